@@ -1,0 +1,31 @@
+// Prints the project's figures as medians of several runs. Timings live here, never in tests.
+import { performance } from 'node:perf_hooks';
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function time(runs: number, fn: () => void): number {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    fn();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+export function report(name: string, ms: number, goal?: number): void {
+  const mark = goal === undefined ? '' : ms <= goal ? `  (goal ${goal} ms: ok)` : `  (goal ${goal} ms: OVER)`;
+  console.log(`${name.padEnd(48)} ${ms.toFixed(3).padStart(10)} ms${mark}`);
+}
+
+const benches: Array<() => Promise<void> | void> = [];
+
+async function main() {
+  for (const bench of benches) await bench();
+}
+
+void main();

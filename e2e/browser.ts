@@ -1,0 +1,57 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const phone = { width: 412, height: 915 };
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  colorScheme?: 'light' | 'dark';
+  /** Preferences to store before the app starts, e.g. { settings_language: 'en' }. */
+  preferences?: Record<string, string>;
+}
+
+/** A fresh phone-sized context (empty storage) with a page on the app. */
+export async function openApp(
+  browser: Browser,
+  path = '',
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  if (options.preferences) {
+    await context.addInitScript((prefs: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+    }, options.preferences);
+  }
+  const page = await context.newPage();
+  await page.goto(inject('baseUrl') + path.replace(/^\//, ''));
+  return { context, page };
+}
+
+/** Saves a screenshot under e2e/screenshots for a person to look at. */
+export async function snap(page: Page, name: string): Promise<Buffer> {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  return page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

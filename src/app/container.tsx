@@ -1,0 +1,64 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { KeyValuePreferences } from './platform/preferences';
+import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
+
+/**
+ * The one app container: created by `main` (or by a test), it owns every long-lived
+ * object of the app and hands them to React through context.
+ */
+export interface AppContainer {
+  /** The preferences store; only `main` (or a test) sets it. Read it through `sharedPreferences`. */
+  readonly preferences: KeyValuePreferences | undefined;
+  readonly secureStore: SecureStore;
+  readonly queryClient: QueryClient;
+}
+
+export interface AppContainerOptions {
+  preferences?: KeyValuePreferences;
+  secureStore?: SecureStore;
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, refetchOnWindowFocus: false, staleTime: Infinity },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export function createAppContainer(options: AppContainerOptions = {}): AppContainer {
+  const preferences = options.preferences;
+  const secureStore = options.secureStore ?? new MemorySecureStore();
+  const queryClient = createQueryClient();
+  return { preferences, secureStore, queryClient };
+}
+
+/** The container's preferences store; fails where `main` did not set it. */
+export function sharedPreferences(container: AppContainer): KeyValuePreferences {
+  if (!container.preferences) throw new Error('sharedPreferencesProvider must be overridden in main()');
+  return container.preferences;
+}
+
+const AppContainerContext = createContext<AppContainer | null>(null);
+
+export function AppContainerProvider({
+  container,
+  children,
+}: {
+  container: AppContainer;
+  children: ReactNode;
+}) {
+  return (
+    <AppContainerContext.Provider value={container}>
+      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+    </AppContainerContext.Provider>
+  );
+}
+
+export function useAppContainer(): AppContainer {
+  const container = useContext(AppContainerContext);
+  if (!container) throw new Error('useAppContainer outside AppContainerProvider');
+  return container;
+}
