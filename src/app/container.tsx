@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { KeyValuePreferences } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
+import { createDataRefreshStore, type DataRefreshStore } from './providers/data-refresh';
 
 /**
  * The one app container: created by `main` (or by a test), it owns every long-lived
@@ -12,6 +13,8 @@ export interface AppContainer {
   readonly preferences: KeyValuePreferences | undefined;
   readonly secureStore: SecureStore;
   readonly queryClient: QueryClient;
+  /** Bumped on sign-in, sign-out and language switch; every data query keys on it. */
+  readonly dataRefresh: DataRefreshStore;
 }
 
 export interface AppContainerOptions {
@@ -32,7 +35,8 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   const preferences = options.preferences;
   const secureStore = options.secureStore ?? new MemorySecureStore();
   const queryClient = createQueryClient();
-  return { preferences, secureStore, queryClient };
+  const dataRefresh = createDataRefreshStore();
+  return { preferences, secureStore, queryClient, dataRefresh };
 }
 
 /** The container's preferences store; fails where `main` did not set it. */
