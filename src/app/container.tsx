@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { KeyValuePreferences } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
 import { createDataRefreshStore, type DataRefreshStore } from './providers/data-refresh';
+import { createSnackbarStore, type SnackbarStore } from './actions/snack';
 
 /**
  * The one app container: created by `main` (or by a test), it owns every long-lived
@@ -15,6 +16,8 @@ export interface AppContainer {
   readonly queryClient: QueryClient;
   /** Bumped on sign-in, sign-out and language switch; every data query keys on it. */
   readonly dataRefresh: DataRefreshStore;
+  /** The app-wide snack bar that `SnackHost` shows. */
+  readonly snackbar: SnackbarStore;
 }
 
 export interface AppContainerOptions {
@@ -36,7 +39,8 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   const secureStore = options.secureStore ?? new MemorySecureStore();
   const queryClient = createQueryClient();
   const dataRefresh = createDataRefreshStore();
-  return { preferences, secureStore, queryClient, dataRefresh };
+  const snackbar = createSnackbarStore();
+  return { preferences, secureStore, queryClient, dataRefresh, snackbar };
 }
 
 /** The container's preferences store; fails where `main` did not set it. */

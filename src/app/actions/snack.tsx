@@ -1,0 +1,100 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { useStore } from 'zustand';
+import { useAppContainer } from '../container';
+import { mapApiError } from './api-error';
+
+/** How long a snack bar stays up unless the caller says otherwise. */
+export const kSnackDurationMs = 4000;
+
+/** Red shade 700: the ground of an error snack bar. */
+export const kErrorRed = 'rgb(211, 47, 47)';
+
+export interface SnackMessage {
+  /** Grows with every `show`, so a new message restarts the hide timer. */
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+  readonly error: boolean;
+}
+
+export interface SnackOptions {
+  durationMs?: number;
+  error?: boolean;
+}
+
+export interface SnackbarState {
+  readonly current: SnackMessage | null;
+  /** Replaces whatever is on screen with this text. */
+  show(text: string, options?: SnackOptions): void;
+  hide(): void;
+}
+
+export type SnackbarStore = StoreApi<SnackbarState>;
+
+export function createSnackbarStore(): SnackbarStore {
+  let nextId = 1;
+  return createStore<SnackbarState>()((set) => ({
+    current: null,
+    show: (text, options = {}) =>
+      set({
+        current: {
+          id: nextId++,
+          text,
+          durationMs: options.durationMs ?? kSnackDurationMs,
+          error: options.error ?? false,
+        },
+      }),
+    hide: () => set({ current: null }),
+  }));
+}
+
+/** Anything that holds the app's snack bar store (the container, an action context). */
+export interface SnackTarget {
+  readonly snackbar: SnackbarStore;
+}
+
+/** Hides the snack bar on screen, if any, and shows the text for 4 seconds. */
+export function showSnack(target: SnackTarget, text: string, isError = false): void {
+  const store = target.snackbar.getState();
+  store.hide();
+  store.show(text, { error: isError });
+}
+
+/** The message of any failure, as an error snack bar. */
+export function showError(target: SnackTarget, error: unknown): void {
+  showSnack(target, mapApiError(error), true);
+}
+
+/** The app-wide snack bar; rendered once by the app root. */
+export function SnackHost() {
+  const { snackbar } = useAppContainer();
+  const current = useStore(snackbar, (s) => s.current);
+  const hide = useStore(snackbar, (s) => s.hide);
+  if (!current) return null;
+  return (
+    <Snackbar
+      // A fresh instance per message: the previous one is gone and the new one gets its full time.
+      key={current.id}
+      open
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      autoHideDuration={current.durationMs}
+      onClose={(_event, reason) => {
+        if (reason === 'clickaway') return;
+        // A late close of an older message must not hide a newer one.
+        if (snackbar.getState().current?.id === current.id) hide();
+      }}
+      sx={{ bottom: { xs: 24 } }}
+    >
+      <SnackbarContent
+        message={current.text}
+        role={current.error ? 'alert' : 'status'}
+        sx={{
+          borderRadius: '12px',
+          ...(current.error ? { backgroundColor: kErrorRed, color: '#fff' } : {}),
+        }}
+      />
+    </Snackbar>
+  );
+}
