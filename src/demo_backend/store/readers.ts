@@ -1,0 +1,77 @@
+// Lenient readers of stored values: rows are written by rules, by the seeding and from request
+// bodies, so a field meant to be an integer may arrive as a real or a text. They never throw.
+import type { Row } from './demo-store';
+
+const integerText = /^[+-]?\d+$/;
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * An integer as is, any other finite number truncated, a text of a plain decimal integer parsed
+ * ("1.5", "12x" and hex give 0); everything else 0.
+ */
+export function intOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return integerText.test(text) ? Number(text) + 0 : 0;
+  }
+  return 0;
+}
+
+/** A number as a real, a text of a decimal number parsed; everything else 0. */
+export function doubleOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return decimalText.test(text) ? Number(text) : 0;
+  }
+  return 0;
+}
+
+/** A value's text form; null and missing read as "null" so that they name no key. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}
+
+/** A stored moment as epoch milliseconds: a Date, or a text that parses as one; else null. */
+export function timeOf(value: unknown): number | null {
+  if (value instanceof Date) {
+    const ms = value.getTime();
+    return Number.isNaN(ms) ? null : ms;
+  }
+  if (typeof value === 'string' && value !== '') {
+    const ms = Date.parse(value);
+    return Number.isNaN(ms) ? null : ms;
+  }
+  return null;
+}
+
+/** Rounds to the nearest integer, halves away from zero (also below zero). */
+export function nearest(x: number): number {
+  return (x < 0 ? -Math.round(-x) : Math.round(x)) + 0;
+}
+
+/** The id a lookup compares with: integers as is, a text of an integer parsed, otherwise none. */
+function lookupId(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isInteger(id) ? id : null;
+  if (typeof id === 'string' && integerText.test(id.trim())) return Number(id.trim());
+  return null;
+}
+
+/** The first row whose "id" equals the given id (the text "7" finds row 7), or undefined. */
+export function findById(table: readonly Row[], id: unknown): Row | undefined {
+  const wanted = lookupId(id);
+  if (wanted === null) return undefined;
+  for (const row of table) if (row.id === wanted) return row;
+  return undefined;
+}
+
+/** The month (1 to 12) of a "YYYY-MM-DD" birth date, or null when the text has another form. */
+export function birthMonthOf(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return null;
+  const month = Number(value.slice(5, 7));
+  return month >= 1 && month <= 12 ? month : null;
+}
