@@ -1,0 +1,13 @@
+import { nextId, nowUtc, type DemoStore } from '../store/demo-store';
+import type { DemoRow } from './demo-request';
+
+/** Appends one audit row; without an acting user the row names "system". */
+export function appendAudit(store: DemoStore, user: DemoRow | null, action: string, detail: string): void {
+  store.auditLog.push({
+    id: nextId(store.auditLog),
+    at: nowUtc(store),
+    user: user ? String(user.username ?? '') : 'system',
+    action,
+    detail,
+  });
+}

@@ -1,0 +1,43 @@
+// Lookups and sums over the store that several route groups share.
+import { nowUtc, type DemoStore } from '../store/demo-store';
+import { findById, intOf, timeOf } from '../store/readers';
+import type { DemoRow } from './demo-request';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function findUserById(store: DemoStore, id: unknown): DemoRow | null {
+  if (id === null || id === undefined) return null;
+  return findById(store.users, id) ?? null;
+}
+
+/** The member whose sign-in account is the given user. */
+export function findMemberByUserId(store: DemoStore, userId: unknown): DemoRow | null {
+  if (userId === null || userId === undefined) return null;
+  return store.members.find((member) => member.user_id === userId) ?? null;
+}
+
+/** Points of the member's spendable lots that expire after now and no later than now + days. */
+export function pointsExpiringWithin(store: DemoStore, member: DemoRow, days: number): number {
+  const now = nowUtc(store).getTime();
+  const until = now + days * DAY_MS;
+  let sum = 0;
+  for (const lot of store.pointsLedger) {
+    if (lot.member_id !== member.id || lot.pending === true) continue;
+    const remaining = intOf(lot.remaining);
+    const expires = timeOf(lot.expires_at);
+    if (remaining > 0 && expires !== null && expires > now && expires <= until) sum += remaining;
+  }
+  return sum;
+}
+
+/** The sales counted as made ("ok" or "hold") between start and end, both included. */
+export function salesInWindow(store: DemoStore, start: Date, end: Date, storeId?: number | null): DemoRow[] {
+  const from = start.getTime();
+  const to = end.getTime();
+  return store.sales.filter((sale) => {
+    const at = timeOf(sale.created_at);
+    if (sale.status !== 'ok' && sale.status !== 'hold') return false;
+    if (at === null || at < from || at > to) return false;
+    return storeId === undefined || storeId === null || sale.store_id === storeId;
+  });
+}
