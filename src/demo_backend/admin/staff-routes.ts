@@ -1,0 +1,10 @@
+import type { DemoBackend } from '../service/demo-backend';
+import type { DemoRouteTable } from '../service/route-table';
+import type { DemoStore } from '../store/demo-store';
+
+/** Staff accounts, role permissions and the audit log. */
+export function registerStaffRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
+  void table;
+  void store;
+  void backend;
+}

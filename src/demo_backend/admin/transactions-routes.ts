@@ -1,0 +1,14 @@
+import type { DemoBackend } from '../service/demo-backend';
+import type { DemoRouteTable } from '../service/route-table';
+import type { DemoStore } from '../store/demo-store';
+
+/** Transactions: list, receipt and refund. */
+export function registerTransactionAdminRoutes(
+  table: DemoRouteTable,
+  store: DemoStore,
+  backend: DemoBackend,
+): void {
+  void table;
+  void store;
+  void backend;
+}
