@@ -124,7 +124,7 @@ export function debitPoints(
     member_id: member.id,
     at,
     kind,
-    points: -points,
+    points: 0 - points,
     remaining: 0,
     reference,
     note: options.note ?? '',
