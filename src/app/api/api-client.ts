@@ -1,0 +1,193 @@
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import type { TokenStore } from './token-store';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Send without the bearer header (the token renewal itself). */
+    noAuth?: boolean;
+    /** Already sent again after a renewal; never renewed twice. */
+    retried?: boolean;
+  }
+}
+
+/** The development server; the in-process transport never contacts it. */
+export const kDefaultBaseUrl = 'http://127.0.0.1:8000/api/v1';
+const kTimeoutMs = 20_000;
+
+export type QueryValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type QueryParams = Readonly<Record<string, QueryValue>>;
+
+export interface ApiClientOptions {
+  readonly adapter: AxiosAdapter;
+  readonly tokenStore: TokenStore;
+  readonly baseUrl?: string;
+}
+
+/** Base URL and path, with a doubled slash between them collapsed and dot segments removed. */
+export function buildRequestUrl(baseUrl: string, path: string, query?: QueryParams): string {
+  let url = /^https?:/.test(path) ? path : baseUrl + path;
+  const pieces = url.split(':/');
+  if (pieces.length === 2) url = `${pieces[0]}:/${pieces[1].replaceAll('//', '/')}`;
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value === undefined || value === null) continue;
+    const items = Array.isArray(value) ? value : [value];
+    for (const item of items) pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(item))}`);
+  }
+  if (pairs.length > 0) url += (url.includes('?') ? '&' : '?') + pairs.join('&');
+  return new URL(url).href;
+}
+
+/**
+ * The app's one REST client. Adds the bearer token; on a 401 it renews the tokens once
+ * (one renewal shared by every request failing meanwhile) and sends the request again.
+ */
+export class ApiClient {
+  readonly http: AxiosInstance;
+  private accessToken: string | null = null;
+  private refreshToken: string | null = null;
+  private pendingRenewal: Promise<void> | null = null;
+  /** Told when a failed renewal dropped the tokens, with the request's first error. */
+  onTokensLost: ((firstError: unknown) => void) | null = null;
+  private readonly baseUrl: string;
+  private readonly basePath: string;
+
+  constructor(private readonly options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl ?? kDefaultBaseUrl;
+    this.basePath = new URL(this.baseUrl).pathname.replace(/\/$/, '');
+    this.http = axios.create({
+      adapter: options.adapter,
+      responseType: 'json',
+      timeout: kTimeoutMs,
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    this.http.interceptors.request.use((config) => this.authorizeRequest(config));
+    this.http.interceptors.response.use(undefined, (error: unknown) => this.onAuthError(error));
+  }
+
+  get tokenStore(): TokenStore {
+    return this.options.tokenStore;
+  }
+
+  get(path: string, query?: QueryParams): Promise<unknown> {
+    return this.send('GET', path, undefined, query);
+  }
+
+  post(path: string, body?: unknown, query?: QueryParams): Promise<unknown> {
+    return this.send('POST', path, body, query);
+  }
+
+  put(path: string, body: unknown): Promise<unknown> {
+    return this.send('PUT', path, body);
+  }
+
+  patch(path: string, body: unknown): Promise<unknown> {
+    return this.send('PATCH', path, body);
+  }
+
+  remove(path: string): Promise<unknown> {
+    return this.send('DELETE', path);
+  }
+
+  /** Loads both tokens from the store; true when a refresh token is now held. */
+  async loadTokens(): Promise<boolean> {
+    const { access, refresh } = await this.tokenStore.load();
+    this.accessToken = access;
+    this.refreshToken = refresh;
+    return refresh !== null;
+  }
+
+  async setTokens(access: string, refresh: string): Promise<void> {
+    this.accessToken = access;
+    this.refreshToken = refresh;
+    await this.tokenStore.save(access, refresh);
+  }
+
+  async clearTokens(): Promise<void> {
+    this.refreshToken = null;
+    this.accessToken = null;
+    await this.tokenStore.clear();
+  }
+
+  private async send(
+    method: string,
+    path: string,
+    body?: unknown,
+    query?: QueryParams,
+    noAuth = false,
+  ): Promise<unknown> {
+    const response = await this.http.request({
+      method,
+      url: buildRequestUrl(this.baseUrl, path, query),
+      data: body,
+      noAuth,
+    });
+    return response.data;
+  }
+
+  private authorizeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.accessToken !== null && config.noAuth !== true) {
+      config.headers.set('Authorization', `Bearer ${this.accessToken}`);
+    }
+    return config;
+  }
+
+  /** The path behind the base URL of a sent request. */
+  private pathOf(config: InternalAxiosRequestConfig): string {
+    const pathname = new URL(config.url ?? '', this.baseUrl).pathname;
+    return pathname.startsWith(this.basePath) ? pathname.slice(this.basePath.length) : pathname;
+  }
+
+  private async onAuthError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
+    const config = error.config;
+    const path = this.pathOf(config);
+    if (
+      this.refreshToken === null ||
+      path.startsWith('/auth/login') ||
+      path.startsWith('/auth/refresh') ||
+      config.retried === true
+    ) {
+      throw error;
+    }
+    try {
+      this.pendingRenewal ??= this.refreshTokens().finally(() => {
+        this.pendingRenewal = null;
+      });
+      await this.pendingRenewal;
+      config.retried = true;
+      config.headers = AxiosHeaders.from(config.headers);
+      config.headers.set('Authorization', `Bearer ${this.accessToken}`);
+      return await this.http.request(config);
+    } catch {
+      await this.clearTokens();
+      this.onTokensLost?.(error);
+      throw error;
+    }
+  }
+
+  private async refreshTokens(): Promise<void> {
+    const body = await this.send(
+      'POST',
+      '/auth/refresh',
+      { refresh_token: this.refreshToken },
+      undefined,
+      true,
+    );
+    const data = (body ?? {}) as Record<string, unknown>;
+    const access = data.access_token;
+    const refresh = data.refresh_token;
+    if (typeof access !== 'string' || typeof refresh !== 'string') {
+      throw new Error('The token renewal answered without tokens');
+    }
+    await this.setTokens(access, refresh);
+  }
+}
