@@ -24,6 +24,12 @@ export function report(name: string, ms: number, goal?: number): void {
 
 const benches: Array<() => Promise<void> | void> = [];
 
+// Pricing one basket for a member, over a store of the sample business's size.
+benches.push(async () => {
+  const { benchQuoteSale } = await import('./quote-bench');
+  benchQuoteSale(time, report);
+});
+
 async function main() {
   for (const bench of benches) await bench();
 }
