@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { DemoError } from '../demo-error';
 import type { Row } from './demo-store';
 import { creditPoints } from './point-lots';
@@ -344,5 +345,63 @@ describe('refusals', () => {
     expect(error).toBeInstanceOf(DemoError);
     expect([(error as DemoError).code, (error as DemoError).message]).toEqual([status, message]);
     expect(storeSnapshot(b.store)).toEqual(before);
+  });
+});
+
+describe('any basket', () => {
+  it('is priced in whole amounts or refused with a DemoError, and never changes the store', () => {
+    const store = fixtureStore('en');
+    for (const fields of [
+      { price: 649 },
+      { price: 5000, category: 'Gift & top-up' },
+      { price: 249, category: 'Fresh', tags: 'coffee' },
+    ]) {
+      addProduct(store, fields);
+    }
+    const member = addMember(store, { tier: 'gold' });
+    creditPoints(store, member, 'earn', 400);
+    const voucher = addRow(store, 'vouchers', { kind: 'pct', value: 15, max_discount: 300, min_spend: 0 });
+    addRow(store, 'walletVouchers', {
+      member_id: member.id,
+      voucher_id: voucher.id,
+      status: 'ready',
+      expires_at: fixtureNow,
+    });
+    addCampaign(store, { multiplier: 1.75 });
+    const before = storeSnapshot(store);
+    const anyValue = fc.oneof(
+      fc.integer({ min: -3, max: 5 }),
+      fc.string(),
+      fc.constant(null),
+      fc.double(),
+      fc.constantFrom(1e300, '1e3', '2', ' 3 ', 2.9),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ product_id: anyValue, quantity: anyValue }), { maxLength: 5 }),
+        fc.oneof(fc.constant(null), anyValue),
+        anyValue,
+        fc.boolean(),
+        (lines, voucherId, points, asMember) => {
+          try {
+            const quote = quoteSale(store, asMember ? member : null, lines, voucherId, points);
+            for (const key of [
+              'subtotal',
+              'voucher_discount',
+              'points_used',
+              'tax',
+              'total',
+              'qualifying',
+              'points',
+            ]) {
+              expect(Number.isSafeInteger(quote[key]) && (quote[key] as number) >= 0).toBe(true);
+            }
+          } catch (error) {
+            expect(error).toBeInstanceOf(DemoError);
+          }
+        },
+      ),
+    );
+    expect(storeSnapshot(store)).toEqual(before);
   });
 });

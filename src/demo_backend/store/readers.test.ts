@@ -19,6 +19,9 @@ describe('intOf', () => {
     [{}, 0],
     [Number.NaN, 0],
     [Number.POSITIVE_INFINITY, 0],
+    [1e300, 0],
+    ['99999999999999999999', 0],
+    [-(2 ** 53 - 1), -(2 ** 53 - 1)],
   ])('reads %j as %j', (value, expected) => {
     expect(intOf(value)).toBe(expected);
   });

@@ -7,15 +7,14 @@ const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
  * An integer as is, any other finite number truncated, a text of a plain decimal integer parsed
- * ("1.5", "12x" and hex give 0); everything else 0.
+ * ("1.5", "12x" and hex give 0); everything else, and anything outside the exact integer range, 0.
  */
 export function intOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return integerText.test(text) ? Number(text) + 0 : 0;
-  }
-  return 0;
+  let n = 0;
+  if (typeof value === 'number') n = Math.trunc(value);
+  else if (typeof value === 'string' && integerText.test(value.trim())) n = Number(value.trim());
+  // Beyond the exact integer range a value is no integer at all (and would price a basket at Infinity).
+  return Number.isSafeInteger(n) ? n + 0 : 0;
 }
 
 /** A number as a real, a text of a decimal number parsed; everything else 0. */

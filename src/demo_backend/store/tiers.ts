@@ -45,10 +45,12 @@ export function spendLast12Months(store: DemoStore, member: Row, at: Date = stor
  * never lowers it. Returns [old key, new key] on an upgrade, else null.
  */
 export function recomputeTier(store: DemoStore, member: Row): [string, string] | null {
-  member.spend_12m = spendLast12Months(store, member);
-  const target = tierForSpend(store, intOf(member.spend_12m));
+  const spend = spendLast12Months(store, member);
+  const target = tierForSpend(store, spend);
   const current = textOf(member.tier);
-  if (tierRank(store, current) >= intOf(target.rank)) return null;
+  const raise = tierRank(store, current) < intOf(target.rank);
+  member.spend_12m = spend;
+  if (!raise) return null;
   const next = textOf(target.key);
   member.tier = target.key;
   return [current, next];
