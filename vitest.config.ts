@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     pool: 'threads',
     testTimeout: 20000,
+    // Its scheme modules import siblings without the ".js" that Node's ES loader needs; Vite resolves them.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -1,0 +1,224 @@
+import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
+
+export type Brightness = 'light' | 'dark';
+
+/** The Material 3 colour roles that screens read beside MUI's palette, as "#rrggbb" texts. */
+export interface ColorScheme {
+  readonly brightness: Brightness;
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly primaryContainer: string;
+  readonly onPrimaryContainer: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly secondaryContainer: string;
+  readonly onSecondaryContainer: string;
+  readonly tertiary: string;
+  readonly onTertiary: string;
+  readonly tertiaryContainer: string;
+  readonly onTertiaryContainer: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly errorContainer: string;
+  readonly onErrorContainer: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly onSurfaceVariant: string;
+  readonly surfaceContainerLowest: string;
+  readonly surfaceContainerLow: string;
+  readonly surfaceContainer: string;
+  readonly surfaceContainerHigh: string;
+  readonly surfaceContainerHighest: string;
+  readonly outline: string;
+  readonly outlineVariant: string;
+  readonly inverseSurface: string;
+  readonly onInverseSurface: string;
+  readonly inversePrimary: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    scheme: ColorScheme;
+  }
+  interface ThemeOptions {
+    scheme?: ColorScheme;
+  }
+}
+
+const kLight = {
+  scaffold: '#F5F7FA',
+  appBar: null,
+  field: '#FFFFFF',
+  card: '#FFFFFF',
+  cardBorderOpacity: 0.7,
+  navigationBar: '#FFFFFF',
+} as const;
+
+const kDark = {
+  scaffold: '#0F1115',
+  appBar: '#171A20',
+  field: '#1B1F27',
+  card: '#1B1F27',
+  cardBorderOpacity: 0.4,
+  navigationBar: '#171A20',
+} as const;
+
+function channels(hex: string): [number, number, number] {
+  const argb = argbFromHex(hex);
+  return [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
+}
+
+function toHex([r, g, b]: readonly number[]): string {
+  return '#' + [r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+}
+
+/** Each channel moved the fraction `t` of the way from `from` to `to`. */
+export function mixColors(from: string, to: string, t: number): string {
+  const a = channels(from);
+  const b = channels(to);
+  return toHex(a.map((c, i) => c + (b[i] - c) * t));
+}
+
+/** The tonal-spot scheme of the seed, with the brand's own colours in the primary and secondary slots. */
+export function deriveScheme(primary: string, accent: string, brightness: Brightness): ColorScheme {
+  const dark = brightness === 'dark';
+  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex(primary)), dark, 0);
+  const hex = (argb: number) => hexFromArgb(argb);
+  return {
+    brightness,
+    // The dark theme lifts the brand colour so it reads on the dark ground.
+    primary: dark ? mixColors(primary, '#ffffff', 0.35) : toHex(channels(primary)),
+    onPrimary: hex(s.onPrimary),
+    primaryContainer: hex(s.primaryContainer),
+    onPrimaryContainer: hex(s.onPrimaryContainer),
+    secondary: toHex(channels(accent)),
+    onSecondary: hex(s.onSecondary),
+    secondaryContainer: hex(s.secondaryContainer),
+    onSecondaryContainer: hex(s.onSecondaryContainer),
+    tertiary: hex(s.tertiary),
+    onTertiary: hex(s.onTertiary),
+    tertiaryContainer: hex(s.tertiaryContainer),
+    onTertiaryContainer: hex(s.onTertiaryContainer),
+    error: hex(s.error),
+    onError: hex(s.onError),
+    errorContainer: hex(s.errorContainer),
+    onErrorContainer: hex(s.onErrorContainer),
+    surface: hex(s.surface),
+    onSurface: hex(s.onSurface),
+    onSurfaceVariant: hex(s.onSurfaceVariant),
+    surfaceContainerLowest: hex(s.surfaceContainerLowest),
+    surfaceContainerLow: hex(s.surfaceContainerLow),
+    surfaceContainer: hex(s.surfaceContainer),
+    surfaceContainerHigh: hex(s.surfaceContainerHigh),
+    surfaceContainerHighest: hex(s.surfaceContainerHighest),
+    outline: hex(s.outline),
+    outlineVariant: hex(s.outlineVariant),
+    inverseSurface: hex(s.inverseSurface),
+    onInverseSurface: hex(s.inverseOnSurface),
+    inversePrimary: hex(s.inversePrimary),
+  };
+}
+
+/**
+ * The app's theme from the brand's two colours ("#rrggbb"): a Material 3 scheme seeded by
+ * the primary colour, mapped onto MUI, with the app's own surfaces and component shapes.
+ */
+export function buildTheme(
+  primary: string,
+  accent: string,
+  brightness: Brightness = 'light',
+  localization?: Localization,
+): Theme {
+  const scheme = deriveScheme(primary, accent, brightness);
+  const look = brightness === 'dark' ? kDark : kLight;
+  const appBar = look.appBar ?? scheme.primary;
+  const brandAccent = scheme.secondary;
+  const radius12 = { borderRadius: 12, minWidth: 48, minHeight: 48 };
+  return createTheme(
+    {
+      scheme,
+      palette: {
+        mode: brightness,
+        primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+        secondary: { main: brandAccent },
+        error: { main: scheme.error, contrastText: scheme.onError },
+        background: { default: look.scaffold, paper: look.card },
+        text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+        divider: alpha(scheme.outlineVariant, 0.5),
+      },
+      typography: { button: { textTransform: 'none', fontWeight: 600 } },
+      components: {
+        // A change of theme fades over 200 ms rather than flashing.
+        MuiCssBaseline: {
+          styleOverrides: { body: { transition: 'background-color 200ms linear, color 200ms linear' } },
+        },
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'primary' },
+          styleOverrides: {
+            root: {
+              backgroundColor: appBar,
+              color: '#FFFFFF',
+              boxShadow: 'none',
+              '& .MuiToolbar-root > .MuiTypography-h6': { fontSize: 18, fontWeight: 700, color: '#FFFFFF' },
+            },
+          },
+        },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: {
+              variants: [
+                { props: { variant: 'contained' }, style: { ...radius12, border: 'none' } },
+                { props: { variant: 'outlined' }, style: radius12 },
+              ],
+            },
+          },
+        },
+        MuiTextField: { defaultProps: { variant: 'outlined', size: 'small' } },
+        MuiOutlinedInput: {
+          styleOverrides: { root: { borderRadius: 12, backgroundColor: look.field } },
+        },
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: look.card,
+              margin: 0,
+              borderRadius: 14,
+              border: `1px solid ${alpha(scheme.outlineVariant, look.cardBorderOpacity)}`,
+            },
+          },
+        },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { backgroundColor: look.navigationBar } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              '& .MuiSvgIcon-root': {
+                padding: '4px 20px',
+                borderRadius: 16,
+                boxSizing: 'content-box',
+                transition: 'background-color 200ms linear',
+              },
+              '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: alpha(brandAccent, 0.22) },
+            },
+            label: {
+              fontSize: 11,
+              fontWeight: 600,
+              '&.Mui-selected': { fontSize: 11 },
+            },
+          },
+        },
+        MuiChip: { styleOverrides: { root: { borderRadius: 20, border: 'none' } } },
+        MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
+        MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+        MuiDivider: { styleOverrides: { root: { borderColor: alpha(scheme.outlineVariant, 0.5) } } },
+      },
+    },
+    ...(localization ? [localization] : []),
+  );
+}
