@@ -30,6 +30,29 @@ benches.push(async () => {
   benchQuoteSale(time, report);
 });
 
+// One request through the entry and the dispatcher, without the transport's wait.
+benches.push(async () => {
+  const { DemoBackend } = await import('../src/demo_backend/service/demo-backend');
+  const backend = new DemoBackend();
+  backend.setLanguage('en');
+  const signIn = backend.handleRequest(
+    'POST',
+    '/api/v1/auth/login',
+    {},
+    {
+      username: 'member',
+      password: backend.settings.demoPassword,
+    },
+  ) as { access_token: string };
+  const header = 'Bearer ' + signIn.access_token;
+  backend.handleRequest('GET', '/api/v1/me', {}, null, header);
+  report(
+    'request GET /me through the dispatcher',
+    time(200, () => backend.handleRequest('GET', '/api/v1/me', {}, null, header)),
+    1,
+  );
+});
+
 async function main() {
   for (const bench of benches) await bench();
 }
