@@ -4,6 +4,8 @@ import type { KeyValuePreferences } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
 import { createDataRefreshStore, type DataRefreshStore } from './providers/data-refresh';
 import { createSnackbarStore, type SnackbarStore } from './actions/snack';
+import { createSettingsStore, type SettingsStore } from './settings/settings-store';
+import { demoAdapter, type DemoHttpAdapter } from '../demo_backend/service/demo-http-adapter';
 
 /**
  * The one app container: created by `main` (or by a test), it owns every long-lived
@@ -18,11 +20,16 @@ export interface AppContainer {
   readonly dataRefresh: DataRefreshStore;
   /** The app-wide snack bar that `SnackHost` shows. */
   readonly snackbar: SnackbarStore;
+  /** The transport the API client hands requests to; the language switch reaches its backend. */
+  readonly transport: DemoHttpAdapter;
+  /** The device settings, built from the preferences at the first read. */
+  readonly settings: SettingsStore;
 }
 
 export interface AppContainerOptions {
   preferences?: KeyValuePreferences;
   secureStore?: SecureStore;
+  transport?: DemoHttpAdapter;
 }
 
 export function createQueryClient(): QueryClient {
@@ -40,7 +47,25 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   const queryClient = createQueryClient();
   const dataRefresh = createDataRefreshStore();
   const snackbar = createSnackbarStore();
-  return { preferences, secureStore, queryClient, dataRefresh, snackbar };
+  const transport = options.transport ?? demoAdapter;
+  // Built at the first read, so a container without preferences fails only when the settings are asked for.
+  let settings: SettingsStore | undefined;
+  return {
+    preferences,
+    secureStore,
+    queryClient,
+    dataRefresh,
+    snackbar,
+    transport,
+    get settings(): SettingsStore {
+      settings ??= createSettingsStore({
+        preferences: sharedPreferences(this),
+        backend: transport.backend,
+        dataRefresh,
+      });
+      return settings;
+    },
+  };
 }
 
 /** The container's preferences store; fails where `main` did not set it. */
