@@ -1,0 +1,286 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { tableNames } from '../store/demo-store';
+import type { DemoBackend } from './demo-backend';
+import { Guard, routePattern, type DemoRoute } from './route-table';
+import { call, testBackend, tokenFor, userNamed } from './test-backend';
+
+// The registered routes in their order. Groups that are not built yet register nothing.
+const ownRoutes = [
+  ['POST', '/auth/login', 'none', null],
+  ['POST', '/auth/verify-2fa', 'none', null],
+  ['POST', '/auth/register', 'none', null],
+  ['POST', '/auth/refresh', 'none', null],
+  ['POST', '/auth/logout', 'auth', null],
+  ['POST', '/auth/forgot-password', 'none', null],
+  ['POST', '/auth/reset-password', 'none', null],
+  ['POST', '/auth/change-password', 'auth', null],
+  ['GET', '/me', 'auth', null],
+  ['PATCH', '/me', 'auth', null],
+  ['POST', '/me/2fa', 'auth', null],
+  ['POST', '/me/delete-request', 'auth', null],
+  ['GET', '/me/export', 'auth', null],
+  ['GET', '/business-profile', 'none', null],
+  ['GET', '/settings', 'none', null],
+  ['GET', '/tiers', 'none', null],
+  ['GET', '/stores', 'none', null],
+  ['GET', '/cms/{slug}', 'none', null],
+  ['PUT', '/admin/business-profile', 'section', 'settings'],
+  ['PUT', '/admin/cms/{slug}', 'section', 'settings'],
+  ['GET', '/admin/templates', 'section', 'settings'],
+  ['PUT', '/admin/templates/{event}', 'section', 'settings'],
+];
+
+const routesOf = (backend: DemoBackend) => backend.routeTableForLanguage().routes;
+const describeRoute = (route: DemoRoute) => [route.method, routePattern(route), route.guard, route.section];
+/** The request path of a route, every capture filled with the given text. */
+const pathOf = (route: DemoRoute, capture = '1') =>
+  '/api/v1/' +
+  route.segments
+    .map((segment) => (segment.startsWith('{') ? encodeURIComponent(capture) : segment))
+    .join('/');
+
+describe('route table', () => {
+  it('registers the account, auth and public routes first, in order', () => {
+    expect(routesOf(testBackend()).slice(0, ownRoutes.length).map(describeRoute)).toEqual(ownRoutes);
+  });
+
+  it('gives every section route a known section and no route a duplicate', () => {
+    const routes = routesOf(testBackend());
+    const keys = routes.map((route) => `${route.method} ${routePattern(route)}`);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(routes.filter((route) => route.guard === Guard.section && !route.section)).toEqual([]);
+  });
+});
+
+describe('request entry', () => {
+  it.each([['/api/v1/settings'], ['/settings'], ['//api/v1//settings/'], ['/proxy/api/v1/settings']])(
+    'routes %s to the same handler',
+    (path) => {
+      expect(call(testBackend(), 'GET', path)).toMatchObject({ status: 200, body: { currency: 'USD' } });
+    },
+  );
+
+  it('reads the header with or without "Bearer ", and only tokens this backend issued', () => {
+    const backend = testBackend();
+    const token = tokenFor(backend, 'member');
+    const me = (authorization: string) => backend.handleRequest('GET', '/me', {}, null, authorization);
+    expect(me('Bearer ' + token)).toMatchObject({ username: 'member' });
+    expect(me(token)).toMatchObject({ username: 'member' });
+    const forged = token.replace(/\.[0-9a-f]{32}\./, '.' + '0'.repeat(32) + '.');
+    expect(call(backend, 'GET', '/me', { token: forged })).toEqual({
+      status: 401,
+      body: { detail: 'Not authenticated' },
+    });
+    expect(call(testBackend(), 'GET', '/me', { token })).toMatchObject({ status: 401 });
+  });
+
+  it('drops a deactivated caller on guarded routes only', () => {
+    const backend = testBackend();
+    const token = tokenFor(backend, 'member');
+    userNamed(backend, 'member').is_active = false;
+    expect(call(backend, 'GET', '/me', { token }).status).toBe(401);
+    expect(call(backend, 'GET', '/tiers', { token }).status).toBe(200);
+  });
+
+  it('keeps a demo account signed in across a language switch, never as another person', () => {
+    const backend = testBackend('en');
+    const token = tokenFor(backend, 'member');
+    backend.setLanguage('id');
+    expect(call(backend, 'GET', '/me', { token })).toMatchObject({
+      status: 200,
+      body: { username: 'member' },
+    });
+    userNamed(backend, 'member').username = 'someone-else';
+    expect(call(backend, 'GET', '/me', { token }).status).toBe(401);
+  });
+
+  it('answers copies: changing a decoded answer never reaches the store', () => {
+    const backend = testBackend();
+    const first = call(backend, 'GET', '/business-profile').body;
+    first.name = 'Changed';
+    expect(call(backend, 'GET', '/business-profile').body.name).not.toBe('Changed');
+  });
+});
+
+type Caller = 'nobody' | 'revoked' | 'member' | 'cashier' | 'marketing' | 'admin';
+const callers: Caller[] = ['nobody', 'revoked', 'member', 'cashier', 'marketing', 'admin'];
+const GUARD_TEXTS = ['Not authenticated', 'Staff only', 'You do not have access to this resource'];
+
+/** The guard's own answer for a caller, or null when the guard lets the caller through. */
+function guardAnswer(backend: DemoBackend, route: DemoRoute, caller: Caller): [number, string] | null {
+  if (route.guard === Guard.none) return null;
+  if (caller === 'nobody' || caller === 'revoked') return [401, 'Not authenticated'];
+  if (route.guard === Guard.auth || caller === 'admin') return null;
+  if (route.guard === Guard.member) return caller === 'member' ? null : [403, GUARD_TEXTS[2]];
+  if (route.guard === Guard.admin) return [403, GUARD_TEXTS[2]];
+  if (caller === 'member') return [403, 'Staff only'];
+  const held = backend.currentStore().roleSections[caller] ?? [];
+  return held.includes(route.section ?? '') ? null : [403, 'Your role has no access to ' + route.section];
+}
+
+function tokenOf(backend: DemoBackend, caller: Caller): string | null {
+  if (caller === 'nobody') return null;
+  const token = tokenFor(backend, caller === 'revoked' ? 'member' : caller);
+  if (caller === 'revoked') backend.tokens.revoke(token);
+  return token;
+}
+
+describe.each(['en', 'id'] as const)('guards over every registered route (%s)', (language) => {
+  const backend = testBackend(language);
+  it.each(routesOf(backend).map((route) => [`${route.method} ${routePattern(route)}`, route] as const))(
+    '%s',
+    (_name, route) => {
+      for (const caller of callers) {
+        const answer = call(backend, route.method, pathOf(route), {
+          token: tokenOf(backend, caller),
+          body: {},
+        });
+        const expected = guardAnswer(backend, route, caller);
+        if (expected) {
+          expect([caller, answer.status, answer.body.detail]).toEqual([caller, ...expected]);
+        } else {
+          const refusedByGuard =
+            (answer.status === 401 || answer.status === 403) &&
+            (GUARD_TEXTS.includes(answer.body.detail) ||
+              String(answer.body.detail).startsWith('Your role has'));
+          expect([caller, refusedByGuard, answer.status < 500]).toEqual([caller, false, true]);
+        }
+      }
+    },
+  );
+});
+
+// Field names the routes read, so that random bodies reach past the first check now and then.
+const bodyKeys = [
+  'username',
+  'password',
+  'email',
+  'full_name',
+  'phone',
+  'birth_date',
+  'home_store_id',
+  'referral_code',
+  'challenge',
+  'code',
+  'refresh_token',
+  'new_password',
+  'current_password',
+  'enabled',
+  'photo_url',
+  'name',
+  'primary_color',
+  'accent_color',
+  'whatsapp',
+  'opening_hours',
+  'socials',
+  'title',
+  'body',
+  'text',
+  'channel',
+  'member_id',
+  'lines',
+  'product_id',
+  'quantity',
+  'member_voucher_id',
+  'redeem_points',
+  'store_id',
+  'payment_method',
+  'amount_tendered',
+  'simulate_decline',
+  'reason',
+  'supervisor_pin',
+  'query',
+  'rating',
+  'subject',
+  'message',
+  'points',
+  'status',
+  'tier',
+  'rule',
+  'push',
+  'wa',
+  'close',
+  'note',
+  'role',
+  'sections',
+  'is_active',
+  'stock',
+  'value',
+  'kind',
+  'starts_at',
+  'ends_at',
+  'valid_to',
+  'params',
+  'weight',
+  'multiplier',
+];
+const queryKeys = [
+  'store_id',
+  'kind',
+  'q',
+  'category',
+  'status',
+  'days',
+  'from',
+  'to',
+  'member_id',
+  'page',
+  'limit',
+];
+
+const jsonValue = fc.jsonValue({ maxDepth: 3 });
+const bodyArb = fc.oneof(
+  jsonValue,
+  fc.dictionary(fc.constantFrom(...bodyKeys), jsonValue, { maxKeys: 6 }),
+  fc.dictionary(fc.constantFrom(...bodyKeys), fc.oneof(fc.string(), fc.integer(), fc.constant(null)), {
+    maxKeys: 8,
+  }),
+);
+const queryArb = fc.dictionary(
+  fc.constantFrom(...queryKeys),
+  fc.oneof(fc.string(), fc.integer().map(String), fc.constant('')),
+  { maxKeys: 4 },
+);
+const captureArb = fc.oneof(
+  fc.integer({ min: -2, max: 40 }).map(String),
+  fc.constantFrom('abc', 'silver', 'about', 'sale.created', 'pos', 'admin', 'member'),
+  fc.string({ minLength: 1, maxLength: 12 }).filter((text) => !text.includes('/') && text.trim() !== ''),
+);
+
+/** The store's whole content as JSON text: tables and settings maps. */
+const storeText = (backend: DemoBackend) => {
+  const store = backend.currentStore();
+  const { businessProfile, programRules, roleSections } = store;
+  return JSON.stringify([
+    tableNames.map((name) => store.table(name)),
+    businessProfile,
+    programRules,
+    roleSections,
+  ]);
+};
+
+describe('robustness', () => {
+  const backend = testBackend('en');
+  // Compared after each refusal; taken again only after an answer that may have changed the store.
+  let known = storeText(backend);
+  it.each(routesOf(backend).map((route) => [`${route.method} ${routePattern(route)}`, route] as const))(
+    '%s answers below 500 and a refusal changes nothing',
+    (_name, route) => {
+      const who = fc.constantFrom('admin', 'marketing', 'cashier', 'member');
+      fc.assert(
+        fc.property(bodyArb, queryArb, captureArb, who, (body, query, capture, caller) => {
+          const answer = call(backend, route.method, pathOf(route, capture), {
+            body,
+            query,
+            token: tokenFor(backend, caller),
+          });
+          expect(answer.status, JSON.stringify(answer.body)).toBeLessThan(500);
+          if (answer.status >= 400) expect(storeText(backend)).toBe(known);
+          else known = storeText(backend);
+        }),
+        { numRuns: 10 },
+      );
+    },
+  );
+});

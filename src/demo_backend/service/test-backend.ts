@@ -1,0 +1,53 @@
+// A backend over seeded stores under a fixed clock, and a caller that goes through the transport's
+// JSON text like the app does. Shared by the route tests.
+import { createDemoStore } from '../store/demo-store';
+import { DemoBackend, type DataSetLanguage } from './demo-backend';
+import type { DemoRow } from './demo-request';
+import { DemoHttpAdapter } from './demo-http-adapter';
+
+export const testNow = new Date('2026-03-10T12:00:00.000Z');
+
+export function testBackend(language: DataSetLanguage = 'en', now: Date = testNow): DemoBackend {
+  const backend = new DemoBackend({ createStore: (lang) => createDemoStore(lang, { now: () => now }) });
+  backend.setLanguage(language);
+  return backend;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  query?: Record<string, string>;
+  token?: string | null;
+}
+
+export interface CallResult {
+  status: number;
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- decoded JSON of any shape
+}
+
+export function call(
+  backend: DemoBackend,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): CallResult {
+  const answer = new DemoHttpAdapter(backend, { delayMs: 0 }).respond({
+    method,
+    path,
+    query: options.query ?? {},
+    data: options.body ?? null,
+    authorization: options.token ? 'Bearer ' + options.token : null,
+  });
+  return { status: answer.status, body: JSON.parse(answer.body) };
+}
+
+/** The current data set's user with that user name. */
+export function userNamed(backend: DemoBackend, username: string): DemoRow {
+  const user = backend.currentStore().users.find((row) => row.username === username);
+  if (!user) throw new Error(`No user ${username}`);
+  return user;
+}
+
+/** A fresh access token for a user, without the cost of a password check. */
+export function tokenFor(backend: DemoBackend, username: string): string {
+  return backend.tokens.issuePair(userNamed(backend, username)).access;
+}
