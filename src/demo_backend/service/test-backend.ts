@@ -1,16 +1,20 @@
 // A backend over seeded stores under a fixed clock, and a caller that goes through the transport's
 // JSON text like the app does. Shared by the route tests.
-import { createDemoStore } from '../store/demo-store';
+import { seededNow, seededStore } from '../store/test-fixture';
+import type { FixtureStore } from '../store/test-fixtures';
 import { DemoBackend, type DataSetLanguage } from './demo-backend';
 import type { DemoRow } from './demo-request';
 import { DemoHttpAdapter } from './demo-http-adapter';
 
-export const testNow = new Date('2026-03-10T12:00:00.000Z');
-
-export function testBackend(language: DataSetLanguage = 'en', now: Date = testNow): DemoBackend {
-  const backend = new DemoBackend({ createStore: (lang) => createDemoStore(lang, { now: () => now }) });
+export function testBackend(language: DataSetLanguage = 'en', now: Date = seededNow): DemoBackend {
+  const backend = new DemoBackend({ createStore: (lang) => seededStore(lang, now) });
   backend.setLanguage(language);
   return backend;
+}
+
+/** The current data set's store, whose clock a test may move. */
+export function storeOf(backend: DemoBackend): FixtureStore {
+  return backend.currentStore() as FixtureStore;
 }
 
 export interface CallOptions {
