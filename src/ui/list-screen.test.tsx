@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider, queryOptions } from '@tanstack/react-query';
+
+import { DetailScreen, ListScreen } from './list-screen';
+
+afterEach(cleanup);
+
+/** A query whose answers the test hands out one by one. */
+function controlled<T>() {
+  const pending: Array<{ resolve: (v: T) => void; reject: (e: Error) => void }> = [];
+  let calls = 0;
+  const options = queryOptions({
+    queryKey: ['test', 'list'],
+    queryFn: () => {
+      calls += 1;
+      return new Promise<T>((resolve, reject) => pending.push({ resolve, reject }));
+    },
+  });
+  const next = () => pending.shift()!;
+  return { options, next, calls: () => calls };
+}
+
+describe('ListScreen', () => {
+  it('keeps the error on screen during Retry, then shows the items', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { options, next, calls } = controlled<string[]>();
+    render(
+      <QueryClientProvider client={client}>
+        <ListScreen title="Rewards" provider={options} itemBuilder={(item) => <p>{item}</p>} />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByRole('heading', { name: 'Rewards' })).toBeInTheDocument();
+    expect(screen.getByTestId('skeleton-list')).toBeInTheDocument();
+    await act(async () => next().reject(new Error('No connection to the server')));
+    expect(await screen.findByText('No connection to the server')).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    await waitFor(() => expect(calls()).toBe(2));
+    expect(screen.getByText('No connection to the server')).toBeInTheDocument();
+    expect(screen.queryByTestId('skeleton-list')).toBeNull();
+
+    await act(async () => next().resolve(['Free coffee', 'Tote bag']));
+    expect(await screen.findByText('Free coffee')).toBeInTheDocument();
+    expect(screen.queryByText('No connection to the server')).toBeNull();
+  });
+
+  it('shows its own empty text', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { options, next } = controlled<string[]>();
+    render(
+      <QueryClientProvider client={client}>
+        <ListScreen
+          title="Tickets"
+          provider={options}
+          itemBuilder={(item) => <p>{item}</p>}
+          emptyText="No tickets"
+        />
+      </QueryClientProvider>,
+    );
+    await act(async () => next().resolve([]));
+    expect(await screen.findByText('No tickets')).toBeInTheDocument();
+  });
+});
+
+describe('DetailScreen', () => {
+  it('builds its body from the loaded value', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { options, next } = controlled<{ name: string }>();
+    render(
+      <QueryClientProvider client={client}>
+        <DetailScreen title="Store" provider={options} bodyBuilder={(store) => <p>{store.name}</p>} />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument();
+    await act(async () => next().resolve({ name: 'Harbor Road' }));
+    expect(await screen.findByText('Harbor Road')).toBeInTheDocument();
+  });
+});
