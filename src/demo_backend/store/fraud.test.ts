@@ -32,7 +32,7 @@ function scenario(past: Past[], sale: Row = {}, joinedDaysAgo = 200) {
     });
   }
   const scored: Row = {
-    id: ++id,
+    id: id + 1,
     member_id: member.id,
     created_at: seededNow,
     store_id: 1,
