@@ -58,17 +58,18 @@ function CornerRibbon() {
         data-testid="demo-ribbon"
         sx={{
           position: 'absolute',
-          top: 13,
-          insetInlineEnd: -20,
-          width: 84,
-          height: 14,
+          // An 80 by 12 band whose middle sits 24 px in from both edges of the corner.
+          top: 18,
+          insetInlineEnd: -16,
+          width: 80,
+          height: 12,
           transform: (theme) => (theme.direction === 'rtl' ? 'rotate(-45deg)' : 'rotate(45deg)'),
           backgroundColor: '#C62828',
           boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)',
           color: '#FFFFFF',
-          fontSize: 10,
+          fontSize: 10.2,
           fontWeight: 900,
-          lineHeight: '14px',
+          lineHeight: '12px',
           textAlign: 'center',
           letterSpacing: 0.5,
         }}
