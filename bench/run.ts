@@ -53,6 +53,35 @@ benches.push(async () => {
   );
 });
 
+// Seeding one data set (hashing of the demo passwords included), and one sale commit on a seeded store.
+benches.push(async () => {
+  const { createDemoStore } = await import('../src/demo_backend/store/demo-store');
+  const { commitSale } = await import('../src/demo_backend/store/sale-commit');
+  let now = Date.parse('2026-06-15T10:00:00Z');
+  const clock = { now: () => new Date(now) };
+  report(
+    'seed one data set (en)',
+    time(15, () => createDemoStore('en', clock)),
+    150,
+  );
+  report(
+    'seed one data set (id)',
+    time(15, () => createDemoStore('id', clock)),
+    150,
+  );
+  const store = createDemoStore('en', clock);
+  const member = store.members[1];
+  const lines = [1, 5, 10, 17].map((id) => ({ product_id: id, quantity: 2 }));
+  report(
+    'commitSale, 4 lines, member, on a seeded store',
+    time(200, () => {
+      now += 60 * 60 * 1000; // an hour apart, so the fraud rules see an ordinary shopper
+      commitSale(store, 'cashier', lines, member, 'card', 1);
+    }),
+    1,
+  );
+});
+
 async function main() {
   for (const bench of benches) await bench();
 }

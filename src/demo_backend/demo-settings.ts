@@ -20,5 +20,5 @@ export const demoSettings: DemoSettings = Object.freeze({
   demoPassword: 'demo1234',
   demoVerificationCode: '480719',
   supervisorPin: '7093',
-  passwordIterations: 2000,
+  passwordIterations: 3000,
 });
