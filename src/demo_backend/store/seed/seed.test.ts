@@ -4,6 +4,7 @@ import { nextId, type DemoStore, type Row } from '../demo-store';
 import { passwordMatches } from '../passwords';
 import { findById, intOf, textOf } from '../readers';
 import { seededNow, seededStore } from '../test-fixture';
+import { spendLast12Months, tierForSpend } from '../tiers';
 
 const day = 24 * 60 * 60 * 1000;
 const t0 = seededNow.getTime();
@@ -187,8 +188,8 @@ describe.each(['en', 'id'])('the %s sample business', (language) => {
   });
 });
 
-describe('the seeded history', () => {
-  const store = stores.en;
+describe.each(['en', 'id'])('the seeded %s history', (language) => {
+  const store = stores[language];
 
   it('keeps every balance equal to the live lots', () => {
     for (const member of store.members) {
@@ -217,16 +218,33 @@ describe('the seeded history', () => {
     expect(history.length).toBeGreaterThanOrEqual(360);
   });
 
-  it('counts each member visit and spend once', () => {
+  it('counts each member visit, spend, tier and stamp once', () => {
     for (const member of store.members) {
       const own = store.sales.filter((sale) => sale.member_id === member.id);
       expect(member.visits).toBe(own.length);
       expect(member.lifetime_spend).toBe(own.reduce((sum, sale) => sum + intOf(sale.total), 0));
+      expect(member.spend_12m).toBe(spendLast12Months(store, member));
+      expect(member.tier).toBe(tierForSpend(store, intOf(member.spend_12m)).key);
+    }
+    // Member 1 also gets 4 and 5 stamps by hand on the two programmes.
+    const byHand = new Map([
+      ['1:1', 4],
+      ['1:2', 5],
+    ]);
+    for (const card of store.stampCards) {
+      const program = findById(store.stampPrograms, card.program_id) as Row;
+      let added = byHand.get(`${String(card.member_id)}:${String(card.program_id)}`) ?? 0;
+      for (const sale of store.sales) {
+        if (sale.member_id !== card.member_id) continue;
+        for (const entry of sale.stamps as Row[])
+          if (entry.program_id === card.program_id) added += intOf(entry.add);
+      }
+      expect(intOf(card.completed) * intOf(program.goal) + intOf(card.stamps)).toBe(added);
     }
   });
 
   it('is the same for the same clock reading, codes and secrets aside', () => {
-    const again = seededStore('en');
+    const again = seededStore(language);
     const withoutCodes = (rows: Row[]) => rows.map((row) => ({ ...row, code: undefined }));
     const withoutPasswords = (rows: Row[]) => rows.map((row) => ({ ...row, password: undefined }));
     expect([...again.sales]).toEqual([...store.sales]);
