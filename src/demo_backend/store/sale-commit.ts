@@ -208,7 +208,7 @@ export function commitSale(
     }
   }
 
-  const applied = new Set(rowList(quote.campaigns).map((name) => textOf(name)));
+  const applied = new Set(Array.isArray(quote.campaigns) ? quote.campaigns.map((name) => textOf(name)) : []);
   if (applied.size > 0) {
     for (const campaign of store.campaigns) {
       if (campaign.kind === 'mult' && campaign.status === 'active' && applied.has(textOf(campaign.name))) {
