@@ -115,6 +115,17 @@ describe('commitSale', () => {
     });
   });
 
+  it('pays the birthday bonus once a year', () => {
+    const store = seededStore();
+    const member = newMember(store);
+    member.birth_date = '1990-06-20'; // the sample date is in June
+    const first = commitSale(store, 'c', [{ product_id: laundry, quantity: 1 }], member, 'card', 1);
+    const second = commitSale(store, 'c', [{ product_id: laundry, quantity: 1 }], member, 'card', 1);
+    expect(lots(store, member, first.number).map((lot) => lot.note)).toEqual(['', 'welcome', 'birthday']);
+    expect(member.birthday_year).toBe(2026);
+    expect(lots(store, member, second.number).map((lot) => lot.kind)).toEqual(['earn']);
+  });
+
   it('holds a sale whose fraud score reaches the threshold but keeps its other effects', () => {
     const store = seededStore();
     const member = newMember(store);
