@@ -1,0 +1,2 @@
+// Some screens import the date formatters under this name.
+export * from './date-time';
