@@ -29,6 +29,42 @@ const ownRoutes = [
   ['PUT', '/admin/cms/{slug}', 'section', 'settings'],
   ['GET', '/admin/templates', 'section', 'settings'],
   ['PUT', '/admin/templates/{event}', 'section', 'settings'],
+  ['GET', '/member/card', 'member', null],
+  ['GET', '/member/qr', 'member', null],
+  ['PUT', '/member/preferences', 'member', null],
+  ['GET', '/member/points', 'member', null],
+  ['GET', '/member/purchases', 'member', null],
+  ['GET', '/member/purchases/{tx_id}', 'member', null],
+  ['POST', '/member/purchases/{tx_id}/rate', 'member', null],
+  ['GET', '/member/rewards', 'member', null],
+  ['GET', '/member/rewards/{reward_id}', 'member', null],
+  ['POST', '/member/rewards/{reward_id}/favourite', 'member', null],
+  ['POST', '/member/rewards/{reward_id}/redeem', 'member', null],
+  ['GET', '/member/redemptions', 'member', null],
+  ['POST', '/member/redemptions/{rd_id}/cancel', 'member', null],
+  ['GET', '/member/vouchers', 'member', null],
+  ['POST', '/member/vouchers/claim', 'member', null],
+  ['GET', '/member/stamps', 'member', null],
+  ['POST', '/member/checkin', 'member', null],
+  ['GET', '/member/referrals', 'member', null],
+  ['GET', '/member/offers', 'member', null],
+  ['GET', '/member/notifications', 'member', null],
+  ['POST', '/member/notifications/read-all', 'member', null],
+  ['POST', '/member/notifications/{n_id}/read', 'member', null],
+  ['GET', '/member/tickets', 'member', null],
+  ['POST', '/member/tickets', 'member', null],
+  ['GET', '/member/tickets/{t_id}', 'member', null],
+  ['POST', '/member/tickets/{t_id}/messages', 'member', null],
+  ['GET', '/pos/products', 'section', 'pos'],
+  ['POST', '/pos/lookup', 'section', 'pos'],
+  ['POST', '/pos/quote', 'section', 'pos'],
+  ['POST', '/pos/sales', 'section', 'pos'],
+  ['GET', '/pos/sales', 'section', 'pos'],
+  ['GET', '/pos/sales/{tx_id}', 'section', 'pos'],
+  ['POST', '/pos/sales/{tx_id}/refund', 'section', 'pos'],
+  ['POST', '/pos/verify', 'section', 'pos'],
+  ['POST', '/pos/redemptions/{rd_id}/handover', 'section', 'pos'],
+  ['GET', '/pos/shift', 'section', 'pos'],
 ];
 
 const routesOf = (backend: DemoBackend) => backend.routeTableForLanguage().routes;
@@ -41,7 +77,7 @@ const pathOf = (route: DemoRoute, capture = '1') =>
     .join('/');
 
 describe('route table', () => {
-  it('registers the account, auth and public routes first, in order', () => {
+  it('registers the account, auth, public, member and till routes first, in order', () => {
     expect(routesOf(testBackend()).slice(0, ownRoutes.length).map(describeRoute)).toEqual(ownRoutes);
   });
 
