@@ -5,6 +5,12 @@ import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
 import { createDataRefreshStore, type DataRefreshStore } from './providers/data-refresh';
 import { createSnackbarStore, type SnackbarStore } from './actions/snack';
 import { createSettingsStore, type SettingsStore } from './settings/settings-store';
+import { createDialogStore, type DialogStore } from './actions/dialogs';
+import { ApiClient } from './api/api-client';
+import { createApis, type AppApis } from './api/apis';
+import { TokenStore } from './api/token-store';
+import { businessKeys } from './providers/business';
+import { createSessionStore, type SessionStore } from './session/session-store';
 import { demoAdapter, type DemoHttpAdapter } from '../demo_backend/service/demo-http-adapter';
 
 /**
@@ -24,6 +30,14 @@ export interface AppContainer {
   readonly transport: DemoHttpAdapter;
   /** The device settings, built from the preferences at the first read. */
   readonly settings: SettingsStore;
+  /** The standard dialogs that `DialogHost` shows. */
+  readonly dialogs: DialogStore;
+  readonly tokenStore: TokenStore;
+  readonly apiClient: ApiClient;
+  /** Every area's API wrapper on `apiClient`. */
+  readonly apis: AppApis;
+  /** Who is signed in; the restore starts at the first read. */
+  readonly session: SessionStore;
 }
 
 export interface AppContainerOptions {
@@ -50,6 +64,15 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   const transport = options.transport ?? demoAdapter;
   // Built at the first read, so a container without preferences fails only when the settings are asked for.
   let settings: SettingsStore | undefined;
+  const dialogs = createDialogStore();
+  const tokenStore = new TokenStore(secureStore);
+  const apiClient = new ApiClient({ adapter: transport.adapter, tokenStore });
+  const apis = createApis(apiClient);
+  const session = createSessionStore({
+    authApi: apis.auth,
+    bumpDataRefresh: () => dataRefresh.getState().bump(),
+    invalidateBusinessProfile: () => void queryClient.invalidateQueries({ queryKey: businessKeys.profile }),
+  });
   return {
     preferences,
     secureStore,
@@ -65,6 +88,11 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
       });
       return settings;
     },
+    dialogs,
+    tokenStore,
+    apiClient,
+    apis,
+    session,
   };
 }
 

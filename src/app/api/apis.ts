@@ -1,0 +1,28 @@
+import { AdminApi } from './admin-api';
+import type { ApiClient } from './api-client';
+import { AuthApi } from './auth-api';
+import { BusinessApi } from './business-api';
+import { MemberApi } from './member-api';
+import { MembersAdminApi } from './members-admin-api';
+import { ReportsApi } from './reports-api';
+
+/** Every area's wrapper, each on the app's one client. */
+export interface AppApis {
+  readonly auth: AuthApi;
+  readonly member: MemberApi;
+  readonly business: BusinessApi;
+  readonly admin: AdminApi;
+  readonly membersAdmin: MembersAdminApi;
+  readonly reports: ReportsApi;
+}
+
+export function createApis(client: ApiClient): AppApis {
+  return {
+    auth: new AuthApi(client),
+    member: new MemberApi(client),
+    business: new BusinessApi(client),
+    admin: new AdminApi(client),
+    membersAdmin: new MembersAdminApi(client),
+    reports: new ReportsApi(client),
+  };
+}

@@ -1,0 +1,150 @@
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+import { sharedPreferences, useAppContainer } from '../container';
+import { currentCurrencyCode, currentLanguageCode } from '../i18n/locale';
+import { BusinessProfile, ProgramSettings } from '../models/business';
+import { useQueryDeps, type QueryDeps } from './query-deps';
+
+export const businessKeys = {
+  stores: ['business', 'stores'] as const,
+  profile: ['business', 'profile'] as const,
+  settings: ['business', 'settings'] as const,
+  cmsPage: ['business', 'cms'] as const,
+};
+
+/** The preferences key of the profile cached for a language. */
+export function profileCacheKey(languageCode: string): string {
+  return `profile_cache_${languageCode}`;
+}
+
+/** The brand name when the business has none to give. */
+export function defaultBrandName(languageCode: string): string {
+  return languageCode === 'en' ? 'Zorvanta' : 'Tekolima';
+}
+
+/** The profile of a language when neither the backend nor the cache has one. */
+export function defaultBusinessProfile(languageCode: string): BusinessProfile {
+  return BusinessProfile.fromJson({
+    name: defaultBrandName(languageCode),
+    currency: languageCode === 'en' ? 'USD' : 'IDR',
+  });
+}
+
+/** Programme settings when the backend cannot give them, by the current currency. */
+export function fallbackProgramSettings(currency: string): ProgramSettings {
+  return currency === 'IDR'
+    ? {
+        tax_label: 'PPN',
+        spend_per_point: 10000,
+        point_value: 100,
+        max_points_pay_percent: 50,
+        payment_methods: ['cash'],
+      }
+    : {
+        tax_label: 'Sales tax',
+        spend_per_point: 100,
+        point_value: 1,
+        max_points_pay_percent: 50,
+        payment_methods: ['cash'],
+      };
+}
+
+/**
+ * The settings the business profile depends on: its language picks the cache entry, and
+ * any settings change fetches the profile again.
+ */
+export interface ProfileSettingsKey {
+  readonly language: string;
+  readonly settings: unknown;
+}
+
+async function loadBusinessProfile({ container }: QueryDeps, languageCode: string): Promise<BusinessProfile> {
+  const key = profileCacheKey(languageCode);
+  try {
+    const profile = await container.apis.business.profile();
+    await sharedPreferences(container).setString(key, JSON.stringify(BusinessProfile.toJson(profile)));
+    return profile;
+  } catch {
+    const cached = sharedPreferences(container).getString(key);
+    if (cached === null) return defaultBusinessProfile(languageCode);
+    const decoded: unknown = JSON.parse(cached);
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new TypeError('The cached business profile is not an object');
+    }
+    return BusinessProfile.fromJson(decoded as Record<string, unknown>);
+  }
+}
+
+export const businessQueries = {
+  stores: ({ container, refresh }: QueryDeps) =>
+    queryOptions({
+      queryKey: [...businessKeys.stores, refresh],
+      queryFn: () => container.apis.business.stores(),
+      placeholderData: keepPreviousData,
+    }),
+
+  profile: (deps: QueryDeps, settings: ProfileSettingsKey) =>
+    queryOptions({
+      queryKey: [...businessKeys.profile, deps.refresh, settings],
+      queryFn: () => loadBusinessProfile(deps, settings.language),
+      placeholderData: keepPreviousData,
+    }),
+
+  settings: ({ container, refresh }: QueryDeps) =>
+    queryOptions({
+      queryKey: [...businessKeys.settings, refresh],
+      queryFn: async () => {
+        try {
+          return await container.apis.business.settings();
+        } catch {
+          return fallbackProgramSettings(currentCurrencyCode);
+        }
+      },
+      placeholderData: keepPreviousData,
+    }),
+
+  cmsPage: ({ container, refresh }: QueryDeps, slug: string) =>
+    queryOptions({
+      queryKey: [...businessKeys.cmsPage, slug, refresh],
+      queryFn: () => container.apis.business.cmsPage(slug),
+      placeholderData: (previous, previousQuery) =>
+        previousQuery?.queryKey[2] === slug ? previous : undefined,
+    }),
+};
+
+export function useStores() {
+  return useQuery(businessQueries.stores(useQueryDeps()));
+}
+
+export function useProgramSettings() {
+  return useQuery(businessQueries.settings(useQueryDeps()));
+}
+
+/** The tax label of the programme; before the first answer, the language's usual one. */
+export function useTaxLabel(): string {
+  const settings = useProgramSettings().data;
+  if (settings) return settings.tax_label;
+  return currentLanguageCode === 'id' ? 'PPN' : 'Sales tax';
+}
+
+export function useCmsPage(slug: string) {
+  return useQuery(businessQueries.cmsPage(useQueryDeps(), slug));
+}
+
+/** The settings the profile keys on: all of them, so any settings change fetches it again. */
+function useProfileSettingsKey(): ProfileSettingsKey {
+  const settings = useStore(useAppContainer().settings, (s) => s.settings);
+  return { language: settings.language, settings };
+}
+
+/** The business profile: fetched, else the copy cached for the language, else the language's default. */
+export function useBusinessProfile() {
+  return useQuery(businessQueries.profile(useQueryDeps(), useProfileSettingsKey()));
+}
+
+/** The brand name of the profile on screen, or the language's default while it has none. */
+export function useBrandName(): string {
+  const key = useProfileSettingsKey();
+  const name = useBusinessProfile().data?.name ?? '';
+  return name !== '' ? name : defaultBrandName(key.language);
+}

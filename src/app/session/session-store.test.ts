@@ -1,0 +1,158 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../api/api-client';
+import { AuthApi } from '../api/auth-api';
+import { TokenStore } from '../api/token-store';
+import { MemorySecureStore } from '../platform/secure-storage';
+import { createSessionStore } from './session-store';
+
+type Route = (body: Record<string, unknown>, auth: string | undefined) => { status: number; body?: unknown };
+
+const member = { id: 7, full_name: 'Mia', role: 'member', sections: [] };
+
+/** A backend that knows only the routes given and the tokens it issued itself. */
+function setUp(routes: Record<string, Route>, secure = new MemorySecureStore()) {
+  const sent: string[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    const path = new URL(config.url ?? '').pathname.replace('/api/v1', '');
+    const key = `${(config.method ?? 'get').toUpperCase()} ${path}`;
+    sent.push(key);
+    const body = typeof config.data === 'string' ? JSON.parse(config.data) : (config.data ?? {});
+    const route = routes[key];
+    const answer = route
+      ? route(body, config.headers.get('Authorization') as string | undefined)
+      : { status: 404 };
+    const response: AxiosResponse = {
+      status: answer.status,
+      statusText: '',
+      headers: {},
+      config,
+      data: answer.body ?? { detail: 'Not found' },
+    };
+    if (answer.status < 300) return response;
+    throw new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, response);
+  };
+  const client = new ApiClient({ adapter, tokenStore: new TokenStore(secure) });
+  const bumpDataRefresh = vi.fn();
+  const invalidateBusinessProfile = vi.fn();
+  const session = createSessionStore({
+    authApi: new AuthApi(client),
+    bumpDataRefresh,
+    invalidateBusinessProfile,
+  });
+  return { session, client, sent, secure, bumpDataRefresh, invalidateBusinessProfile };
+}
+
+const issued = { access_token: 'demo.1.a', refresh_token: 'demo.1.r', user: member };
+const me: Route = (_b, auth) =>
+  auth === 'Bearer demo.1.a'
+    ? { status: 200, body: member }
+    : { status: 401, body: { detail: 'Not authenticated' } };
+const refresh: Route = (b) =>
+  b.refresh_token === 'demo.1.r'
+    ? { status: 200, body: issued }
+    : { status: 401, body: { detail: 'Session expired' } };
+
+async function settled(session: ReturnType<typeof setUp>['session']) {
+  expect(session.getState().loading).toBe(true);
+  await vi.waitFor(() => expect(session.getState().loading).toBe(false));
+  return session.getState();
+}
+
+describe('session restore', () => {
+  it('ends signed out without a request when no tokens are stored', async () => {
+    const { session, sent } = setUp({ 'GET /me': me });
+    expect(await settled(session)).toMatchObject({ user: null, error: null, challenge: null });
+    expect(sent).toEqual([]);
+  });
+
+  it('ends signed out and drops tokens this backend never issued', async () => {
+    const secure = new MemorySecureStore();
+    await secure.write('access', 'demo.old.a');
+    await secure.write('refresh', 'demo.old.r');
+    const { session, sent } = setUp({ 'GET /me': me, 'POST /auth/refresh': refresh }, secure);
+    expect(await settled(session)).toMatchObject({ user: null, error: null });
+    expect(sent).toEqual(['GET /me', 'POST /auth/refresh']);
+    expect(secure.values.size).toBe(0);
+  });
+
+  it('restores the user of stored tokens without a reload', async () => {
+    const secure = new MemorySecureStore();
+    await secure.write('access', 'demo.1.a');
+    await secure.write('refresh', 'demo.1.r');
+    const { session, bumpDataRefresh } = setUp({ 'GET /me': me }, secure);
+    expect((await settled(session)).user?.full_name).toBe('Mia');
+    expect(bumpDataRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('signs in in one step, trimming only the user name', async () => {
+    let seen: Record<string, unknown> = {};
+    const login: Route = (b) => ((seen = b), { status: 200, body: issued });
+    const { session, secure, bumpDataRefresh, invalidateBusinessProfile } = setUp({
+      'POST /auth/login': login,
+    });
+    await settled(session);
+    expect(await session.getState().signIn('  member ', ' pw ')).toBe(true);
+    expect(seen).toEqual({ username: 'member', password: ' pw ' });
+    expect(session.getState()).toMatchObject({ user: { id: 7 }, loading: false, challenge: null });
+    expect(await secure.read('refresh')).toBe('demo.1.r');
+    expect(bumpDataRefresh).toHaveBeenCalledTimes(1);
+    expect(invalidateBusinessProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the challenge through a wrong code and signs in with the right one', async () => {
+    const { session, bumpDataRefresh } = setUp({
+      'POST /auth/login': () => ({ status: 200, body: { requires_2fa: true, challenge: 'demo.1.c' } }),
+      'POST /auth/verify-2fa': (b) =>
+        b.code === '123456' ? { status: 200, body: issued } : { status: 401, body: { detail: 'Wrong code' } },
+    });
+    await settled(session);
+    expect(await session.getState().signIn('member', 'pw')).toBe(true);
+    expect(session.getState()).toMatchObject({ user: null, challenge: 'demo.1.c', error: null });
+    expect(bumpDataRefresh).not.toHaveBeenCalled();
+    expect(await session.getState().verifyTwoFactor('000000')).toBe(false);
+    expect(session.getState()).toMatchObject({ error: 'Wrong code', challenge: 'demo.1.c', loading: false });
+    expect(await session.getState().verifyTwoFactor(' 123456 ')).toBe(true);
+    expect(session.getState()).toMatchObject({ user: { id: 7 }, challenge: null, error: null });
+    expect(bumpDataRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the error of a refused sign-in and refuses a code without a challenge', async () => {
+    const { session, sent } = setUp({
+      'POST /auth/login': () => ({ status: 401, body: { detail: 'Wrong user name or password' } }),
+    });
+    await settled(session);
+    expect(await session.getState().signIn('member', 'x')).toBe(false);
+    expect(session.getState()).toMatchObject({ user: null, error: 'Wrong user name or password' });
+    expect(await session.getState().verifyTwoFactor('123456')).toBe(false);
+    expect(sent).toEqual(['POST /auth/login']);
+  });
+
+  it('signs out even when the backend cannot be reached', async () => {
+    const { session, secure, bumpDataRefresh } = setUp({
+      'POST /auth/login': () => ({ status: 200, body: issued }),
+      'POST /auth/logout': () => ({ status: 500 }),
+    });
+    await settled(session);
+    await session.getState().signIn('member', 'pw');
+    await session.getState().logout();
+    expect(session.getState()).toMatchObject({ user: null, loading: false, error: null });
+    expect(secure.values.size).toBe(0);
+    expect(bumpDataRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the session with the first error when a renewal fails', async () => {
+    const { session, client, secure } = setUp({
+      'POST /auth/login': () => ({ status: 200, body: { ...issued, access_token: 'demo.1.x' } }),
+      'POST /auth/refresh': () => ({ status: 401, body: { detail: 'Session expired' } }),
+      'GET /me': me,
+    });
+    await settled(session);
+    await session.getState().signIn('member', 'pw');
+    await expect(client.get('/me')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(session.getState()).toMatchObject({ user: null, loading: false, error: 'Not authenticated' });
+    expect(secure.values.size).toBe(0);
+  });
+});

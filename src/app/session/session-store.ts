@@ -1,0 +1,124 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { mapApiError } from '../actions/api-error';
+import type { AuthApi } from '../api/auth-api';
+import type { AppUser } from '../models/account';
+
+/** Who is signed in, as the router and the sign-in screens see it. */
+export interface SessionState {
+  readonly user: AppUser | null;
+  /** A restore or a sign-in is running. */
+  readonly loading: boolean;
+  /** The message of the last failed sign-in or two-step verification. */
+  readonly error: string | null;
+  /** The pending two-step challenge. */
+  readonly challenge: string | null;
+}
+
+export interface SessionController extends SessionState {
+  restore(): Promise<void>;
+  /** True when the sign-in went through (signed in, or a second step is pending). */
+  signIn(username: string, password: string): Promise<boolean>;
+  /** True when signed in. */
+  verifyTwoFactor(code: string): Promise<boolean>;
+  signedIn(user: AppUser): void;
+  /** Replaces the user after a profile change; reloads nothing. */
+  setUser(user: AppUser): void;
+  logout(): Promise<void>;
+  /** Drops a pending two-step challenge (the two-step screen's back button). */
+  clearChallenge(): void;
+}
+
+export type SessionStore = StoreApi<SessionController>;
+
+export const kLoadingSession: SessionState = { user: null, loading: true, error: null, challenge: null };
+export const kSignedOut: SessionState = { user: null, loading: false, error: null, challenge: null };
+
+/** Every state is built whole: the fields it does not name go back to none. */
+function sessionState(fields: Partial<SessionState>): SessionState {
+  return { ...kSignedOut, ...fields };
+}
+
+export interface SessionDeps {
+  readonly authApi: AuthApi;
+  /** Reloads every data query (sign-in and sign-out). */
+  readonly bumpDataRefresh: () => void;
+  /** Makes the business profile fetch again after a sign-in. */
+  readonly invalidateBusinessProfile: () => void;
+}
+
+export function createSessionStore(deps: SessionDeps): SessionStore {
+  const store = createStore<SessionController>()((set, get) => ({
+    ...kLoadingSession,
+
+    async restore() {
+      const user = await deps.authApi.restoreSession();
+      set(sessionState({ user }));
+    },
+
+    async signIn(username, password) {
+      set(kLoadingSession);
+      try {
+        const result = await deps.authApi.login(username, password);
+        if (result.user) get().signedIn(result.user);
+        else set(sessionState({ challenge: result.challenge }));
+        return true;
+      } catch (error) {
+        set(sessionState({ error: mapApiError(error) }));
+        return false;
+      }
+    },
+
+    async verifyTwoFactor(code) {
+      const challenge = get().challenge;
+      if (challenge === null) return false;
+      try {
+        get().signedIn(await deps.authApi.verifyTwoFactor(challenge, code.trim()));
+        return true;
+      } catch (error) {
+        set(sessionState({ error: mapApiError(error), challenge }));
+        return false;
+      }
+    },
+
+    signedIn(user) {
+      set(sessionState({ user }));
+      deps.bumpDataRefresh();
+      deps.invalidateBusinessProfile();
+    },
+
+    setUser(user) {
+      set(sessionState({ user }));
+    },
+
+    async logout() {
+      await deps.authApi.logout();
+      set(kSignedOut);
+      deps.bumpDataRefresh();
+    },
+
+    clearChallenge() {
+      set(kSignedOut);
+    },
+  }));
+
+  const set = store.setState;
+  // A renewal that failed while someone was signed in ends the session: the sign-in
+  // screen then shows why, instead of a signed-in screen whose every request fails.
+  deps.authApi.client.onTokensLost = (firstError) => {
+    if (store.getState().user === null) return;
+    set(sessionState({ error: mapApiError(firstError) }));
+    deps.bumpDataRefresh();
+  };
+
+  // The restore is queued at the first read, never run inside it.
+  const readState = store.getState;
+  let restoreQueued = false;
+  store.getState = () => {
+    if (!restoreQueued) {
+      restoreQueued = true;
+      queueMicrotask(() => void readState().restore());
+    }
+    return readState();
+  };
+  return store;
+}
