@@ -8,6 +8,8 @@ export type Row = Record<string, unknown>;
 
 // Kept beside the tables, not on them, so a table still compares and copies as a plain list of rows.
 const highWaterMarks = new WeakMap<DemoTable, number>();
+// How far each table was last scanned for rows placed by index (kept off the rows themselves).
+const seenLengths = new WeakMap<DemoTable, number>();
 
 /**
  * A table: rows in insertion order, scanned from the first. Besides the rows it remembers the largest
@@ -44,9 +46,14 @@ export class DemoTable extends Array<Row> {
     return deleteCount === undefined ? super.splice(start) : super.splice(start, deleteCount, ...rows);
   }
 
-  /** The largest id this table has ever held (rows placed by index included once seen). */
+  /**
+   * The largest id this table has ever held. Rows placed by index past the last known end are
+   * picked up here; everything else was noted on the way in, so this stays constant-time.
+   */
   largestIdEver(): number {
-    this.note(this);
+    const seen = seenLengths.get(this) ?? 0;
+    if (this.length > seen) this.note(this.slice(seen));
+    seenLengths.set(this, this.length);
     return highWaterMarks.get(this) ?? 0;
   }
 }
