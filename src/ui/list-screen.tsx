@@ -25,7 +25,8 @@ export interface ProviderRef {
 }
 
 // The options a query factory returns (queryOptions(...)).
-type ScreenQuery<T> = UseQueryOptions<T, Error, T, QueryKey> & { queryKey: QueryKey };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any key type the factory chose
+type ScreenQuery<T> = UseQueryOptions<T, Error, T, any> & { queryKey: QueryKey };
 
 function useProvider<T>(provider: ScreenQuery<T>) {
   const queryClient = useQueryClient();
@@ -64,10 +65,11 @@ function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
   );
 }
 
-export interface ListScreenProps<T> {
+/** `L` is the provider's list type; each item is an `L[number]`. */
+export interface ListScreenProps<L extends readonly unknown[]> {
   title: string;
-  provider: ScreenQuery<readonly T[]>;
-  itemBuilder: (item: T, ref: ProviderRef) => ReactNode;
+  provider: ScreenQuery<L>;
+  itemBuilder: (item: L[number], ref: ProviderRef) => ReactNode;
   header?: ReactNode;
   floatingActionButton?: ReactNode;
   actions?: ReactNode;
@@ -76,7 +78,7 @@ export interface ListScreenProps<T> {
 }
 
 /** A titled page over a list provider; retry and pull-to-refresh load it again. */
-export function ListScreen<T>({
+export function ListScreen<L extends readonly unknown[]>({
   title,
   provider,
   itemBuilder,
@@ -85,7 +87,7 @@ export function ListScreen<T>({
   actions,
   emptyText,
   emptyIcon,
-}: ListScreenProps<T>) {
+}: ListScreenProps<L>) {
   const { value, ref } = useProvider(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>

@@ -1,0 +1,323 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import { translate } from '../app/i18n/translate';
+import { formatPercent } from '../app/format/numbers';
+import { useAnimatedNumber } from './motion';
+import { FitText, useElementWidth } from './layout-hooks';
+import { kGreen, kRed } from './status-pill';
+
+export interface SparklineGeometry {
+  /** The line: a start point and one cubic curve per further point. */
+  line: string;
+  /** The line closed along the bottom edge. */
+  area: string;
+  /** The last point, where the dot sits. */
+  last: { x: number; y: number };
+}
+
+/** The sparkline's paths on a width x height canvas; none with fewer than 2 values. */
+export function sparklineGeometry(
+  values: readonly number[],
+  width: number,
+  height: number,
+  progress: number,
+): SparklineGeometry | null {
+  if (values.length < 2) return null;
+  const min = Math.min(...values);
+  const max = Math.max(...values);
+  const range = max - min || 1;
+  const n = values.length;
+  const points = values.map((v, i) => ({
+    x: (width * i) / (n - 1),
+    y: height - 3 - (height - 6) * ((v - min) / range) * progress,
+  }));
+  let line = `M ${points[0].x} ${points[0].y}`;
+  for (let i = 1; i < n; i++) {
+    const prev = points[i - 1];
+    const p = points[i];
+    const m = (prev.x + p.x) / 2;
+    line += ` C ${m} ${prev.y} ${m} ${p.y} ${p.x} ${p.y}`;
+  }
+  const area = `${line} L ${width} ${height} L 0 ${height} Z`;
+  return { line, area, last: points[n - 1] };
+}
+
+export interface SparklineProps {
+  values: readonly number[];
+  colour?: string;
+  height: number;
+}
+
+let gradientIds = 0;
+
+/** A small trend line that rises into place once when first shown. */
+export function Sparkline({ values, colour, height }: SparklineProps) {
+  const theme = useTheme();
+  const c = colour ?? theme.palette.primary.main;
+  const progress = useAnimatedNumber(1, 900, 0);
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [gradientId] = useState(() => `spark-${++gradientIds}`);
+  const geometry = width > 0 ? sparklineGeometry(values, width, height, progress) : null;
+  return (
+    <Box ref={ref} data-testid="sparkline" sx={{ width: '100%', height }}>
+      {geometry && (
+        <svg
+          width={width}
+          height={height}
+          style={{ display: 'block', overflow: 'visible' }}
+          aria-hidden="true"
+        >
+          <defs>
+            <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor={c} stopOpacity={0.28} />
+              <stop offset="1" stopColor={c} stopOpacity={0} />
+            </linearGradient>
+          </defs>
+          <path d={geometry.area} fill={`url(#${gradientId})`} />
+          <path d={geometry.line} fill="none" stroke={c} strokeWidth={2} strokeLinecap="round" />
+          <circle cx={geometry.last.x} cy={geometry.last.y} r={3} fill={c} />
+        </svg>
+      )}
+    </Box>
+  );
+}
+
+/** The change against the previous period, or "no earlier data". */
+export function ChangeIndicator({ change }: { change?: number | null }) {
+  if (change === undefined || change === null) {
+    return <Typography variant="caption">{translate('no earlier data')}</Typography>;
+  }
+  const up = change >= 0;
+  const colour = up ? kGreen : kRed;
+  const Arrow = up ? ArrowUpward : ArrowDownward;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px' }}>
+      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color: colour }}>
+        <Arrow data-testid={up ? 'change-up' : 'change-down'} sx={{ fontSize: 13 }} />
+        <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: colour }}>
+          {formatPercent(Math.abs(change))}
+        </Typography>
+      </Box>
+      <Typography variant="caption">{translate('vs previous')}</Typography>
+    </Box>
+  );
+}
+
+export interface KpiTileProps {
+  label: string;
+  icon: ReactNode;
+  value: number;
+  /** Receives the animated value, so it decides the rounding. */
+  formatter: (value: number) => string;
+  /** Percent against the previous period; none when there was no earlier period. */
+  change?: number | null;
+  points?: readonly number[];
+  colour?: string;
+  onClick?: () => void;
+}
+
+/** A figure that counts up, its change and, from two points, a trend line. */
+export function KpiTile({ label, icon, value, formatter, change, points, colour, onClick }: KpiTileProps) {
+  const theme = useTheme();
+  const c = colour ?? theme.palette.primary.main;
+  const shown = useAnimatedNumber(value, 800, 0);
+  const body = (
+    <Box sx={{ p: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box
+          sx={{
+            display: 'inline-flex',
+            p: '6px',
+            borderRadius: '10px',
+            color: c,
+            backgroundColor: alpha(c, 0.12),
+            '& .MuiSvgIcon-root': { fontSize: 16 },
+          }}
+        >
+          {icon}
+        </Box>
+        <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>
+          {label}
+        </Typography>
+      </Box>
+      <FitText sx={{ mt: '10px' }}>
+        <Typography
+          component="span"
+          data-testid="kpi-value"
+          sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.25 }}
+        >
+          {formatter(shown)}
+        </Typography>
+      </FitText>
+      <Box sx={{ mt: '4px' }}>
+        <ChangeIndicator change={change} />
+      </Box>
+      {points && points.length >= 2 && (
+        <Box sx={{ mt: '6px' }}>
+          <Sparkline values={points} colour={c} height={32} />
+        </Box>
+      )}
+    </Box>
+  );
+  return (
+    <Card sx={{ overflow: 'hidden', height: '100%' }}>
+      {onClick ? (
+        <CardActionArea onClick={onClick} sx={{ height: '100%' }}>
+          {body}
+        </CardActionArea>
+      ) : (
+        body
+      )}
+    </Card>
+  );
+}
+
+export interface BarChartItem {
+  readonly label: string;
+  readonly value: number;
+}
+
+export interface BarChartProps {
+  items: readonly BarChartItem[];
+  height: number;
+  formatter: (value: number) => string;
+}
+
+/** The bar's share of the free height: value / max, never below a 0.02 sliver. */
+export function barShare(value: number, max: number): number {
+  const f = max > 0 ? value / max : 0;
+  return Math.max(0.02, f);
+}
+
+function Bar({
+  item,
+  index,
+  max,
+  selected,
+  onTap,
+}: {
+  item: BarChartItem;
+  index: number;
+  max: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const share = useAnimatedNumber(barShare(item.value, max), 500 + 40 * index, 0);
+  const primary = theme.palette.primary.main;
+  const fill = selected
+    ? `linear-gradient(to top, ${primary}, ${primary})`
+    : `linear-gradient(to top, ${alpha(primary, 0.55)}, ${alpha(primary, 0.9)})`;
+  return (
+    <Box
+      role="button"
+      aria-label={item.label}
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'flex-end', px: '3px' }}>
+        <Box
+          data-testid="bar"
+          sx={{ width: '100%', borderRadius: '6px 6px 0 0', background: fill }}
+          style={{ height: `${Math.max(0.02, share) * 100}%` }}
+        />
+      </Box>
+      <Typography
+        variant="caption"
+        noWrap
+        sx={{
+          mt: '4px',
+          display: 'block',
+          textAlign: 'center',
+          overflow: 'hidden',
+          textOverflow: 'clip',
+          fontSize: 11,
+        }}
+      >
+        {item.label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Bars that grow in one after another; a tap shows a bar's value, a second tap hides it. */
+export function BarChart({ items, height, formatter }: BarChartProps) {
+  const [selected, setSelected] = useState<number | null>(null);
+  const max = items.reduce((m, item) => Math.max(m, item.value), 0);
+  const chosen = selected !== null && selected < items.length ? items[selected] : null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Typography data-testid="bar-label" sx={{ height: 22, fontWeight: 800, lineHeight: '22px' }}>
+        {chosen ? `${chosen.label}: ${formatter(chosen.value)}` : ''}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', height }}>
+        {items.map((item, i) => (
+          <Bar
+            key={i}
+            item={item}
+            index={i}
+            max={max}
+            selected={i === selected}
+            onTap={() => setSelected((s) => (s === i ? null : i))}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export interface StatTileProps {
+  value: string;
+  label: string;
+  colour?: string;
+}
+
+/** A big figure over a small label. */
+export function StatTile({ value, label, colour }: StatTileProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      <FitText>
+        <Typography component="span" sx={{ fontSize: 20, fontWeight: 900, color: colour, lineHeight: 1.3 }}>
+          {value}
+        </Typography>
+      </FitText>
+      <Typography variant="caption">{label}</Typography>
+    </Box>
+  );
+}
+
+/** Tiles two to a row, both of a row as tall as the taller; an odd last tile takes the left half. */
+export function TileGrid({ tiles }: { tiles: readonly ReactNode[] }) {
+  const rows: ReactNode[][] = [];
+  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {rows.map((row, r) => (
+        <Box key={r} data-testid="tile-row" sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
+          {[0, 1].map((c) => (
+            <Box
+              key={c}
+              sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', '& > *': { flex: 1 } }}
+            >
+              {row[c] ?? null}
+            </Box>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,142 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { AppContainerProvider, createAppContainer, type AppContainer } from '../app/container';
+import { memoryPreferences } from '../app/platform/preferences';
+import { FormDialogHost, FormResult, moneyPrefix, showFormDialog, type FormFieldSpec } from './form-dialog';
+
+afterEach(cleanup);
+
+function setUp(): AppContainer {
+  const container = createAppContainer({ preferences: memoryPreferences() });
+  render(
+    <AppContainerProvider container={container}>
+      <FormDialogHost />
+    </AppContainerProvider>,
+  );
+  return container;
+}
+
+function field(key: string): HTMLInputElement {
+  return document.querySelector(`[data-field="${key}"]`) as HTMLInputElement;
+}
+
+function type(key: string, text: string) {
+  fireEvent.change(field(key), { target: { value: text } });
+}
+
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+describe('showFormDialog', () => {
+  it('names the first empty required field, then the next, and returns trimmed values', async () => {
+    const container = setUp();
+    const fields: FormFieldSpec[] = [
+      { key: 'name', label: 'Name', required: true },
+      { key: 'code', label: 'Code', required: true },
+      { key: 'note', label: 'Note', kind: 'multiline' },
+    ];
+    let result: Promise<FormResult | null> = Promise.resolve(null);
+    act(() => {
+      result = showFormDialog(container, 'New reward', fields);
+    });
+    expect(screen.getByLabelText('Name *')).toBeInTheDocument();
+
+    type('name', '   ');
+    save();
+    expect(screen.getByRole('alert')).toHaveTextContent('Name is required');
+    type('name', '  Coffee  ');
+    // Fixing the field alone does not clear the message.
+    expect(screen.getByRole('alert')).toHaveTextContent('Name is required');
+    save();
+    expect(screen.getByRole('alert')).toHaveTextContent('Code is required');
+    type('code', 'C1 ');
+    await act(async () => save());
+
+    const values = (await result)!.values;
+    expect(values).toEqual({ name: 'Coffee', code: 'C1', note: '' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('starts a select on its first option and returns its key; Cancel gives null', async () => {
+    const container = setUp();
+    let first: Promise<FormResult | null> = Promise.resolve(null);
+    act(() => {
+      first = showFormDialog(container, 'Voucher', [
+        { key: 'kind', label: 'Kind', kind: 'select', options: { pct: 'Percent', fix: 'Amount' } },
+      ]);
+    });
+    expect(within(screen.getByRole('dialog')).getByText('Percent')).toBeInTheDocument();
+    await act(async () => save());
+    expect((await first)!.text('kind')).toBe('pct');
+
+    let second: Promise<FormResult | null> = Promise.resolve(null);
+    act(() => {
+      second = showFormDialog(container, 'Voucher', [{ key: 'name', label: 'Name', initial: 'x' }]);
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    expect(await second).toBeNull();
+  });
+
+  it('keeps only digits and "-" in a number field and hides a password', () => {
+    const container = setUp();
+    act(() => {
+      void showFormDialog(container, 'Rule', [
+        { key: 'points', label: 'Points', kind: 'number' },
+        { key: 'pin', label: 'PIN', kind: 'password' },
+        { key: 'price', label: 'Price', kind: 'money' },
+      ]);
+    });
+    type('points', '1a2.5-');
+    expect(field('points').value).toBe('125-');
+    expect(field('pin').type).toBe('password');
+    expect(screen.getByText(moneyPrefix())).toBeInTheDocument();
+  });
+});
+
+describe('FormResult readers', () => {
+  const result = new FormResult({
+    a: '1,500',
+    b: 'abc',
+    c: '1,5',
+    d: '-',
+    e: '1-2',
+    f: '-42',
+    g: '',
+    h: '2.25',
+    i: 'x1.5',
+  });
+
+  it.each([
+    ['a', 1500],
+    ['b', 0],
+    ['d', 0],
+    ['e', 0],
+    ['f', -42],
+    ['g', 0],
+    ['missing', 0],
+  ])('integer(%s) is %d', (key, expected) => {
+    expect(result.integer(key)).toBe(expected);
+  });
+
+  it.each([
+    ['c', 1.5],
+    ['h', 2.25],
+    ['b', 0],
+    ['i', 0],
+    ['g', 0],
+  ])('decimal(%s) is %d', (key, expected) => {
+    expect(result.decimal(key)).toBe(expected);
+  });
+
+  it('reads missing text as empty', () => {
+    expect(result.text('missing')).toBe('');
+  });
+
+  it.each([
+    ['IDR', 'Rp'],
+    ['USD', '$'],
+    ['EUR', 'EUR '],
+  ])('money prefix of %s is %j', (code, prefix) => {
+    expect(moneyPrefix(code)).toBe(prefix);
+  });
+});

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { Fragment } from 'react';
+import { useStore } from 'zustand';
+import { useAppContainer } from '../app/container';
+import { useBusinessProfile } from '../app/providers/business';
+
+/** The key of a routed screen: language, "|" and the business currency ("en|USD"). */
+export function routedScreenKey(language: string, currency: string): string {
+  return `${language}|${currency}`;
+}
+
+/**
+ * Rebuilds the routed screen whole when the language or the business currency changes, so no
+ * screen keeps texts, amounts or field contents of the old ones.
+ */
+export function RoutedScreen({ children }: { children: ReactNode }) {
+  const language = useStore(useAppContainer().settings, (s) => s.settings.language);
+  const currency = useBusinessProfile().data?.currency ?? '';
+  return <Fragment key={routedScreenKey(language, currency)}>{children}</Fragment>;
+}

@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { setCurrentLanguageCode } from '../app/i18n/locale';
+import { labelForKey } from '../app/i18n/labels';
+import { StatusPill, kGreen, kNeutral, kOrange, kRed, statusColor } from './status-pill';
+
+beforeEach(() => setCurrentLanguageCode('en'));
+afterEach(cleanup);
+
+describe('status colours', () => {
+  it.each([
+    ['paid', kGreen],
+    ['done', kGreen],
+    ['answered', kGreen],
+    ['open', kGreen],
+    ['refunded', kRed],
+    ['expired', kRed],
+    ['inactive', kRed],
+    ['closed', kNeutral],
+    ['pending', kOrange],
+    ['ready', kOrange],
+    ['hold', kOrange],
+    ['Paid', kOrange],
+    ['something-else', kOrange],
+  ])('%s is %s', (status, colour) => {
+    expect(statusColor(status)).toBe(colour);
+  });
+
+  it('shows the translated key label unless a label is given', () => {
+    setCurrentLanguageCode('id');
+    render(<StatusPill status="refunded" />);
+    expect(screen.getByText(labelForKey('refunded'))).toBeInTheDocument();
+    render(<StatusPill status="refunded" label="Back" />);
+    expect(screen.getByText('Back')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { labelForKey } from '../app/i18n/labels';
+
+export const kGreen = '#388E3C';
+export const kRed = '#D32F2F';
+export const kOrange = '#EF6C00';
+/** Neutral slate for states that are neither good nor bad news, such as a closed store. */
+export const kNeutral = '#64748B';
+
+// "open" and "closed" are the stores' keys: an open store is good news, a closed one is neutral.
+const kGreenKeys = new Set(['paid', 'received', 'approved', 'active', 'answered', 'ok', 'done', 'open']);
+const kRedKeys = new Set(['void', 'cancelled', 'failed', 'expired', 'refunded', 'inactive']);
+const kNeutralKeys = new Set(['closed']);
+
+/** The colour of a status key; keys are compared exactly. */
+export function statusColor(status: string): string {
+  if (kGreenKeys.has(status)) return kGreen;
+  if (kRedKeys.has(status)) return kRed;
+  if (kNeutralKeys.has(status)) return kNeutral;
+  return kOrange;
+}
+
+function Pill({
+  text,
+  colour,
+  radius,
+  px,
+  py,
+  fill,
+}: {
+  text: string;
+  colour: string;
+  radius: number;
+  px: number;
+  py: number;
+  fill: string;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        color: colour,
+        backgroundColor: fill,
+        fontSize: 11,
+        fontWeight: 700,
+        lineHeight: 1.35,
+        borderRadius: `${radius}px`,
+        px: `${px}px`,
+        py: `${py}px`,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** A status key as a coloured label; the same key has the same colour everywhere. */
+export function StatusPill({ status, label }: { status: string; label?: string }) {
+  const colour = statusColor(status);
+  return (
+    <Pill
+      text={label ?? labelForKey(status)}
+      colour={colour}
+      fill={alpha(colour, 0.13)}
+      radius={20}
+      px={9}
+      py={3}
+    />
+  );
+}
+
+/** A small label in the primary colour or a colour of the caller's. */
+export function TagLabel({ text, colour }: { text: string; colour?: string }) {
+  return (
+    <Box
+      component="span"
+      sx={(theme) => {
+        const c = colour ?? theme.palette.primary.main;
+        return {
+          display: 'inline-block',
+          color: c,
+          backgroundColor: alpha(c, 0.12),
+          fontSize: 11,
+          fontWeight: 700,
+          lineHeight: 1.35,
+          borderRadius: '8px',
+          px: '7px',
+          py: '2px',
+          whiteSpace: 'nowrap',
+        };
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** A small bold green note, such as the till's welcome-bonus hint. */
+export function GreenBadge({ text }: { text: string }) {
+  return <Pill text={text} colour="#2E7D32" fill={alpha('#4CAF50', 0.14)} radius={10} px={8} py={2} />;
+}

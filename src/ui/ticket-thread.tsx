@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { formatDate, formatTime } from '../app/format/date-time';
+
+export interface TicketMessage {
+  readonly sender: string;
+  readonly text: string;
+  readonly created_at: Date | null;
+}
+
+/** When the message was written, or "" when the ticket does not say. */
+function stamp(at: Date | null): string {
+  return at ? `${formatDate(at)}, ${formatTime(at)}` : '';
+}
+
+/**
+ * A ticket's messages as bubbles; the viewer's own ("member" on the member's side, "staff" in the
+ * back office) sit at the right. Messages are plain text.
+ */
+export function TicketThread({
+  ticket,
+  viewerSide,
+}: {
+  ticket: { readonly messages: readonly TicketMessage[] };
+  viewerSide: 'member' | 'staff';
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {ticket.messages.map((message, i) => {
+        const own = message.sender === viewerSide;
+        return (
+          <Box
+            key={i}
+            data-testid={own ? 'bubble-own' : 'bubble-other'}
+            sx={(theme) => ({
+              alignSelf: own ? 'flex-end' : 'flex-start',
+              maxWidth: '78%',
+              p: '12px',
+              mb: '8px',
+              borderRadius: '16px',
+              backgroundColor: own ? theme.palette.primary.main : theme.palette.action.hover,
+              color: own ? '#fff' : theme.palette.text.primary,
+            })}
+          >
+            <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: 'inherit' }}>
+              {message.text}
+            </Typography>
+            <Typography
+              sx={(theme) => ({
+                mt: '4px',
+                fontSize: 10,
+                color: own ? alpha('#fff', 0.7) : theme.palette.text.secondary,
+              })}
+            >
+              {stamp(message.created_at)}
+            </Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
