@@ -7,6 +7,8 @@ import {
   memoryPreferences,
   type KeyValuePreferences,
 } from './app/platform/preferences';
+import { MemorySecureStore, type SecureStore } from './app/platform/secure-storage';
+import { WebCryptoSecureStore } from './app/platform/webcrypto-secure-store';
 
 /** The device's preferences; where the browser refuses storage, the app still runs and forgets on reload. */
 async function loadPreferences(): Promise<KeyValuePreferences> {
@@ -19,9 +21,15 @@ async function loadPreferences(): Promise<KeyValuePreferences> {
   }
 }
 
+/** Tokens encrypted in IndexedDB; where the page has no Web Crypto (not a secure context), kept for this run only. */
+function openSecureStore(): SecureStore {
+  if (globalThis.crypto?.subtle && typeof indexedDB !== 'undefined') return new WebCryptoSecureStore();
+  return new MemorySecureStore();
+}
+
 async function main(): Promise<void> {
   const preferences = await loadPreferences();
-  const container = createAppContainer({ preferences });
+  const container = createAppContainer({ preferences, secureStore: openSecureStore() });
   // The settings, and with them the language and the data set, are built at the root's first render.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

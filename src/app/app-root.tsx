@@ -7,6 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { enUS, idID } from '@mui/material/locale';
 import { useAppContainer } from './container';
 import { SnackHost } from './actions/snack';
+import { DialogHost } from './actions/dialogs';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from './i18n/locale';
 import { currencyForLanguage } from './settings/app-language';
 import { buildTheme } from './theme/build-theme';
@@ -52,6 +53,7 @@ export function AppRoot() {
         <RouterProvider router={routerProvider(container)} />
       </DemoFrame>
       <SnackHost />
+      <DialogHost />
     </ThemeProvider>
   );
 }
