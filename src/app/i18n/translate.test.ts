@@ -1,12 +1,62 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguageCode } from './locale';
+import { kIndonesianStrings } from './indonesian-strings';
 import { translate } from './translate';
 
-describe('translate', () => {
-  afterEach(() => setCurrentLanguageCode('id'));
+afterEach(() => setCurrentLanguageCode('id'));
 
-  it('fills placeholders in English', () => {
+function placeholders(text: string): string[] {
+  return [...new Set(text.match(/\{[^{}]*\}/g) ?? [])].sort();
+}
+
+describe('translate', () => {
+  it.each([
+    ['Cancel', undefined, 'Cancel', 'Batal'],
+    ['Something went wrong ({code})', { code: 404 }, 'Something went wrong (404)', 'Terjadi kesalahan (404)'],
+    ['Added {name}', { name: 'Ana' }, 'Added Ana', 'Ana ditambahkan'],
+    ['Hello {name}', { name: 'Ana' }, 'Hello Ana', 'Hello Ana'],
+    ['{n} more points needed', {}, '{n} more points needed', 'Butuh {n} poin lagi'],
+    ['Only {n} left', { other: 1 }, 'Only {n} left', 'Sisa {n}'],
+    ['{n} + {n}', { n: 1234567 }, '1234567 + 1234567', '1234567 + 1234567'],
+    ['{n}', { n: 1e21 }, '1000000000000000000000', '1000000000000000000000'],
+    ['cancel', undefined, 'cancel', 'cancel'],
+    ['Cancel.', undefined, 'Cancel.', 'Cancel.'],
+    ['constructor', undefined, 'constructor', 'constructor'],
+  ])('%j with %j: %j / %j', (text, values, english, indonesian) => {
     setCurrentLanguageCode('en');
-    expect(translate('Hello {name}', { name: 'Ana' })).toBe('Hello Ana');
+    expect(translate(text, values)).toBe(english);
+    setCurrentLanguageCode('id');
+    expect(translate(text, values)).toBe(indonesian);
+  });
+
+  it('fills values in the order they are given', () => {
+    expect(translate('{a} {b}', { a: '{b}', b: 'x' })).toBe('x x');
+    expect(translate('{a} {b}', { b: 'x', a: '{b}' })).toBe('{b} x');
+  });
+});
+
+describe('kIndonesianStrings', () => {
+  const entries = Object.entries(kIndonesianStrings);
+
+  it('holds 858 English texts in code-point order', () => {
+    const keys = entries.map(([key]) => key);
+    expect(keys).toHaveLength(858);
+    const byCodePoint = [...keys].sort((a, b) => {
+      const [x, y] = [[...a].map((c) => c.codePointAt(0)!), [...b].map((c) => c.codePointAt(0)!)];
+      for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i] - y[i];
+      return x.length - y.length;
+    });
+    expect(keys).toEqual(byCodePoint);
+  });
+
+  it('keeps exactly the placeholders of each key in its value', () => {
+    const mismatched = entries.filter(
+      ([key, value]) => placeholders(key).join() !== placeholders(value).join(),
+    );
+    expect(mismatched).toEqual([]);
+  });
+
+  it('has a real value for every key', () => {
+    expect(entries.filter(([, value]) => value.trim() === '')).toEqual([]);
   });
 });
