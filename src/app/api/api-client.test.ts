@@ -95,7 +95,7 @@ describe('ApiClient renewal', () => {
     expect(secure.values.size).toBe(0);
     expect(await client.loadTokens()).toBe(false);
     // Nothing renews a second time.
-    expect(sent.filter((s) => s.url.endsWith('/auth/refresh')).length).toBeLessThanOrEqual(1);
+    expect(sent.filter((s) => s.url.endsWith('/auth/refresh'))).toHaveLength(1);
   });
 
   it.each([
