@@ -53,7 +53,7 @@ export function formatDateTime(date: Date | null | undefined): string {
 }
 
 const kIsoPattern =
-  /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?$/i;
+  /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d\d(?::?\d\d)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -67,7 +67,7 @@ export function parseServerTime(value: unknown): Date | null {
   if (value === null || value === undefined) return null;
   let text = String(value).trim();
   if (text === '') return null;
-  if (!/Z$/i.test(text) && !/[+-]\d\d:?\d\d$/.test(text) && text.includes('T')) text += 'Z';
+  if (!text.endsWith('Z') && !/[+-]\d\d:?\d\d$/.test(text) && text.includes('T')) text += 'Z';
   const m = kIsoPattern.exec(text);
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -86,7 +86,7 @@ export function parseServerTime(value: unknown): Date | null {
   const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
   utc.setUTCFullYear(year);
   let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
+  if (zone !== 'Z') {
     const digits = zone.slice(1).replace(':', '');
     offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
     if (offsetMinutes > 18 * 60) return null;

@@ -12,6 +12,7 @@ describe('humanizeKey', () => {
     ['sales_by_day', 'Sales by day'],
     ['fraud_caseS', 'Fraud caseS'],
     ['_x', ' x'],
+    ['école', 'École'],
   ])('%j reads %j', (key, expected) => {
     expect(humanizeKey(key)).toBe(expected);
   });

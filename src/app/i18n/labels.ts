@@ -4,7 +4,8 @@ import { currentLanguageCode } from './locale';
 export function humanizeKey(key: string): string {
   if (key === '') return '';
   const spaced = key.replaceAll('_', ' ').replaceAll('.', ' ');
-  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
+  const first = String.fromCodePoint(spaced.codePointAt(0)!);
+  return first.toUpperCase() + spaced.slice(first.length);
 }
 
 /** Labels of the machine keys the API returns: statuses, roles, sections, kinds, report and rule names. */
