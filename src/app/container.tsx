@@ -11,6 +11,7 @@ import { createApis, type AppApis } from './api/apis';
 import { TokenStore } from './api/token-store';
 import { businessKeys } from './providers/business';
 import { createSessionStore, type SessionStore } from './session/session-store';
+import { createBasketStore, type BasketStore } from './basket/basket-store';
 import { demoAdapter, type DemoHttpAdapter } from '../demo_backend/service/demo-http-adapter';
 
 /**
@@ -38,6 +39,8 @@ export interface AppContainer {
   readonly apis: AppApis;
   /** Who is signed in; the restore starts at the first read. */
   readonly session: SessionStore;
+  /** The cashier's basket; it survives screens, sign-ins and language switches. */
+  readonly basket: BasketStore;
 }
 
 export interface AppContainerOptions {
@@ -93,6 +96,7 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
     apiClient,
     apis,
     session,
+    basket: createBasketStore(),
   };
 }
 
