@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLanguageCode } from '../app/i18n/locale';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AsyncListView, AsyncValueView, type AsyncValue } from './async-views';
 
+beforeEach(() => setCurrentLanguageCode('en'));
 afterEach(cleanup);
 
 const pending: AsyncValue<never> = { status: 'pending', data: undefined, error: null };

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 
 const kModules = 25;
@@ -50,8 +51,12 @@ export interface CodeMatrixPainterProps {
   size: number;
 }
 
-/** Draws the payload as a QR-like 25 x 25 matrix on a transparent square. */
-export function CodeMatrixPainter({ payload, size }: CodeMatrixPainterProps) {
+/**
+ * Draws the payload as a QR-like 25 x 25 matrix on a transparent square. The picture depends on
+ * the payload and the size alone, so it is drawn again only when one of them changes (the
+ * countdown under it ticks every second).
+ */
+export const CodeMatrixPainter = memo(function CodeMatrixPainter({ payload, size }: CodeMatrixPainterProps) {
   const d = size / kModules;
   const modules = codeMatrixModules(payload);
   return (
@@ -84,7 +89,7 @@ export function CodeMatrixPainter({ payload, size }: CodeMatrixPainterProps) {
       ))}
     </svg>
   );
-}
+});
 
 export interface CodeMatrixBoxProps {
   payload: string;

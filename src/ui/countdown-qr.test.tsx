@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLanguageCode } from '../app/i18n/locale';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { CountdownQr, countdownShare } from './countdown-qr';
 import type { MemberQrToken } from './member-qr-token';
@@ -13,6 +14,8 @@ const token = (text: string, expiresIn: number): MemberQrToken => ({
 function seconds(): string {
   return screen.getByText(/Refreshes in/).textContent ?? '';
 }
+
+beforeEach(() => setCurrentLanguageCode('en'));
 
 describe('CountdownQr', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentLanguageCode } from '../app/i18n/locale';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppContainerProvider, createAppContainer, type AppContainer } from '../app/container';
 import { memoryPreferences } from '../app/platform/preferences';
 import { FormDialogHost, FormResult, moneyPrefix, showFormDialog, type FormFieldSpec } from './form-dialog';
 
+beforeEach(() => setCurrentLanguageCode('en'));
 afterEach(cleanup);
 
 function setUp(): AppContainer {

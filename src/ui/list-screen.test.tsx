@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentLanguageCode } from '../app/i18n/locale';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider, queryOptions } from '@tanstack/react-query';
 
 import { DetailScreen, ListScreen } from './list-screen';
 
+beforeEach(() => setCurrentLanguageCode('en'));
 afterEach(cleanup);
 
 /** A query whose answers the test hands out one by one. */
