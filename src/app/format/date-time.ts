@@ -88,8 +88,9 @@ export function parseServerTime(value: unknown): Date | null {
   let offsetMinutes = 0;
   if (zone !== 'Z') {
     const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    if (offsetMinutes > 18 * 60) return null;
+    const [offsetHours, offsetRest] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || '0')];
+    if (offsetHours > 18 || offsetRest > 59) return null;
+    offsetMinutes = offsetHours * 60 + offsetRest;
     if (zone.startsWith('-')) offsetMinutes = -offsetMinutes;
   }
   const result = new Date(utc.getTime() - offsetMinutes * 60_000);
