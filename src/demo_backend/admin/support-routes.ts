@@ -1,10 +1,61 @@
+// The staff side of support: every member's tickets with the reply, and the notifications that the
+// store's events address to a staff role.
+import { translate } from '../../app/i18n/translate';
+import { DemoError } from '../demo-error';
+import { nowUtc, type DemoStore } from '../store/demo-store';
+import { notifyMember } from '../store/notifications';
+import { findById, textOf } from '../store/readers';
+import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
-import type { DemoRouteTable } from '../service/route-table';
-import type { DemoStore } from '../store/demo-store';
+import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
+import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { newestFirst } from '../service/routes/member-card-routes';
+import { findUserById } from '../service/store-queries';
+
+export function handleAdminTicketList(store: DemoStore, request: DemoRequest): DemoRow[] {
+  const status = request.queryText('status');
+  const tickets = store.tickets.filter((ticket) => status === '' || ticket.status === status);
+  return newestFirst(tickets, 'created_at').map((ticket) => ({
+    ...pickKeys(ticket, ['id', 'number', 'subject', 'status', 'member_id', 'created_at']),
+    messages: Array.isArray(ticket.messages) ? ticket.messages : [],
+  }));
+}
+
+export function handleAdminTicketReply(store: DemoStore, request: DemoRequest): DemoRow {
+  const ticket = findById(store.tickets, request.pathText('t_id'));
+  if (!ticket) throw new DemoError(404, translate('Ticket not found'));
+  const text = request.bodyText('text');
+  if (text.trim() === '') throw new DemoError(422, translate('Write a message'));
+  const messages = Array.isArray(ticket.messages) ? [...ticket.messages] : [];
+  messages.push({ sender: 'staff', text, created_at: nowUtc(store) });
+  ticket.messages = messages;
+  ticket.status = request.bodyValue('close') === true ? 'closed' : 'answered';
+  notifyMember(
+    store,
+    ticket.member_id,
+    translate('Support replied: {n}', { n: textOf(ticket.number) }),
+    text,
+  );
+  appendAudit(store, findUserById(store, request.callerId()), 'ticket.reply', textOf(ticket.number));
+  return { status: ticket.status };
+}
+
+export function handleAdminNotifications(store: DemoStore, request: DemoRequest): DemoRow[] {
+  const role = request.callerRole();
+  const own = store.notifications.filter((row) => row.role === role);
+  return newestFirst(own, 'created_at')
+    .slice(0, 40)
+    .map((row) => pickKeys(row, ['id', 'title', 'body', 'created_at']));
+}
 
 /** Support tickets with replies, and staff notifications. */
-export function registerSupportRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
-  void table;
-  void store;
-  void backend;
+export function registerSupportRoutes(table: DemoRouteTable, store: DemoStore, _backend: DemoBackend): void {
+  const support = section('support');
+  addRoute(table, 'GET', '/admin/tickets', support, (request) => handleAdminTicketList(store, request));
+  addRoute(table, 'POST', '/admin/tickets/{t_id}/reply', support, (request) =>
+    handleAdminTicketReply(store, request),
+  );
+  addRoute(table, 'GET', '/admin/notifications', section('dashboard'), (request) =>
+    handleAdminNotifications(store, request),
+  );
 }

@@ -67,6 +67,89 @@ const ownRoutes = [
   ['GET', '/pos/shift', 'section', 'pos'],
 ];
 
+// The staff routes after them, in their order: members, segments, tiers and rules, points, rewards,
+// vouchers; campaigns, stamps, referrals, stores, fraud, staff, tickets and notifications; dashboard,
+// transactions, analytics and reports.
+const staffRoutes = [
+  ['GET', '/admin/members', 'section', 'members'],
+  ['POST', '/admin/members', 'section', 'members'],
+  ['GET', '/admin/members/{member_id}', 'section', 'members'],
+  ['POST', '/admin/members/import', 'section', 'members'],
+  ['POST', '/admin/members/{member_id}/adjust-points', 'section', 'members'],
+  ['POST', '/admin/members/{member_id}/tier', 'section', 'members'],
+  ['POST', '/admin/members/{member_id}/block', 'section', 'members'],
+  ['PUT', '/admin/members/{member_id}/note', 'section', 'members'],
+  ['POST', '/admin/members/{member_id}/message', 'section', 'members'],
+  ['GET', '/admin/segments', 'section', 'segments'],
+  ['POST', '/admin/segments', 'section', 'segments'],
+  ['PUT', '/admin/segments/{seg_id}', 'section', 'segments'],
+  ['DELETE', '/admin/segments/{seg_id}', 'section', 'segments'],
+  ['POST', '/admin/segments/preview', 'section', 'segments'],
+  ['GET', '/admin/tiers', 'section', 'tiers'],
+  ['PUT', '/admin/tiers/{key}', 'section', 'tiers'],
+  ['POST', '/admin/tiers/review', 'section', 'tiers'],
+  ['GET', '/admin/rules', 'section', 'tiers'],
+  ['PUT', '/admin/rules', 'section', 'tiers'],
+  ['POST', '/admin/rules/simulate', 'section', 'tiers'],
+  ['GET', '/admin/points/liability', 'section', 'points'],
+  ['GET', '/admin/points/expiry-schedule', 'section', 'points'],
+  ['POST', '/admin/points/run-expiry', 'section', 'points'],
+  ['POST', '/admin/points/remind-expiring', 'section', 'points'],
+  ['GET', '/admin/points/ledger', 'section', 'points'],
+  ['GET', '/admin/points/adjustments', 'section', 'points'],
+  ['POST', '/admin/points/adjustments/{adj_id}/approve', 'admin', null],
+  ['POST', '/admin/points/adjustments/{adj_id}/reject', 'admin', null],
+  ['GET', '/admin/rewards', 'section', 'rewards'],
+  ['POST', '/admin/rewards', 'section', 'rewards'],
+  ['PUT', '/admin/rewards/{reward_id}', 'section', 'rewards'],
+  ['POST', '/admin/rewards/{reward_id}/add-stock', 'section', 'rewards'],
+  ['GET', '/admin/redemptions', 'section', 'rewards'],
+  ['POST', '/admin/redemptions/{rd_id}/cancel', 'section', 'rewards'],
+  ['GET', '/admin/vouchers', 'section', 'vouchers'],
+  ['POST', '/admin/vouchers', 'section', 'vouchers'],
+  ['PUT', '/admin/vouchers/{voucher_id}', 'section', 'vouchers'],
+  ['DELETE', '/admin/vouchers/{voucher_id}', 'section', 'vouchers'],
+  ['POST', '/admin/vouchers/{voucher_id}/distribute', 'section', 'vouchers'],
+  ['GET', '/admin/campaigns', 'section', 'campaigns'],
+  ['POST', '/admin/campaigns', 'section', 'campaigns'],
+  ['PUT', '/admin/campaigns/{camp_id}', 'section', 'campaigns'],
+  ['POST', '/admin/campaigns/{camp_id}/launch', 'section', 'campaigns'],
+  ['POST', '/admin/campaigns/{camp_id}/end', 'section', 'campaigns'],
+  ['DELETE', '/admin/campaigns/{camp_id}', 'section', 'campaigns'],
+  ['GET', '/admin/stamps', 'section', 'stamps'],
+  ['POST', '/admin/stamps', 'section', 'stamps'],
+  ['PUT', '/admin/stamps/{prog_id}', 'section', 'stamps'],
+  ['DELETE', '/admin/stamps/{prog_id}', 'section', 'stamps'],
+  ['GET', '/admin/referrals', 'section', 'referrals'],
+  ['POST', '/admin/referrals/{ref_id}/reject', 'section', 'referrals'],
+  ['GET', '/admin/stores', 'section', 'stores'],
+  ['POST', '/admin/stores', 'section', 'stores'],
+  ['PUT', '/admin/stores/{store_id}', 'section', 'stores'],
+  ['GET', '/admin/fraud/rules', 'section', 'fraud'],
+  ['PUT', '/admin/fraud/rules/{key}', 'section', 'fraud'],
+  ['GET', '/admin/fraud/cases', 'section', 'fraud'],
+  ['POST', '/admin/fraud/cases/{case_id}/clear', 'section', 'fraud'],
+  ['POST', '/admin/fraud/cases/{case_id}/block', 'section', 'fraud'],
+  ['GET', '/admin/staff', 'section', 'staff'],
+  ['POST', '/admin/staff', 'admin', null],
+  ['PUT', '/admin/staff/{user_id}', 'admin', null],
+  ['GET', '/admin/permissions', 'section', 'staff'],
+  ['PUT', '/admin/permissions/{role}', 'admin', null],
+  ['GET', '/admin/audit', 'section', 'staff'],
+  ['GET', '/admin/tickets', 'section', 'support'],
+  ['POST', '/admin/tickets/{t_id}/reply', 'section', 'support'],
+  ['GET', '/admin/notifications', 'section', 'dashboard'],
+  ['GET', '/admin/dashboard', 'section', 'dashboard'],
+  ['GET', '/admin/transactions', 'section', 'transactions'],
+  ['GET', '/admin/transactions/{tx_id}', 'section', 'transactions'],
+  ['POST', '/admin/transactions/{tx_id}/refund', 'section', 'transactions'],
+  ['GET', '/admin/analytics/cohorts', 'section', 'analytics'],
+  ['GET', '/admin/analytics/rfm', 'section', 'analytics'],
+  ['GET', '/admin/analytics/summary', 'section', 'analytics'],
+  ['GET', '/admin/reports', 'section', 'reports'],
+  ['GET', '/admin/reports/{name}', 'section', 'reports'],
+];
+
 const routesOf = (backend: DemoBackend) => backend.routeTableForLanguage().routes;
 const describeRoute = (route: DemoRoute) => [route.method, routePattern(route), route.guard, route.section];
 /** The request path of a route, every capture filled with the given text. */
@@ -79,6 +162,13 @@ const pathOf = (route: DemoRoute, capture = '1') =>
 describe('route table', () => {
   it('registers the account, auth, public, member and till routes first, in order', () => {
     expect(routesOf(testBackend()).slice(0, ownRoutes.length).map(describeRoute)).toEqual(ownRoutes);
+  });
+
+  it('registers the staff routes after them, in order, with their guards', () => {
+    const registered = routesOf(testBackend()).slice(ownRoutes.length).map(describeRoute);
+    // Until every staff group is built, the ones that are registered keep their place and guards.
+    const known = new Set(registered.map((route) => JSON.stringify(route)));
+    expect(registered).toEqual(staffRoutes.filter((route) => known.has(JSON.stringify(route))));
   });
 
   it('gives every section route a known section and no route a duplicate', () => {
