@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, phone, snap } from './browser';
+
+const idStrip = 'Versi demo — data contoh, tanpa pembayaran nyata';
+const enStrip = 'Demo version — sample data, no real payments';
+
+function titleAndLanguage(page: Page): Promise<string[]> {
+  return page.evaluate(() => [document.title, document.documentElement.lang]);
+}
+
+describe('the demo frame', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens in Indonesian and switches to English with a notice', async () => {
+    const { context, page } = await openApp(browser);
+    const strip = page.getByRole('note');
+    await expect.poll(() => strip.innerText()).toBe(idStrip);
+    await expect.poll(() => page.getByText('DEMO', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => titleAndLanguage(page)).toEqual(['Tekolima', 'id']);
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(245, 247, 250)');
+    // The strip sits on the bottom edge.
+    const box = await strip.boundingBox();
+    expect(box && Math.round(box.y + box.height)).toBe(phone.height);
+    await snap(page, 'frame-light');
+
+    const english = page.getByRole('button', { name: 'EN', exact: true });
+    await english.click();
+    await expect.poll(() => strip.innerText()).toBe(enStrip);
+    await expect.poll(() => titleAndLanguage(page)).toEqual(['Zorvanta', 'en']);
+    expect(await english.getAttribute('aria-pressed')).toBe('true');
+    const notice = page.getByRole('status').filter({ hasText: 'Demo data switched to English (USD)' });
+    await expect.poll(() => notice.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await snap(page, 'frame-english');
+
+    // The stored language holds after a reload.
+    await page.reload();
+    await expect.poll(() => strip.innerText()).toBe(enStrip);
+    await context.close();
+  });
+
+  it('follows a dark system theme', async () => {
+    const { context, page } = await openApp(browser, '', { colorScheme: 'dark' });
+    await expect.poll(() => page.getByRole('note').innerText()).toBe(idStrip);
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(15, 17, 21)');
+    await snap(page, 'frame-dark');
+    await context.close();
+  });
+});
