@@ -82,6 +82,20 @@ benches.push(async () => {
   );
 });
 
+// The back-office dashboard over a seeded store, through the entry and the dispatcher.
+benches.push(async () => {
+  const { DemoBackend } = await import('../src/demo_backend/service/demo-backend');
+  const backend = new DemoBackend();
+  backend.setLanguage('en');
+  const admin = backend.currentStore().users.find((user) => user.username === 'admin');
+  if (!admin) throw new Error('No admin account in the sample data');
+  const header = 'Bearer ' + backend.tokens.issuePair(admin).access;
+  const dashboard = () =>
+    backend.handleRequest('GET', '/api/v1/admin/dashboard', { days: '30' }, null, header);
+  dashboard();
+  report('request GET /admin/dashboard (30 days), seeded', time(100, dashboard), 5);
+});
+
 async function main() {
   for (const bench of benches) await bench();
 }
