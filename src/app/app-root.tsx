@@ -20,7 +20,7 @@ export function AppRoot() {
   const container = useAppContainer();
   const settings = useStore(container.settings, (s) => s.settings);
   const { language, themeMode } = settings;
-  const branding = useBrandingInputs(language);
+  const branding = useBrandingInputs();
 
   // Translation and formatting read these while the tree renders.
   setCurrentLanguageCode(language);

@@ -1,5 +1,5 @@
 import { parseHexColor } from '../format/colors';
-import type { AppLanguage } from '../settings/app-language';
+import { useBrandName, useBusinessProfile } from '../providers/business';
 
 /** The brand colours while the business has not given its own. */
 export const kDefaultPrimaryText = '#6d28d9';
@@ -28,11 +28,13 @@ export interface BrandingInputs {
   readonly brandName: string;
 }
 
-export function defaultBrandName(language: AppLanguage): string {
-  return language === 'en' ? 'Zorvanta' : 'Tekolima';
-}
-
-/** The business's branding; the defaults of the language until the business profile is wired in. */
-export function useBrandingInputs(language: AppLanguage): BrandingInputs {
-  return { primaryColorText: null, accentColorText: null, brandName: defaultBrandName(language) };
+/** The business's branding from its profile; the defaults while no profile is at hand. */
+export function useBrandingInputs(): BrandingInputs {
+  const profile = useBusinessProfile().data;
+  const brandName = useBrandName();
+  return {
+    primaryColorText: profile?.primary_color ?? null,
+    accentColorText: profile?.accent_color ?? null,
+    brandName,
+  };
 }
