@@ -70,7 +70,8 @@ export function OnboardingScreen() {
         bgcolor: 'background.default',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5 }}>
+      {/* Clear of the demo ribbon in the top right corner. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: '56px', pt: 1.5 }}>
         <LanguageToggle />
         <Box sx={{ flex: 1 }} />
         <Button onClick={finish}>{translate('Skip')}</Button>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import {
   createHashRouter,
   createMemoryRouter,
@@ -11,14 +11,8 @@ import { useStore } from 'zustand';
 import type { AppContainer } from '../container';
 import { useAppContainer } from '../container';
 import { RoutedScreen } from '../../ui/routed-screen';
-import { OnboardingScreen } from '../onboarding/onboarding-screen';
 import { RoleTourHost } from '../onboarding/role-tour';
 import { SignInScreen } from '../screens/sign-in-screen';
-import { TwoFactorScreen } from '../screens/two-factor-screen';
-import { ResetPasswordScreen } from '../screens/reset-password-screen';
-import { RegisterScreen } from '../screens/register-screen';
-import { EditProfileScreen } from '../screens/edit-profile-screen';
-import { ChangePasswordScreen } from '../screens/change-password-screen';
 import {
   appNavigation,
   AppNavigationContext,
@@ -30,6 +24,26 @@ import { HomeSwitch, MemberPreview, PosPreview } from './home-switch';
 import { NotFoundPage } from './not-found-page';
 import { kRoutePaths, parseIdParam, redirectBySession, type RoutePath } from './routes';
 import { SplashScreen } from './splash-screen';
+
+// The sign-in page and the splash come with the first load; every other page is a chunk of its own.
+const OnboardingScreen = lazy(() =>
+  import('../onboarding/onboarding-screen').then((m) => ({ default: m.OnboardingScreen })),
+);
+const TwoFactorScreen = lazy(() =>
+  import('../screens/two-factor-screen').then((m) => ({ default: m.TwoFactorScreen })),
+);
+const ResetPasswordScreen = lazy(() =>
+  import('../screens/reset-password-screen').then((m) => ({ default: m.ResetPasswordScreen })),
+);
+const RegisterScreen = lazy(() =>
+  import('../screens/register-screen').then((m) => ({ default: m.RegisterScreen })),
+);
+const EditProfileScreen = lazy(() =>
+  import('../screens/edit-profile-screen').then((m) => ({ default: m.EditProfileScreen })),
+);
+const ChangePasswordScreen = lazy(() =>
+  import('../screens/change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })),
+);
 
 /** What a route builds, from its path parameters. */
 type ScreenBuilder = (params: Readonly<Record<string, string | undefined>>) => ReactNode;
@@ -106,7 +120,11 @@ export const kRouteScreens: Readonly<Record<RoutePath, ScreenBuilder>> = {
 
 function RouteScreen({ build }: { build: ScreenBuilder }) {
   const params = useParams();
-  return <RoutedScreen>{build(params)}</RoutedScreen>;
+  return (
+    <RoutedScreen>
+      <Suspense fallback={null}>{build(params)}</Suspense>
+    </RoutedScreen>
+  );
 }
 
 /**

@@ -47,7 +47,8 @@ export function RoleFrame({ tourRole, title, previewText, children }: RoleFrameP
         </Box>
       )}
       <AppBar position="sticky">
-        <Toolbar>
+        {/* The account button stays clear of the demo ribbon in the corner. */}
+        <Toolbar sx={{ pr: '44px !important' }}>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
             {title}
           </Typography>

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, snap } from './browser';
+import { expectPath, inLang, seenOnboarding, signOutByMenu, tapDemoAccount, type Lang } from './auth-pages';
+
+/** The tour dialog's heading, or null when no tour is open. */
+async function tourTitle(page: Page): Promise<string | null> {
+  const dialog = page.getByRole('dialog');
+  if ((await dialog.count()) === 0) return null;
+  return dialog.getByRole('heading').first().innerText();
+}
+
+describe('sign-in', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each<[Lang, 'light' | 'dark']>([
+    ['id', 'light'],
+    ['en', 'dark'],
+  ])('empty fields give the backend message in the card (%s, %s)', async (lang, colorScheme) => {
+    const { context, page } = await openApp(browser, '#/login', {
+      preferences: seenOnboarding(lang),
+      colorScheme,
+    });
+    await page.getByRole('button', { name: inLang(lang, 'Sign in'), exact: true }).click();
+    await expect
+      .poll(() => page.getByRole('alert').innerText())
+      .toBe(inLang(lang, 'Wrong username or password'));
+    await expectPath(page, '/login');
+    await snap(page, `sign-in-${lang}-${colorScheme}`);
+    await context.close();
+  });
+
+  it.each([
+    ['member', 'Member app', 'Your card'],
+    ['cashier', 'Cashier app', 'Scan the member'],
+    ['marketing', 'Dashboard', 'Live dashboard'],
+    ['admin', 'Dashboard', 'Live dashboard'],
+  ])('the %s demo button opens its home with its tour', async (role, title, firstTourPage) => {
+    const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('en') });
+    await page.getByLabel('Username or email', { exact: true }).fill('someone');
+    await tapDemoAccount(page, role);
+    await expectPath(page, '/home');
+    await expect
+      .poll(() => page.getByRole('heading', { name: title, exact: true, includeHidden: true }).count())
+      .toBe(1);
+    await expect.poll(() => tourTitle(page)).toBe(firstTourPage);
+    await context.close();
+  });
+
+  it('the tour shows once per device, also for the next role', async () => {
+    const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('en') });
+    await tapDemoAccount(page, 'cashier');
+    await expect.poll(() => tourTitle(page)).toBe('Scan the member');
+    await snap(page, 'tour-cashier-en');
+    // A tap outside leaves it open; "Skip" closes it.
+    await page.mouse.click(5, 450);
+    expect(await tourTitle(page)).toBe('Scan the member');
+    await page.getByRole('dialog').getByRole('button', { name: 'Skip' }).click();
+    await expect.poll(() => tourTitle(page)).toBeNull();
+
+    await signOutByMenu(page);
+    await expectPath(page, '/login');
+    await tapDemoAccount(page, 'admin');
+    await expect
+      .poll(() =>
+        page.getByRole('heading', { name: 'Dashboard', exact: true, includeHidden: true }).isVisible(),
+      )
+      .toBe(true);
+    expect(await tourTitle(page)).toBeNull();
+    await signOutByMenu(page);
+    await expectPath(page, '/login');
+    await context.close();
+  });
+
+  it('the back-office tour walks its five pages to "Start"', async () => {
+    const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('id') });
+    await tapDemoAccount(page, 'marketing');
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => tourTitle(page)).toBe(inLang('id', 'Live dashboard'));
+    for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: inLang('id', 'Next') }).click();
+    await expect
+      .poll(() => dialog.getByRole('button', { name: inLang('id', 'Start') }).isVisible())
+      .toBe(true);
+    await expect
+      .poll(() => page.getByTestId('pager').evaluate((el) => el.scrollLeft === 4 * el.clientWidth))
+      .toBe(true);
+    await snap(page, 'tour-back-office-id-last');
+    await dialog.getByRole('button', { name: inLang('id', 'Start') }).click();
+    await expect.poll(() => tourTitle(page)).toBeNull();
+    await page.reload();
+    // A reload signs out (the backend starts fresh); the tour stays done.
+    await expectPath(page, '/login');
+    await tapDemoAccount(page, 'marketing');
+    await expectPath(page, '/home');
+    await expect
+      .poll(() =>
+        page
+          .getByRole('heading', { name: inLang('id', 'Dashboard'), exact: true, includeHidden: true })
+          .isVisible(),
+      )
+      .toBe(true);
+    expect(await tourTitle(page)).toBeNull();
+    await context.close();
+  });
+});

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, snap } from './browser';
+import { appPath, expectPath, expectSnack, inLang } from './auth-pages';
+
+describe('first start', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the splash, then onboarding in Indonesian; "Skip" leads to sign-in for good', async () => {
+    const { context, page } = await openApp(browser);
+    // The splash holds "/" while the session is restored.
+    expect(['/', '/onboarding']).toContain(appPath(page));
+    await expectPath(page, '/onboarding');
+    await expect
+      .poll(() =>
+        page.getByRole('heading', { name: inLang('id', 'Your card is always with you') }).isVisible(),
+      )
+      .toBe(true);
+    await snap(page, 'onboarding-id-light');
+    await page.getByRole('button', { name: inLang('id', 'Skip') }).click();
+    await expectPath(page, '/login');
+    await page.reload();
+    await expectPath(page, '/login');
+    await expect
+      .poll(() => page.getByRole('heading', { name: inLang('id', 'Sign in') }).isVisible())
+      .toBe(true);
+    await context.close();
+  });
+
+  it('"Next" walks the pages and only the last reads "Get started"', async () => {
+    const { context, page } = await openApp(browser, '', { colorScheme: 'dark' });
+    await expectPath(page, '/onboarding');
+    const next = page.getByRole('button', { name: inLang('id', 'Next') });
+    await next.click();
+    await expect
+      .poll(() => page.getByRole('heading', { name: inLang('id', 'Earn on every shop') }).isVisible())
+      .toBe(true);
+    await next.click();
+    const start = page.getByRole('button', { name: inLang('id', 'Get started') });
+    await expect.poll(() => start.isVisible()).toBe(true);
+    expect(await next.count()).toBe(0);
+    // The last page has finished turning in.
+    await expect
+      .poll(() => page.getByTestId('pager').evaluate((el) => el.scrollLeft === 2 * el.clientWidth))
+      .toBe(true);
+    await snap(page, 'onboarding-id-dark-last');
+    await start.click();
+    await expectPath(page, '/login');
+    await context.close();
+  });
+
+  it('the language toggle switches onboarding to English with its notice', async () => {
+    const { context, page } = await openApp(browser);
+    await expectPath(page, '/onboarding');
+    await page.getByRole('button', { name: 'EN', exact: true }).click();
+    await expectSnack(page, 'Demo data switched to English (USD)');
+    await expect
+      .poll(() => page.getByRole('heading', { name: 'Your card is always with you' }).isVisible())
+      .toBe(true);
+    await snap(page, 'onboarding-en-light');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expectPath(page, '/login');
+    await page.reload();
+    await expect.poll(() => page.getByRole('heading', { name: 'Sign in' }).isVisible()).toBe(true);
+    await context.close();
+  });
+});
