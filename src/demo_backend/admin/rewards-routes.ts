@@ -1,14 +1,124 @@
+// The reward catalogue and the codes members redeemed. Rewards are rebuilt whole from the body on
+// every edit, so a field left out takes its default; rewards are never deleted.
+import { translate } from '../../app/i18n/translate';
+import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
-import type { DemoRouteTable } from '../service/route-table';
-import type { DemoStore } from '../store/demo-store';
+import { appendAudit } from '../service/audit';
+import { invalidInput, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
+import { cancelRedemption } from '../service/refunds';
+import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { redemptionJson } from '../service/views';
+import { newestFirst } from '../service/routes/member-card-routes';
+import { nextId, type DemoStore } from '../store/demo-store';
+import { findById, intOf, textOf } from '../store/readers';
+
+const REWARD_KEYS = [
+  'id',
+  'name',
+  'description',
+  'kind',
+  'points_cost',
+  'stock',
+  'min_tier',
+  'voucher_id',
+  'is_active',
+  'redeemed',
+];
+const REDEMPTION_LIST_LIMIT = 300;
+
+export function adminRewardJson(reward: DemoRow): DemoRow {
+  return pickKeys(reward, REWARD_KEYS);
+}
+
+function textOr(request: DemoRequest, key: string, fallback: string): string {
+  const value = request.bodyValue(key);
+  return value === undefined || value === null ? fallback : request.bodyText(key);
+}
+
+/** Checks a reward body and, only when it passes, writes every field of it into the row. */
+export function applyRewardBody(row: DemoRow, request: DemoRequest): void {
+  const name = request.bodyText('name');
+  if (name.trim().length < 2) throw new DemoError(422, translate('Give the reward a name'));
+  const pointsCost = intOf(request.bodyValue('points_cost'));
+  if (pointsCost < 1) throw new DemoError(422, translate('Points must be at least 1'));
+  const description = textOr(request, 'description', '');
+  const kind = textOr(request, 'kind', 'voucher');
+  const minTier = textOr(request, 'min_tier', 'silver');
+  // The voucher a redemption issues: an id or nothing, never some other shape that names no voucher.
+  const voucherId = request.bodyValue('voucher_id') ?? null;
+  if (voucherId !== null && !Number.isSafeInteger(voucherId)) throw invalidInput();
+
+  row.name = name;
+  row.description = description;
+  row.kind = kind;
+  row.points_cost = pointsCost;
+  row.stock = intOf(request.bodyValue('stock'));
+  row.min_tier = minTier;
+  row.voucher_id = voucherId;
+  row.is_active = request.bodyValue('is_active') !== false;
+}
+
+function rewardOf(store: DemoStore, request: DemoRequest): DemoRow {
+  const reward = findById(store.rewards, request.pathInt('reward_id'));
+  if (!reward) throw new DemoError(404, translate('Reward not found'));
+  return reward;
+}
+
+export function createReward(store: DemoStore, request: DemoRequest): DemoRow {
+  const row: DemoRow = { id: nextId(store.rewards), redeemed: 0 };
+  applyRewardBody(row, request);
+  store.rewards.push(row);
+  appendAudit(store, request.caller(), 'reward.create', textOf(row.name));
+  return adminRewardJson(row);
+}
+
+export function updateReward(store: DemoStore, request: DemoRequest): DemoRow {
+  const reward = rewardOf(store, request);
+  applyRewardBody(reward, request);
+  appendAudit(store, request.caller(), 'reward.edit', textOf(reward.name));
+  return adminRewardJson(reward);
+}
+
+export function addRewardStock(store: DemoStore, request: DemoRequest): DemoRow {
+  const reward = rewardOf(store, request);
+  const quantity = Math.min(10000, Math.max(1, request.queryInt('quantity') ?? 10));
+  reward.stock = quantity + intOf(reward.stock);
+  appendAudit(store, request.caller(), 'reward.stock', `${textOf(reward.name)} +${quantity}`);
+  return adminRewardJson(reward);
+}
+
+/** Newest first, filtered by the stored status (so "ready" also finds codes shown as expired). */
+export function listRedemptions(store: DemoStore, request: DemoRequest): DemoRow[] {
+  const status = request.queryText('status');
+  const rows = store.redemptions.filter((row) => status === '' || row.status === status);
+  return newestFirst(rows, 'created_at')
+    .slice(0, REDEMPTION_LIST_LIMIT)
+    .map((row) => ({ ...redemptionJson(store, row), member_id: row.member_id ?? null }));
+}
+
+export function cancelRedemptionRoute(store: DemoStore, request: DemoRequest): DemoRow {
+  const redemption = findById(store.redemptions, request.pathInt('rd_id'));
+  if (!redemption) throw new DemoError(404, translate('Redemption not found'));
+  cancelRedemption(store, redemption);
+  appendAudit(store, request.caller(), 'reward.cancel', textOf(redemption.code));
+  return redemptionJson(store, redemption);
+}
 
 /** Rewards with their stock, and redemptions with their cancel. */
 export function registerRewardAdminRoutes(
   table: DemoRouteTable,
   store: DemoStore,
-  backend: DemoBackend,
+  _backend: DemoBackend,
 ): void {
-  void table;
-  void store;
-  void backend;
+  const rewards = section('rewards');
+  addRoute(table, 'GET', '/admin/rewards', rewards, () => store.rewards.map(adminRewardJson));
+  addRoute(table, 'POST', '/admin/rewards', rewards, (request) => createReward(store, request));
+  addRoute(table, 'PUT', '/admin/rewards/{reward_id}', rewards, (request) => updateReward(store, request));
+  addRoute(table, 'POST', '/admin/rewards/{reward_id}/add-stock', rewards, (request) =>
+    addRewardStock(store, request),
+  );
+  addRoute(table, 'GET', '/admin/redemptions', rewards, (request) => listRedemptions(store, request));
+  addRoute(table, 'POST', '/admin/redemptions/{rd_id}/cancel', rewards, (request) =>
+    cancelRedemptionRoute(store, request),
+  );
 }

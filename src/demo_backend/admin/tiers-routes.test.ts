@@ -1,0 +1,235 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentLanguageCode } from '../../app/i18n/locale';
+import type { DemoBackend } from '../service/demo-backend';
+import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+import { intOf } from '../store/readers';
+import { storeSnapshot } from '../store/test-fixtures';
+
+// Messages are compared in English; the data set is chosen per backend.
+beforeEach(() => setCurrentLanguageCode('en'));
+
+const languages = ['en', 'id'] as const;
+
+function as(backend: DemoBackend, username = 'admin') {
+  const token = tokenFor(backend, username);
+  return (method: string, path: string, body?: unknown) =>
+    call(backend, method, '/api/v1' + path, { token, body });
+}
+
+const lastAudit = (backend: DemoBackend) => storeOf(backend).auditLog.at(-1);
+
+describe.each(languages)('tier edit (%s)', (language) => {
+  // Thresholds as functions of the seeded [silver, gold, platinum] ones.
+  it.each([
+    ['gold at silver', 'gold', ([s]: number[]) => s, 422],
+    ['gold at platinum', 'gold', ([, , p]: number[]) => p, 422],
+    ['gold one above silver', 'gold', ([s]: number[]) => s + 1, 200],
+    ['gold one below platinum', 'gold', ([, , p]: number[]) => p - 1, 200],
+    ['gold as unreadable text', 'gold', () => 'lots', 422],
+    ['platinum at gold', 'platinum', ([, g]: number[]) => g, 422],
+    ['platinum far above', 'platinum', ([, , p]: number[]) => p * 100, 200],
+  ])('%s', (_name, key, threshold, status) => {
+    const backend = testBackend(language);
+    const before = storeSnapshot(storeOf(backend));
+    const value = threshold(storeOf(backend).tiers.map((tier) => intOf(tier.min_spend)));
+    const answer = as(backend)('PUT', `/admin/tiers/${key}`, { min_spend: value, name: 'Renamed' });
+    expect(answer.status).toBe(status);
+    if (status === 422) {
+      expect(answer.body.detail).toBe('Threshold must stay between the neighbouring tiers');
+      expect(storeSnapshot(storeOf(backend))).toEqual(before);
+    } else {
+      expect(answer.body).toMatchObject({ key, min_spend: value, name: 'Renamed' });
+      expect(lastAudit(backend)).toMatchObject({ user: 'admin', action: 'tier.edit', detail: key });
+    }
+  });
+
+  it('ignores a threshold for the entry tier', () => {
+    const answer = as(testBackend(language))('PUT', '/admin/tiers/silver', { min_spend: 500 });
+    expect(answer).toMatchObject({ status: 200, body: { key: 'silver', min_spend: 0 } });
+  });
+
+  it.each([
+    [{ multiplier: 0.8 }, { multiplier: 1 }],
+    [{ multiplier: 'abc' }, { multiplier: 1 }],
+    [{ multiplier: '2.5' }, { multiplier: 2.5 }],
+    [{ expiry_months: 1 }, { expiry_months: 3 }],
+    [{ expiry_months: 99 }, { expiry_months: 60 }],
+    [{ expiry_months: 20 }, { expiry_months: 20 }],
+    [{ birthday_bonus: -5 }, { birthday_bonus: -5 }],
+    [{ perks: [' a', 2] }, { perks: [' a', '2'] }],
+    [
+      { multiplier: null, expiry_months: null },
+      { multiplier: 1.25, expiry_months: 18 },
+    ],
+  ])('stores %j as %j', (body, stored) => {
+    const backend = testBackend(language);
+    expect(as(backend)('PUT', '/admin/tiers/gold', body)).toMatchObject({ status: 200, body: stored });
+    expect(storeOf(backend).tiers[1]).toMatchObject(stored);
+  });
+
+  it.each([
+    [{ name: 'Gilded', multiplier: 3, perks: 'free coffee' }],
+    [{ expiry_months: 24, perks: [{ text: 'a' }] }],
+    [{ birthday_bonus: 1, name: ['x'] }],
+  ])('refuses %j whole, writing none of its fields', (body) => {
+    const backend = testBackend(language);
+    const before = storeSnapshot(storeOf(backend));
+    expect(as(backend)('PUT', '/admin/tiers/gold', body)).toMatchObject({ status: 422 });
+    expect(storeSnapshot(storeOf(backend))).toEqual(before);
+  });
+
+  it('answers 404 for an unknown key, "review" included', () => {
+    expect(as(testBackend(language))('PUT', '/admin/tiers/review', {}).status).toBe(404);
+  });
+
+  it('lists the tiers with their member counts', () => {
+    const backend = testBackend(language);
+    const members = storeOf(backend).members;
+    const answer = as(backend, 'admin')('GET', '/admin/tiers');
+    expect(answer.body.map((tier: { key: string; members: number }) => [tier.key, tier.members])).toEqual(
+      ['silver', 'gold', 'platinum'].map((key) => [key, members.filter((m) => m.tier === key).length]),
+    );
+    expect(Object.keys(answer.body[0])).toEqual([
+      'key',
+      'name',
+      'rank',
+      'min_spend',
+      'multiplier',
+      'expiry_months',
+      'birthday_bonus',
+      'color',
+      'perks',
+      'members',
+    ]);
+  });
+});
+
+describe.each(languages)('annual tier review (%s)', (language) => {
+  it('moves nobody while spends hold, yet refreshes every spend', () => {
+    const backend = testBackend(language);
+    const store = storeOf(backend);
+    const spends = store.members.map((member) => member.spend_12m);
+    store.members[3].spend_12m = 1;
+    expect(as(backend)('POST', '/admin/tiers/review').body).toEqual({ downgraded: 0 });
+    expect(store.members.map((member) => member.spend_12m)).toEqual(spends);
+    expect(lastAudit(backend)).toMatchObject({ action: 'tier.review', detail: '0 downgrades' });
+  });
+
+  it('moves a member without spend down one tier per review, never up', () => {
+    const backend = testBackend(language);
+    const store = storeOf(backend);
+    // Two years on, nobody has spent anything in the last 12 months.
+    store.setNow(new Date(store.nowUtc().getTime() + 2 * 365 * 24 * 3600 * 1000));
+    const tiersBefore = store.members.map((member) => member.tier);
+    const movable = tiersBefore.filter((tier) => tier !== 'silver').length;
+    const notificationsBefore = store.notifications.length;
+
+    expect(as(backend)('POST', '/admin/tiers/review').body).toEqual({ downgraded: movable });
+    const down: Record<string, string> = { silver: 'silver', gold: 'silver', platinum: 'gold' };
+    expect(store.members.map((member) => member.tier)).toEqual(
+      tiersBefore.map((tier) => down[tier as string]),
+    );
+    expect(store.members.every((member) => member.spend_12m === 0)).toBe(true);
+    expect(lastAudit(backend)).toMatchObject({ detail: `${movable} downgrades` });
+    const notes = store.notifications.slice(notificationsBefore);
+    expect(notes).toHaveLength(movable);
+    const gold = String(store.tiers[1].name);
+    expect(notes.find((note) => note.member_id === 1)).toMatchObject({
+      title: 'Your tier changed',
+      body: `Your annual review moved you to ${gold}`,
+      link: '',
+    });
+
+    expect(as(backend)('POST', '/admin/tiers/review').body).toEqual({
+      downgraded: tiersBefore.filter((tier) => tier === 'platinum').length,
+    });
+    expect(store.members[0].tier).toBe('silver');
+  });
+});
+
+describe.each(languages)('earn rules (%s)', (language) => {
+  it('replaces only known keys with a value, auditing every key sent', () => {
+    const backend = testBackend(language);
+    const before = { ...storeOf(backend).programRules };
+    const answer = as(backend)('PUT', '/admin/rules', { cap_per_tx: 800, nope: 1, allow_guest: null });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ ...before, cap_per_tx: 800 });
+    expect(Object.keys(answer.body)).toEqual(Object.keys(before));
+    expect(lastAudit(backend)).toMatchObject({
+      action: 'rules.update',
+      detail: 'cap_per_tx,nope,allow_guest',
+    });
+    expect(as(backend)('GET', '/admin/rules').body).toEqual(answer.body);
+  });
+
+  it('keeps lists, maps and flags as sent', () => {
+    const backend = testBackend(language);
+    const body = { excluded_categories: [], cat_multipliers: { Bakery: 3 }, tax_inclusive: false };
+    expect(as(backend)('PUT', '/admin/rules', body).body).toMatchObject(body);
+  });
+
+  it.each([
+    [{ cap_per_tx: '800' }],
+    [{ tax_percent: true }],
+    [{ min_earn: [1] }],
+    [{ unit: 0 }],
+    [{ point_value: 0.5 }],
+    [{ cap_per_tx: 900, unit: -1 }],
+  ])('refuses %j with "Invalid input" and changes nothing', (body) => {
+    const backend = testBackend(language);
+    const before = storeSnapshot(storeOf(backend));
+    expect(as(backend)('PUT', '/admin/rules', body)).toEqual({
+      status: 422,
+      body: { detail: 'Invalid input' },
+    });
+    expect(storeSnapshot(storeOf(backend))).toEqual(before);
+  });
+});
+
+describe.each(languages)('earn simulator (%s)', (language) => {
+  const lines = [
+    { product_id: 1, quantity: 2 },
+    { product_id: 3, quantity: 1 },
+  ];
+
+  it('prices the basket as the till does and records nothing', () => {
+    const backend = testBackend(language);
+    const store = storeOf(backend);
+    const before = storeSnapshot(store);
+    const simulated = as(backend)('POST', '/admin/rules/simulate', { member_id: '3', lines });
+    expect(simulated.status).toBe(200);
+    expect(storeSnapshot(store)).toEqual(before);
+    const till = as(backend)('POST', '/pos/quote', { member_id: 3, lines });
+    expect(simulated.body).toEqual(till.body);
+    expect(simulated.body.points).toBeGreaterThan(0);
+  });
+
+  it('prices for a blocked member too', () => {
+    const backend = testBackend(language);
+    expect(storeOf(backend).members[10].status).toBe('blocked');
+    const answer = as(backend)('POST', '/admin/rules/simulate', { member_id: 11, lines });
+    expect(answer.status).toBe(200);
+    expect(answer.body.total).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [{ lines }, 404],
+    [{ member_id: 999, lines }, 404],
+    [{ member_id: 3, lines: [] }, 400],
+    [{ member_id: 3, lines: [{ product_id: 1, quantity: 0 }] }, 400],
+    [{ member_id: 3, lines: [{ product_id: 9999, quantity: 1 }] }, 404],
+    [{ member_id: 3 }, 422],
+    [{ member_id: 3, lines: 'two apples' }, 422],
+    [{ member_id: 3, lines: { product_id: 1 } }, 422],
+    [{ member_id: 3, lines: [7] }, 422],
+  ])('answers %j with %i', (body, status) => {
+    expect(as(testBackend(language))('POST', '/admin/rules/simulate', body).status).toBe(status);
+  });
+});
+
+describe('tier section', () => {
+  it('refuses marketing, whose role lacks it', () => {
+    const answer = as(testBackend('en'), 'marketing')('GET', '/admin/rules');
+    expect(answer).toEqual({ status: 403, body: { detail: 'Your role has no access to tiers' } });
+  });
+});
