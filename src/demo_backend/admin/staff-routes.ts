@@ -1,10 +1,156 @@
+// Staff accounts, the sections the non-admin roles may open, and the audit log. Reading is for every
+// role with the "staff" section; writing accounts and permissions is for the admin alone.
+import { translate } from '../../app/i18n/translate';
+import { DemoError } from '../demo-error';
+import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
-import type { DemoRouteTable } from '../service/route-table';
-import type { DemoStore } from '../store/demo-store';
+import { invalidInput, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
+import { addRoute, Guard, section, staffSections, type DemoRouteTable } from '../service/route-table';
+import { findUserById } from '../service/store-queries';
+import { nextId, type DemoStore } from '../store/demo-store';
+import { setUserPassword } from '../store/passwords';
+import { findById, textOf } from '../store/readers';
+
+const STAFF_KEYS = ['id', 'username', 'full_name', 'role', 'store_id', 'twofa_enabled', 'is_active'];
+const STAFF_ROLES = ['admin', 'marketing', 'cashier'];
+const EDITABLE_ROLES = ['marketing', 'cashier'];
+const AUDIT_KEYS = ['id', 'at', 'user', 'action', 'detail'];
+const AUDIT_LIST_LIMIT = 100;
+const MIN_PASSWORD = 6;
+const MIN_USERNAME = 3;
+
+/** A staff account as every staff route answers it; the password never leaves the store. */
+export function staffJson(user: DemoRow): DemoRow {
+  return pickKeys(user, STAFF_KEYS);
+}
+
+function checkRole(request: DemoRequest): string {
+  const role = request.bodyValue('role');
+  if (typeof role !== 'string' || !STAFF_ROLES.includes(role))
+    throw new DemoError(422, translate('Pick a role'));
+  return role;
+}
+
+function checkPasswordLength(password: string): void {
+  if (password.length < MIN_PASSWORD) throw new DemoError(422, translate('Password is too short'));
+}
+
+/** The store a cashier works at: an id or null; any other shape would reach the till's defaults. */
+function storeIdOf(request: DemoRequest): number | null {
+  const value = request.bodyValue('store_id');
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw invalidInput();
+}
+
+export function createStaff(store: DemoStore, request: DemoRequest): DemoRow {
+  const password = request.bodyText('password');
+  checkPasswordLength(password);
+  const username = request.bodyText('username').toLowerCase();
+  if (username.length < MIN_USERNAME) {
+    throw new DemoError(422, translate('Username must be at least 3 characters'));
+  }
+  if (store.users.some((user) => user.username === username)) {
+    throw new DemoError(409, translate('Username already taken'));
+  }
+  const role = checkRole(request);
+  const storeId = storeIdOf(request);
+  const fullName = request.bodyText('full_name');
+
+  const profile = store.localeProfile;
+  const user: DemoRow = { id: nextId(store.users), username };
+  setUserPassword(user, password);
+  Object.assign(user, {
+    email: username + '@' + profile.webDomain,
+    full_name: fullName,
+    phone: profile.phone,
+    role,
+    store_id: storeId,
+    is_active: request.bodyValue('is_active') !== false,
+    photo_url: '',
+    twofa_enabled: request.bodyValue('twofa_enabled') === true,
+    deletion_requested: false,
+  });
+  store.users.push(user);
+  appendAudit(store, findUserById(store, request.callerId()), 'staff.create', username);
+  return staffJson(user);
+}
+
+export function editStaff(store: DemoStore, request: DemoRequest): DemoRow {
+  const user = findById(store.users, request.pathInt('user_id'));
+  if (!user || user.role === 'member') throw new DemoError(404, translate('Staff member not found'));
+  if (user.id === request.callerId()) {
+    const deactivates = request.bodyValue('is_active') === false;
+    if (deactivates || request.bodyValue('role') !== 'admin') {
+      throw new DemoError(400, translate('You cannot deactivate or demote yourself'));
+    }
+  }
+  const role = checkRole(request);
+  // An empty password field keeps the password; a new one follows the same rule as on creation.
+  const password = request.bodyText('password');
+  if (password !== '') checkPasswordLength(password);
+  const storeId = storeIdOf(request);
+  // The staff screen always sends a name; a body without one keeps the stored name.
+  const fullName = request.bodyHas('full_name') ? request.bodyText('full_name') : user.full_name;
+
+  user.full_name = fullName;
+  user.role = role;
+  user.store_id = storeId;
+  user.twofa_enabled = request.bodyValue('twofa_enabled') === true;
+  user.is_active = request.bodyValue('is_active') !== false;
+  if (password !== '') setUserPassword(user, password);
+  appendAudit(store, findUserById(store, request.callerId()), 'staff.edit', textOf(user.username));
+  return staffJson(user);
+}
+
+export function listPermissions(store: DemoStore): DemoRow {
+  const roles: DemoRow = {};
+  for (const role of EDITABLE_ROLES) {
+    const held = store.roleSections[role];
+    roles[role] = Array.isArray(held) ? [...held] : [];
+  }
+  return { sections: [...staffSections], roles };
+}
+
+export function setPermissions(store: DemoStore, request: DemoRequest): DemoRow {
+  const role = request.pathText('role');
+  if (!EDITABLE_ROLES.includes(role)) throw new DemoError(404, translate('Unknown role'));
+  const sent = request.bodyValue('sections');
+  if (!Array.isArray(sent)) throw invalidInput();
+  const sections = [...new Set(sent.map((entry) => textOf(entry)))];
+  if (sections.some((key) => !staffSections.includes(key))) {
+    throw new DemoError(422, translate('Unknown sections'));
+  }
+  store.roleSections[role] = sections;
+  appendAudit(
+    store,
+    findUserById(store, request.callerId()),
+    'perm.change',
+    `${role}: ${sections.join(',')}`,
+  );
+  return { role, sections: [...sections] };
+}
+
+/** The newest audit rows first, at most a hundred. */
+export function listAudit(store: DemoStore): DemoRow[] {
+  const rows: DemoRow[] = [];
+  for (let i = store.auditLog.length - 1; i >= 0 && rows.length < AUDIT_LIST_LIMIT; i--) {
+    rows.push(pickKeys(store.auditLog[i], AUDIT_KEYS));
+  }
+  return rows;
+}
 
 /** Staff accounts, role permissions and the audit log. */
-export function registerStaffRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
-  void table;
-  void store;
-  void backend;
+export function registerStaffRoutes(table: DemoRouteTable, store: DemoStore, _backend: DemoBackend): void {
+  const staff = section('staff');
+  addRoute(table, 'GET', '/admin/staff', staff, () =>
+    store.users.filter((user) => user.role !== 'member').map(staffJson),
+  );
+  addRoute(table, 'POST', '/admin/staff', Guard.admin, (request) => createStaff(store, request));
+  addRoute(table, 'PUT', '/admin/staff/{user_id}', Guard.admin, (request) => editStaff(store, request));
+  addRoute(table, 'GET', '/admin/permissions', staff, () => listPermissions(store));
+  addRoute(table, 'PUT', '/admin/permissions/{role}', Guard.admin, (request) =>
+    setPermissions(store, request),
+  );
+  addRoute(table, 'GET', '/admin/audit', staff, () => listAudit(store));
 }
