@@ -1,10 +1,239 @@
+// Campaigns: the marketing list, its editor, and the launch that hands every member of the audience a
+// voucher, bonus points or just the message, with the reach counters that the launch raises.
+import { translate } from '../../app/i18n/translate';
+import { DemoError } from '../demo-error';
+import { nextId, type DemoStore } from '../store/demo-store';
+import { notifyMember } from '../store/notifications';
+import { creditPoints } from '../store/point-lots';
+import { doubleOf, findById, intOf, nearest, textOf, timeOf } from '../store/readers';
+import { issueWalletVoucher } from '../store/rewards';
+import { membersOfSegment } from '../store/segment-members';
+import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
-import type { DemoRouteTable } from '../service/route-table';
-import type { DemoStore } from '../store/demo-store';
+import {
+  invalidInput,
+  orNotFound,
+  parseDateField,
+  pickKeys,
+  type DemoRequest,
+  type DemoRow,
+} from '../service/demo-request';
+import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const CAMPAIGN_KEYS = [
+  'id',
+  'name',
+  'kind',
+  'segment_id',
+  'channel',
+  'status',
+  'starts_at',
+  'ends_at',
+  'message',
+  'multiplier',
+  'weekdays',
+  'category',
+  'voucher_id',
+  'bonus_points',
+  'sent',
+  'opened',
+  'clicked',
+  'conversions',
+  'revenue',
+];
+
+/** A body text field, the fallback when it is missing or null; a field of another shape answers 422. */
+export function bodyTextOr(request: DemoRequest, key: string, fallback: string): string {
+  const value = request.bodyValue(key);
+  return value === undefined || value === null ? fallback : request.bodyText(key);
+}
+
+/** A body field naming a record: a whole number or null (also when missing); anything else answers 422. */
+export function bodyIdOrNull(request: DemoRequest, key: string): number | null {
+  const value = request.bodyValue(key);
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw invalidInput();
+}
+
+/** A number of copies one member may hold; never below one. */
+export function perMemberLimit(voucher: DemoRow): number {
+  return Math.max(1, intOf(voucher.per_member_limit));
+}
+
+/** The wallet copies a member holds of a voucher definition, whatever their status. */
+export function walletCopies(store: DemoStore, memberId: unknown, voucherId: unknown): number {
+  let count = 0;
+  for (const row of store.walletVouchers) {
+    if (row.member_id === memberId && row.voucher_id === voucherId) count += 1;
+  }
+  return count;
+}
+
+function dateOf(value: unknown): Date | null {
+  const ms = timeOf(value);
+  return ms === null ? null : new Date(ms);
+}
+
+export function campaignJson(campaign: DemoRow): DemoRow {
+  return pickKeys(campaign, CAMPAIGN_KEYS);
+}
+
+/** Checks a campaign body and, only when every check passes, writes it whole into the row. */
+export function applyCampaignBody(store: DemoStore, row: DemoRow, request: DemoRequest): void {
+  const now = store.nowUtc();
+  const name = request.bodyText('name');
+  if (name.trim().length < 2) throw new DemoError(422, translate('Give the campaign a name'));
+  const start = parseDateField(request.bodyValue('starts_at')) ?? dateOf(row.starts_at) ?? now;
+  const end =
+    parseDateField(request.bodyValue('ends_at')) ??
+    dateOf(row.ends_at) ??
+    new Date(now.getTime() + 14 * DAY_MS);
+  if (end.getTime() < start.getTime()) {
+    throw new DemoError(422, translate('End date must be after the start date'));
+  }
+  const sentMultiplier = request.bodyValue('multiplier');
+  const multiplier = sentMultiplier === undefined || sentMultiplier === null ? 1.0 : doubleOf(sentMultiplier);
+  if (!(multiplier >= 1 && multiplier <= 10)) {
+    throw new DemoError(422, translate('Multiplier must be between 1 and 10'));
+  }
+
+  // Shapes the app never sends are refused here, still before anything is written.
+  const kind = bodyTextOr(request, 'kind', 'mult');
+  const segmentId = bodyIdOrNull(request, 'segment_id');
+  const channel = bodyTextOr(request, 'channel', 'push');
+  const message = bodyTextOr(request, 'message', '');
+  const sentWeekdays = request.bodyValue('weekdays');
+  if (sentWeekdays !== undefined && sentWeekdays !== null && !Array.isArray(sentWeekdays)) {
+    throw invalidInput();
+  }
+  const weekdays = (sentWeekdays ?? []).map((day: unknown) => intOf(day));
+  const category = bodyTextOr(request, 'category', '');
+  const voucherId = bodyIdOrNull(request, 'voucher_id');
+  const bonusPoints = intOf(request.bodyValue('bonus_points'));
+
+  row.name = name;
+  row.kind = kind;
+  row.segment_id = segmentId;
+  row.channel = channel;
+  row.starts_at = start;
+  row.ends_at = end;
+  row.message = message;
+  row.multiplier = multiplier;
+  row.weekdays = weekdays;
+  row.category = category;
+  row.voucher_id = voucherId;
+  row.bonus_points = bonusPoints;
+}
+
+function campaignOf(store: DemoStore, request: DemoRequest): DemoRow {
+  return orNotFound(findById(store.campaigns, request.pathText('camp_id')), translate('Campaign not found'));
+}
+
+export function handleAdminCampaignList(store: DemoStore): DemoRow[] {
+  return [...store.campaigns].reverse().map(campaignJson);
+}
+
+export function handleAdminCampaignCreate(store: DemoStore, request: DemoRequest): DemoRow {
+  const row: DemoRow = {
+    id: nextId(store.campaigns),
+    status: 'draft',
+    sent: 0,
+    opened: 0,
+    clicked: 0,
+    conversions: 0,
+    revenue: 0,
+  };
+  applyCampaignBody(store, row, request);
+  store.campaigns.push(row);
+  appendAudit(store, request.caller(), 'campaign.create', textOf(row.name));
+  return campaignJson(row);
+}
+
+export function handleAdminCampaignUpdate(store: DemoStore, request: DemoRequest): DemoRow {
+  const row = campaignOf(store, request);
+  applyCampaignBody(store, row, request);
+  appendAudit(store, request.caller(), 'campaign.edit', textOf(row.name));
+  return campaignJson(row);
+}
+
+export function handleAdminCampaignLaunch(store: DemoStore, request: DemoRequest): DemoRow {
+  const row = campaignOf(store, request);
+  if (row.status === 'active' || row.status === 'ended') {
+    throw new DemoError(400, translate('Only a draft or scheduled campaign can be launched'));
+  }
+  const now = store.nowUtc();
+  const audience = membersOfSegment(store, row.segment_id);
+  const n = audience.length;
+
+  row.status = 'active';
+  const start = timeOf(row.starts_at);
+  if (start === null || start >= now.getTime()) row.starts_at = now;
+  const voucher =
+    row.voucher_id === null || row.voucher_id === undefined
+      ? undefined
+      : findById(store.vouchers, row.voucher_id);
+  const bonus = intOf(row.bonus_points);
+  const name = textOf(row.name);
+  const message = row.message === null || row.message === undefined ? '' : textOf(row.message);
+
+  for (const member of audience) {
+    if (
+      row.kind === 'voucher' &&
+      voucher &&
+      walletCopies(store, member.id, voucher.id) < perMemberLimit(voucher)
+    ) {
+      issueWalletVoucher(store, member, voucher, { days: 21, at: now });
+    }
+    if (row.kind === 'bonus' && bonus > 0) {
+      creditPoints(store, member, 'bonus', bonus, { reference: name, note: 'bonus', at: now });
+    }
+    notifyMember(store, member.id, name, message, row.kind === 'voucher' ? 'wallet' : '');
+  }
+
+  row.sent = intOf(row.sent) + n;
+  row.opened = intOf(row.opened) + nearest(n * 0.62);
+  row.clicked = intOf(row.clicked) + nearest(n * 0.31);
+  if (row.kind !== 'mult') row.ends_at = new Date(now.getTime() + 30 * DAY_MS);
+  appendAudit(store, request.caller(), 'campaign.launch', `${name} -> ${n}`);
+  return { reached: n, campaign: campaignJson(row) };
+}
+
+export function handleAdminCampaignEnd(store: DemoStore, request: DemoRequest): DemoRow {
+  const row = campaignOf(store, request);
+  row.status = 'ended';
+  row.ends_at = store.nowUtc();
+  appendAudit(store, request.caller(), 'campaign.end', textOf(row.name));
+  return campaignJson(row);
+}
+
+export function handleAdminCampaignDelete(store: DemoStore, request: DemoRequest): DemoRow {
+  const row = campaignOf(store, request);
+  // What a launch handed out (vouchers, points, messages) stays with the members.
+  store.campaigns.splice(store.campaigns.indexOf(row), 1);
+  return { ok: true };
+}
 
 /** Campaigns: create, edit, launch, end and delete. */
 export function registerCampaignRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
-  void table;
-  void store;
   void backend;
+  const campaigns = section('campaigns');
+  addRoute(table, 'GET', '/admin/campaigns', campaigns, () => handleAdminCampaignList(store));
+  addRoute(table, 'POST', '/admin/campaigns', campaigns, (request) =>
+    handleAdminCampaignCreate(store, request),
+  );
+  addRoute(table, 'PUT', '/admin/campaigns/{camp_id}', campaigns, (request) =>
+    handleAdminCampaignUpdate(store, request),
+  );
+  addRoute(table, 'POST', '/admin/campaigns/{camp_id}/launch', campaigns, (request) =>
+    handleAdminCampaignLaunch(store, request),
+  );
+  addRoute(table, 'POST', '/admin/campaigns/{camp_id}/end', campaigns, (request) =>
+    handleAdminCampaignEnd(store, request),
+  );
+  addRoute(table, 'DELETE', '/admin/campaigns/{camp_id}', campaigns, (request) =>
+    handleAdminCampaignDelete(store, request),
+  );
 }

@@ -1,10 +1,84 @@
+// Segments: named member rules, with the live count of their audience and a preview of an unsaved rule.
+import { translate } from '../../app/i18n/translate';
+import { DemoError } from '../demo-error';
+import { nextId, type DemoStore } from '../store/demo-store';
+import { findById } from '../store/readers';
+import { membersOfSegment } from '../store/segment-members';
+import { segmentMatches } from '../store/segments';
+import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
-import type { DemoRouteTable } from '../service/route-table';
-import type { DemoStore } from '../store/demo-store';
+import { isJsonObject, orNotFound, type DemoRequest, type DemoRow } from '../service/demo-request';
+import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+
+/** A request value read as a rule: a copy of a JSON object, the empty rule for anything else. */
+export function asRuleMap(value: unknown): DemoRow {
+  return isJsonObject(value) ? structuredClone(value) : {};
+}
+
+/** A segment with the size of its audience, counted afresh. */
+export function segmentJson(store: DemoStore, segment: DemoRow): DemoRow {
+  return {
+    id: segment.id ?? null,
+    name: segment.name ?? null,
+    rule: segment.rule ?? null,
+    members: membersOfSegment(store, segment.id).length,
+  };
+}
+
+function segmentOf(store: DemoStore, request: DemoRequest): DemoRow {
+  return orNotFound(findById(store.segments, request.pathText('seg_id')), translate('Segment not found'));
+}
+
+export function handleAdminSegmentList(store: DemoStore): DemoRow[] {
+  return store.segments.map((segment) => segmentJson(store, segment));
+}
+
+export function handleAdminSegmentCreate(store: DemoStore, request: DemoRequest): DemoRow {
+  const name = request.bodyText('name');
+  if (name.trim().length < 2) throw new DemoError(422, translate('Give the segment a name'));
+  const row: DemoRow = { id: nextId(store.segments), name, rule: asRuleMap(request.bodyValue('rule')) };
+  store.segments.push(row);
+  appendAudit(store, request.caller(), 'segment.create', name);
+  return segmentJson(store, row);
+}
+
+export function handleAdminSegmentUpdate(store: DemoStore, request: DemoRequest): DemoRow {
+  const row = segmentOf(store, request);
+  // The editor always sends the name; a body without one keeps the stored name.
+  const sent = request.bodyValue('name');
+  const name = sent === undefined || sent === null ? row.name : request.bodyText('name');
+  row.name = name;
+  row.rule = asRuleMap(request.bodyValue('rule'));
+  return segmentJson(store, row);
+}
+
+export function handleAdminSegmentDelete(store: DemoStore, request: DemoRequest): DemoRow {
+  const row = segmentOf(store, request);
+  // Campaigns naming it keep the id; an unknown id reaches every member who is not blocked.
+  store.segments.splice(store.segments.indexOf(row), 1);
+  return { ok: true };
+}
+
+export function handleAdminSegmentPreview(store: DemoStore, request: DemoRequest): DemoRow {
+  const rule = asRuleMap(request.bodyValue('rule'));
+  const now = store.nowUtc();
+  const matching = store.members.filter((member) => segmentMatches(store, member, rule, now));
+  return { members: matching.length, sample: matching.slice(0, 5).map((member) => member.name ?? '') };
+}
 
 /** Segments with their live preview. */
 export function registerSegmentRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
-  void table;
-  void store;
   void backend;
+  const segments = section('segments');
+  addRoute(table, 'GET', '/admin/segments', segments, () => handleAdminSegmentList(store));
+  addRoute(table, 'POST', '/admin/segments', segments, (request) => handleAdminSegmentCreate(store, request));
+  addRoute(table, 'PUT', '/admin/segments/{seg_id}', segments, (request) =>
+    handleAdminSegmentUpdate(store, request),
+  );
+  addRoute(table, 'DELETE', '/admin/segments/{seg_id}', segments, (request) =>
+    handleAdminSegmentDelete(store, request),
+  );
+  addRoute(table, 'POST', '/admin/segments/preview', segments, (request) =>
+    handleAdminSegmentPreview(store, request),
+  );
 }

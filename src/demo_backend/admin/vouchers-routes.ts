@@ -1,14 +1,163 @@
+// Voucher definitions: the editor with its code rules, delete (which keeps definitions that wallets
+// still hold), and distribution of copies to a segment's members.
+import { translate } from '../../app/i18n/translate';
+import { DemoError } from '../demo-error';
+import { nextId, type DemoStore } from '../store/demo-store';
+import { notifyMember } from '../store/notifications';
+import { doubleOf, findById, intOf, textOf } from '../store/readers';
+import { issueWalletVoucher } from '../store/rewards';
+import { membersOfSegment } from '../store/segment-members';
+import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
-import type { DemoRouteTable } from '../service/route-table';
-import type { DemoStore } from '../store/demo-store';
+import {
+  invalidInput,
+  orNotFound,
+  parseDateField,
+  pickKeys,
+  type DemoRequest,
+  type DemoRow,
+} from '../service/demo-request';
+import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { bodyIdOrNull, bodyTextOr, perMemberLimit, walletCopies } from './campaigns-routes';
 
-/** Vouchers and their distribution to a segment. */
+const VOUCHER_KEYS = [
+  'id',
+  'code',
+  'name',
+  'kind',
+  'value',
+  'max_discount',
+  'min_spend',
+  'valid_to',
+  'total_limit',
+  'per_member_limit',
+  'min_tier',
+  'category',
+  'item_tag',
+  'is_public',
+  'new_members_only',
+  'is_active',
+  'issued',
+  'used',
+];
+
+const CODE_PATTERN = /^[A-Z0-9]{3,30}$/;
+// A copy valid for longer than this would carry an expiry past any calendar the app can show.
+const MAX_DISTRIBUTION_DAYS = 36500;
+
+export function voucherJson(voucher: DemoRow): DemoRow {
+  return pickKeys(voucher, VOUCHER_KEYS);
+}
+
+/** Checks a voucher body and, only when every check passes, writes it whole into the row. */
+export function applyVoucherBody(store: DemoStore, row: DemoRow, request: DemoRequest): void {
+  const code = request.bodyText('code').toUpperCase();
+  if (!CODE_PATTERN.test(code))
+    throw new DemoError(422, translate('The code needs 3 to 30 letters or digits'));
+  const name = request.bodyText('name');
+  if (name.trim().length < 2) throw new DemoError(422, translate('Give the voucher a name'));
+  if (store.vouchers.some((other) => other.id !== row.id && other.code === code)) {
+    throw new DemoError(409, translate('This code already exists'));
+  }
+  const kind = bodyTextOr(request, 'kind', 'pct');
+  const value = doubleOf(request.bodyValue('value'));
+  if (kind === 'pct' && !(value >= 1 && value <= 100)) {
+    throw new DemoError(422, translate('Percent must be between 1 and 100'));
+  }
+  if (!Number.isFinite(value)) throw invalidInput();
+  const validTo = parseDateField(request.bodyValue('valid_to'));
+  const minTier = bodyTextOr(request, 'min_tier', '');
+  const category = bodyTextOr(request, 'category', '');
+  const itemTag = bodyTextOr(request, 'item_tag', '');
+  const sentLimit = request.bodyValue('per_member_limit');
+
+  row.code = code;
+  row.name = name;
+  row.kind = kind;
+  row.value = value;
+  row.max_discount = intOf(request.bodyValue('max_discount'));
+  row.min_spend = intOf(request.bodyValue('min_spend'));
+  row.valid_to = validTo;
+  row.total_limit = intOf(request.bodyValue('total_limit'));
+  row.per_member_limit = Math.max(1, sentLimit === undefined ? 1 : intOf(sentLimit));
+  row.min_tier = minTier;
+  row.category = category;
+  row.item_tag = itemTag;
+  row.is_public = request.bodyValue('is_public') === true;
+  row.new_members_only = request.bodyValue('new_members_only') === true;
+  row.is_active = request.bodyValue('is_active') !== false;
+}
+
+function voucherOf(store: DemoStore, request: DemoRequest): DemoRow {
+  return orNotFound(findById(store.vouchers, request.pathText('voucher_id')), translate('Voucher not found'));
+}
+
+export function handleAdminVoucherList(store: DemoStore): DemoRow[] {
+  return [...store.vouchers].reverse().map(voucherJson);
+}
+
+export function handleAdminVoucherCreate(store: DemoStore, request: DemoRequest): DemoRow {
+  const row: DemoRow = { id: nextId(store.vouchers), valid_from: store.nowUtc(), issued: 0, used: 0 };
+  applyVoucherBody(store, row, request);
+  store.vouchers.push(row);
+  appendAudit(store, request.caller(), 'voucher.create', textOf(row.code));
+  return voucherJson(row);
+}
+
+export function handleAdminVoucherUpdate(store: DemoStore, request: DemoRequest): DemoRow {
+  const row = voucherOf(store, request);
+  applyVoucherBody(store, row, request);
+  appendAudit(store, request.caller(), 'voucher.edit', textOf(row.code));
+  return voucherJson(row);
+}
+
+export function handleAdminVoucherDelete(store: DemoStore, request: DemoRequest): DemoRow {
+  const row = voucherOf(store, request);
+  // Copies already in wallets must keep working, so an issued definition is only switched off.
+  if (store.walletVouchers.some((wallet) => wallet.voucher_id === row.id)) row.is_active = false;
+  else store.vouchers.splice(store.vouchers.indexOf(row), 1);
+  appendAudit(store, request.caller(), 'voucher.delete', textOf(row.code));
+  return { ok: true };
+}
+
+export function handleAdminVoucherDistribute(store: DemoStore, request: DemoRequest): DemoRow {
+  const voucher = voucherOf(store, request);
+  const sentDays = request.bodyValue('days');
+  const days = sentDays === undefined || sentDays === null ? 30 : intOf(sentDays);
+  if (days > MAX_DISTRIBUTION_DAYS) throw invalidInput();
+  const audience = membersOfSegment(store, bodyIdOrNull(request, 'segment_id'));
+  const limit = perMemberLimit(voucher);
+  const title = translate('A voucher for you');
+  const body = textOf(voucher.name);
+  const now = store.nowUtc();
+  let sent = 0;
+  for (const member of audience) {
+    if (walletCopies(store, member.id, voucher.id) >= limit) continue;
+    issueWalletVoucher(store, member, voucher, { days, at: now });
+    notifyMember(store, member.id, title, body, 'wallet');
+    sent += 1;
+  }
+  appendAudit(store, request.caller(), 'voucher.send', `${textOf(voucher.code)} -> ${sent}`);
+  return { sent };
+}
+
+/** Voucher definitions and their distribution. */
 export function registerVoucherAdminRoutes(
   table: DemoRouteTable,
   store: DemoStore,
   backend: DemoBackend,
 ): void {
-  void table;
-  void store;
   void backend;
+  const vouchers = section('vouchers');
+  addRoute(table, 'GET', '/admin/vouchers', vouchers, () => handleAdminVoucherList(store));
+  addRoute(table, 'POST', '/admin/vouchers', vouchers, (request) => handleAdminVoucherCreate(store, request));
+  addRoute(table, 'PUT', '/admin/vouchers/{voucher_id}', vouchers, (request) =>
+    handleAdminVoucherUpdate(store, request),
+  );
+  addRoute(table, 'DELETE', '/admin/vouchers/{voucher_id}', vouchers, (request) =>
+    handleAdminVoucherDelete(store, request),
+  );
+  addRoute(table, 'POST', '/admin/vouchers/{voucher_id}/distribute', vouchers, (request) =>
+    handleAdminVoucherDistribute(store, request),
+  );
 }
