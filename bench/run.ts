@@ -96,6 +96,21 @@ benches.push(async () => {
   report('request GET /admin/dashboard (30 days), seeded', time(100, dashboard), 5);
 });
 
+// The members report (which also writes its audit row) and the RFM groups over a seeded store.
+benches.push(async () => {
+  const { DemoBackend } = await import('../src/demo_backend/service/demo-backend');
+  const backend = new DemoBackend();
+  backend.setLanguage('en');
+  const admin = backend.currentStore().users.find((user) => user.username === 'admin');
+  if (!admin) throw new Error('No admin account in the sample data');
+  const header = 'Bearer ' + backend.tokens.issuePair(admin).access;
+  for (const path of ['/admin/reports/members', '/admin/analytics/rfm']) {
+    const request = () => backend.handleRequest('GET', '/api/v1' + path, {}, null, header);
+    request();
+    report(`request GET ${path}, seeded`, time(100, request), 5);
+  }
+});
+
 async function main() {
   for (const bench of benches) await bench();
 }
