@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguageCode } from '../../../app/i18n/locale';
 import { storeSnapshot } from '../../store/test-fixtures';
@@ -95,6 +96,42 @@ describe('POST /pos/sales', () => {
   });
 });
 
+describe('any sale body', () => {
+  // Bodies close enough to a real basket to reach the voucher, points and payment checks.
+  const lineArb = fc.record({
+    product_id: fc.integer({ min: 0, max: 28 }),
+    quantity: fc.integer({ min: -1, max: 4 }),
+  });
+  const saleArb = fc.record(
+    {
+      store_id: fc.oneof(fc.integer({ min: 0, max: 7 }), fc.constant(null)),
+      member_id: fc.oneof(fc.integer({ min: 0, max: 25 }), fc.constant(null), fc.constant('1')),
+      lines: fc.oneof(fc.array(lineArb, { maxLength: 3 }), fc.constant('x')),
+      member_voucher_id: fc.oneof(fc.integer({ min: 0, max: 80 }), fc.constant(null)),
+      redeem_points: fc.oneof(fc.integer({ min: -10, max: 3000 }), fc.constant('50')),
+      payment_method: fc.constantFrom('cash', 'card', 'qris', 'Cash', null),
+      amount_tendered: fc.oneof(fc.integer({ min: 0, max: 50000 }), fc.constant(null)),
+      simulate_decline: fc.boolean(),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('never answers 500, and a refused sale changes nothing', () => {
+    const backend = testBackend('en');
+    const store = storeOf(backend);
+    let known = storeSnapshot(store);
+    fc.assert(
+      fc.property(saleArb, (body) => {
+        const answer = till(backend, 'POST', '/pos/sales', body);
+        expect(answer.status, JSON.stringify(answer.body)).toBeLessThan(500);
+        if (answer.status >= 400) expect(storeSnapshot(store)).toEqual(known);
+        else known = storeSnapshot(store);
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
 describe('the till lists and receipts', () => {
   it('lists the 30 newest sales of the caller store, of another store on request, of all for an admin', () => {
     const backend = testBackend('en');
@@ -149,6 +186,20 @@ describe('POST /pos/sales/{tx_id}/refund', () => {
       { reason: 'Wrong item', supervisor_pin: '1' },
       200,
       null,
+    ],
+    [
+      'at the threshold with a PIN that is no text (ignored)',
+      threshold,
+      { reason: 'Wrong item', supervisor_pin: [1] },
+      200,
+      null,
+    ],
+    [
+      'above it with a PIN that is no text',
+      threshold + 1,
+      { reason: 'Wrong item', supervisor_pin: { pin: 7093 } },
+      422,
+      'Invalid input',
     ],
     [
       'above it without a PIN',

@@ -97,8 +97,9 @@ export function refundSaleRoute(store: DemoStore, request: DemoRequest, supervis
   const sale = saleOf(store, request);
   const reason = request.bodyText('reason').trim();
   if (reason.length < 2) throw new DemoError(422, translate('Give a reason for the refund'));
-  const pin = request.bodyText('supervisor_pin');
-  if (intOf(sale.total) > intOf(store.programRules.refund_pin_above) && pin !== supervisorPin) {
+  // At or below the threshold a PIN is not asked for, so whatever was sent is not even read.
+  const needsPin = intOf(sale.total) > intOf(store.programRules.refund_pin_above);
+  if (needsPin && request.bodyText('supervisor_pin') !== supervisorPin) {
     throw new DemoError(403, translate('A supervisor PIN is required for this amount'));
   }
   refundSale(store, sale, reason, textOf(request.caller().username));
