@@ -5,7 +5,7 @@ import type { DemoBackend } from './demo-backend';
 import { Guard, routePattern, type DemoRoute } from './route-table';
 import { call, testBackend, tokenFor, userNamed } from './test-backend';
 
-// The registered routes in their order. Groups that are not built yet register nothing.
+// The registered routes in their order.
 const ownRoutes = [
   ['POST', '/auth/login', 'none', null],
   ['POST', '/auth/verify-2fa', 'none', null],
@@ -166,9 +166,8 @@ describe('route table', () => {
 
   it('registers the staff routes after them, in order, with their guards', () => {
     const registered = routesOf(testBackend()).slice(ownRoutes.length).map(describeRoute);
-    // Until every staff group is built, the ones that are registered keep their place and guards.
-    const known = new Set(registered.map((route) => JSON.stringify(route)));
-    expect(registered).toEqual(staffRoutes.filter((route) => known.has(JSON.stringify(route))));
+    expect(registered).toEqual(staffRoutes);
+    expect(ownRoutes.length + staffRoutes.length).toBe(135);
   });
 
   it('gives every section route a known section and no route a duplicate', () => {
