@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { DemoBackend } from '../../demo_backend/service/demo-backend';
+import { DemoHttpAdapter } from '../../demo_backend/service/demo-http-adapter';
+import { createAppContainer, type AppContainer } from '../container';
+import { memoryPreferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secure-storage';
+import { adminQueries } from './admin';
+import { businessQueries } from './business';
+import { memberQueries } from './member';
+
+// One backend for the whole file: seeding a data set is the slow part.
+const backend = new DemoBackend();
+const transport = new DemoHttpAdapter(backend, { delayMs: 0 });
+
+function newContainer(secureStore = new MemorySecureStore()): AppContainer {
+  return createAppContainer({ preferences: memoryPreferences(), secureStore, transport });
+}
+
+async function restored(container: AppContainer) {
+  container.session.getState();
+  await new Promise<void>((resolve) => {
+    if (!container.session.getState().loading) resolve();
+    const stop = container.session.subscribe((s) => !s.loading && (stop(), resolve()));
+  });
+  return container.session.getState();
+}
+
+/** Every shared query a signed-in user of this role may load. */
+async function loadShared(container: AppContainer, role: string) {
+  const deps = { container, refresh: container.dataRefresh.getState().value };
+  const q = container.queryClient;
+  const shared = {
+    stores: await q.fetchQuery(businessQueries.stores(deps)),
+    profile: await q.fetchQuery(
+      businessQueries.profile(deps, {
+        language: container.settings.getState().settings.language,
+        settings: {},
+      }),
+    ),
+    settings: await q.fetchQuery(businessQueries.settings(deps)),
+    page: await q.fetchQuery(businessQueries.cmsPage(deps, 'faq')),
+  };
+  if (role === 'member') {
+    const card = await q.fetchQuery(memberQueries.card(deps));
+    const points = await q.fetchQuery(memberQueries.points(deps));
+    const unread = await q.fetchQuery(memberQueries.unread(deps));
+    return { ...shared, card, points, unread };
+  }
+  if (role === 'admin') {
+    const permissions = await q.fetchQuery(adminQueries.rolePermissions(deps));
+    const reports = await q.fetchQuery(adminQueries.reportList(deps));
+    const report = await q.fetchQuery(adminQueries.report(deps, reports[0]?.name ?? ''));
+    return { ...shared, permissions, reports, report };
+  }
+  return shared;
+}
+
+describe.each(['member', 'cashier', 'marketing', 'admin'])('the demo account %s', (role) => {
+  it('signs in, is restored by the next start, and loads the shared data of both data sets', async () => {
+    const secureStore = new MemorySecureStore();
+    const container = newContainer(secureStore);
+    await restored(container);
+    await container.settings.getState().setLanguage('id');
+    expect(await container.session.getState().signIn(role, backend.settings.demoPassword)).toBe(true);
+    expect(container.session.getState().user?.role).toBe(role);
+
+    const again = await restored(newContainer(secureStore));
+    expect(again.user).toMatchObject({ role, id: container.session.getState().user?.id });
+
+    const id = await loadShared(container, role);
+    expect(id.profile).toMatchObject({ name: 'Tekolima', currency: 'IDR' });
+    expect(id.stores.length).toBeGreaterThan(0);
+    expect(id.page.title).not.toBe('');
+
+    const before = container.dataRefresh.getState().value;
+    await container.settings.getState().setLanguage('en');
+    expect(container.dataRefresh.getState().value).toBe(before + 1);
+    const en = await loadShared(container, role);
+    expect(en.profile).toMatchObject({ name: 'Zorvanta', currency: 'USD' });
+    expect(en.settings.tax_label).not.toBe(id.settings.tax_label);
+    expect(en.stores.map((s) => s.name)).not.toEqual(id.stores.map((s) => s.name));
+    expect(en.page.title).not.toBe(id.page.title);
+    if (role === 'member') expect(en).toHaveProperty('card.number');
+    if (role === 'admin') {
+      expect(en).toHaveProperty('permissions.sections');
+      expect(en).toHaveProperty('report.columns');
+    }
+  });
+});
