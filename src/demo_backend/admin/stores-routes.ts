@@ -1,14 +1,99 @@
+// The stores with their sales figures over a window, and their create and edit. A store is rebuilt
+// whole from the body on every edit, so a field left out takes its default.
+import { translate } from '../../app/i18n/translate';
+import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
-import type { DemoRouteTable } from '../service/route-table';
-import type { DemoStore } from '../store/demo-store';
+import { appendAudit } from '../service/audit';
+import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
+import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { salesInWindow } from '../service/store-queries';
+import { nextId, nowUtc, type DemoStore } from '../store/demo-store';
+import { doubleOf, findById, intOf, nearest, textOf } from '../store/readers';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const STORE_KEYS = ['id', 'name', 'city', 'address', 'tills', 'manager', 'is_open', 'map_x', 'map_y'];
+
+/** One decimal, written out and read back. */
+const oneDecimal = (x: number) => Number(x.toFixed(1));
+
+export function storeWithKpisJson(store: DemoStore, shop: DemoRow, from: Date, to: Date): DemoRow {
+  const sales = salesInWindow(store, from, to, intOf(shop.id));
+  let total = 0;
+  let points = 0;
+  let withMember = 0;
+  for (const sale of sales) {
+    total += intOf(sale.total);
+    points += intOf(sale.points_earned) + intOf(sale.points_bonus);
+    if (sale.member_id !== null && sale.member_id !== undefined) withMember += 1;
+  }
+  const receipts = sales.length;
+  return {
+    ...pickKeys(shop, STORE_KEYS),
+    sales: total,
+    receipts,
+    member_share: receipts === 0 ? 0 : oneDecimal((withMember * 100) / receipts),
+    avg_basket: receipts === 0 ? 0 : nearest(total / receipts),
+    points_issued: points,
+  };
+}
+
+function textOr(request: DemoRequest, key: string): string {
+  const value = request.bodyValue(key);
+  return value === undefined || value === null ? '' : request.bodyText(key);
+}
+
+function numberOr(request: DemoRequest, key: string, fallback: number, read: (value: unknown) => number) {
+  const value = request.bodyValue(key);
+  return value === undefined || value === null ? fallback : read(value);
+}
+
+/** Checks a store body and, only when it passes, writes every field of it into the row. */
+export function applyStoreBody(row: DemoRow, request: DemoRequest): void {
+  const name = request.bodyText('name');
+  if (name.trim().length < 2) throw new DemoError(422, translate('Give the store a name'));
+  const fields: DemoRow = {
+    name,
+    city: textOr(request, 'city'),
+    address: textOr(request, 'address'),
+    tills: Math.min(50, Math.max(1, numberOr(request, 'tills', 3, intOf))),
+    manager: textOr(request, 'manager'),
+    is_open: request.bodyValue('is_open') !== false,
+    map_x: numberOr(request, 'map_x', 50, doubleOf),
+    map_y: numberOr(request, 'map_y', 50, doubleOf),
+  };
+  Object.assign(row, fields);
+}
+
+export function listStores(store: DemoStore, request: DemoRequest): DemoRow[] {
+  const days = request.queryInt('days') ?? 30;
+  const now = nowUtc(store);
+  const from = new Date(now.getTime() - days * DAY_MS);
+  return store.stores.map((shop) => storeWithKpisJson(store, shop, from, now));
+}
+
+export function createStore(store: DemoStore, request: DemoRequest): DemoRow {
+  const row: DemoRow = { id: nextId(store.stores) };
+  applyStoreBody(row, request);
+  store.stores.push(row);
+  appendAudit(store, request.caller(), 'store.create', textOf(row.name));
+  return row;
+}
+
+export function updateStore(store: DemoStore, request: DemoRequest): DemoRow {
+  const shop = findById(store.stores, request.pathInt('store_id'));
+  if (!shop) throw new DemoError(404, translate('Store not found'));
+  applyStoreBody(shop, request);
+  return shop;
+}
 
 /** Stores: list, create and edit. */
 export function registerStoreAdminRoutes(
   table: DemoRouteTable,
   store: DemoStore,
-  backend: DemoBackend,
+  _backend: DemoBackend,
 ): void {
-  void table;
-  void store;
-  void backend;
+  const stores = section('stores');
+  addRoute(table, 'GET', '/admin/stores', stores, (request) => listStores(store, request));
+  addRoute(table, 'POST', '/admin/stores', stores, (request) => createStore(store, request));
+  addRoute(table, 'PUT', '/admin/stores/{store_id}', stores, (request) => updateStore(store, request));
 }

@@ -1,14 +1,85 @@
+// Every sale of the business for staff: the filtered list, one receipt and the refund. Unlike the
+// till's refund this one asks for no supervisor PIN: the section guard already names who may refund.
+import { translate } from '../../app/i18n/translate';
+import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
-import type { DemoRouteTable } from '../service/route-table';
+import type { DemoRequest, DemoRow } from '../service/demo-request';
+import { refundSale } from '../service/refunds';
+import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { newestFirst } from '../service/routes/member-card-routes';
+import { receiptJson } from '../service/views';
 import type { DemoStore } from '../store/demo-store';
+import { findById, textOf } from '../store/readers';
+
+const PAGE_SIZE = 50;
+
+const hasMember = (sale: DemoRow) => sale.member_id !== null && sale.member_id !== undefined;
+
+export function listTransactions(store: DemoStore, request: DemoRequest): DemoRow {
+  const storeId = request.queryInt('store_id');
+  const status = request.queryText('status');
+  const payment = request.queryText('payment');
+  const memberOnly = request.queryText('member_only');
+  const q = request.queryText('q').toLowerCase();
+  // The screens never page backwards; a negative offset or limit reads as 0.
+  const offset = Math.max(0, request.queryInt('offset') ?? 0);
+  const limit = Math.max(0, request.queryInt('limit') ?? PAGE_SIZE);
+
+  let sales = newestFirst(store.sales, 'created_at');
+  if (storeId !== null) sales = sales.filter((sale) => sale.store_id === storeId);
+  if (status !== '') sales = sales.filter((sale) => sale.status === status);
+  if (payment !== '') sales = sales.filter((sale) => sale.payment_method === payment);
+  if (memberOnly !== '') sales = sales.filter((sale) => hasMember(sale) === (memberOnly === 'true'));
+  if (q !== '') sales = sales.filter((sale) => textOf(sale.number).toLowerCase().includes(q));
+
+  return {
+    total: sales.length,
+    items: sales.slice(offset, offset + limit).map((sale) => ({
+      ...receiptJson(sale),
+      member_id: sale.member_id ?? null,
+      payment_method: sale.payment_method ?? null,
+      voucher_discount: sale.voucher_discount ?? null,
+      points_discount: sale.points_discount ?? null,
+    })),
+  };
+}
+
+function saleOf(store: DemoStore, request: DemoRequest): DemoRow {
+  const sale = findById(store.sales, request.pathInt('tx_id'));
+  if (!sale) throw new DemoError(404, translate('Receipt not found'));
+  return sale;
+}
+
+export function transactionDetail(store: DemoStore, request: DemoRequest): DemoRow {
+  const sale = saleOf(store, request);
+  return {
+    ...receiptJson(sale, true),
+    member_id: sale.member_id ?? null,
+    cashier: sale.cashier ?? null,
+    refund_reason: sale.refund_reason ?? null,
+  };
+}
+
+export function refundTransaction(store: DemoStore, request: DemoRequest): DemoRow {
+  const sale = saleOf(store, request);
+  const reason = request.bodyText('reason').trim();
+  if (reason.length < 2) throw new DemoError(422, translate('Give a reason for the refund'));
+  refundSale(store, sale, reason, textOf(request.caller().username));
+  return receiptJson(sale, true);
+}
 
 /** Transactions: list, receipt and refund. */
 export function registerTransactionAdminRoutes(
   table: DemoRouteTable,
   store: DemoStore,
-  backend: DemoBackend,
+  _backend: DemoBackend,
 ): void {
-  void table;
-  void store;
-  void backend;
+  const transactions = section('transactions');
+  addRoute(table, 'GET', '/admin/transactions', transactions, (request) => listTransactions(store, request));
+  addRoute(table, 'GET', '/admin/transactions/{tx_id}', transactions, (request) =>
+    transactionDetail(store, request),
+  );
+  addRoute(table, 'POST', '/admin/transactions/{tx_id}/refund', transactions, (request) =>
+    refundTransaction(store, request),
+  );
 }
