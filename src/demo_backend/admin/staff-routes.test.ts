@@ -47,6 +47,18 @@ describe('creating a staff account', () => {
       'Username already taken',
     ],
     ['the name of a member account', { ...good, username: 'Member' }, 409, 'Username already taken'],
+    [
+      'a name that is only blanks around two letters',
+      { ...good, username: ' ab ' },
+      422,
+      'Username must be at least 3 characters',
+    ],
+    [
+      'another account’s e-mail',
+      { ...good, username: 'Member@Zorvanta.example' },
+      409,
+      'Username already taken',
+    ],
     ['a role in capitals', { ...good, role: 'Cashier' }, 422, 'Pick a role'],
     ['the role "member"', { ...good, role: 'member' }, 422, 'Pick a role'],
     ['no role', { ...good, role: undefined }, 422, 'Pick a role'],
@@ -65,7 +77,7 @@ describe('creating a staff account', () => {
       const backend = testBackend(language);
       const admin = as(backend, 'admin');
       const answer = admin('POST', '/admin/staff', {
-        username: 'NewBie',
+        username: ' NewBie ',
         password: 'sixsix',
         role: 'cashier',
       });

@@ -46,11 +46,13 @@ function storeIdOf(request: DemoRequest): number | null {
 export function createStaff(store: DemoStore, request: DemoRequest): DemoRow {
   const password = request.bodyText('password');
   checkPasswordLength(password);
-  const username = request.bodyText('username').toLowerCase();
+  // Sign-in trims and lower-cases what is typed and matches user names and e-mail addresses alike, so a
+  // name with outer blanks or one that is another account's e-mail could never sign in.
+  const username = request.bodyText('username').trim().toLowerCase();
   if (username.length < MIN_USERNAME) {
     throw new DemoError(422, translate('Username must be at least 3 characters'));
   }
-  if (store.users.some((user) => user.username === username)) {
+  if (store.users.some((user) => user.username === username || user.email === username)) {
     throw new DemoError(409, translate('Username already taken'));
   }
   const role = checkRole(request);
