@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentLanguageCode } from '../../app/i18n/locale';
+import type { DemoBackend } from '../service/demo-backend';
+import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+
+beforeEach(() => setCurrentLanguageCode('en'));
+
+function as(backend: DemoBackend, who: string) {
+  return (method: string, path: string, body?: unknown) =>
+    call(backend, method, '/api/v1' + path, { body, token: tokenFor(backend, who) });
+}
+
+describe.each([
+  ['en', 'marketing'],
+  ['id', 'admin'],
+] as const)('stamp programme routes (%s data, %s)', (language, who) => {
+  let backend: DemoBackend;
+  let send: ReturnType<typeof as>;
+  beforeEach(() => {
+    backend = testBackend(language);
+    send = as(backend, who);
+  });
+  const store = () => storeOf(backend);
+
+  it('creates with the defaults from a name alone and audits it', () => {
+    expect(send('POST', '/admin/stamps', { name: 'Bread Club' })).toEqual({
+      status: 200,
+      body: {
+        id: 3,
+        name: 'Bread Club',
+        mode: 'visit',
+        item_tag: '',
+        min_spend: 0,
+        goal: 8,
+        reward_type: 'voucher',
+        reward_voucher_id: null,
+        reward_points: 0,
+        is_active: true,
+        in_progress: 0,
+        completed: 0,
+      },
+    });
+    expect(store().auditLog.at(-1)).toMatchObject({
+      user: who,
+      action: 'stamps.create',
+      detail: 'Bread Club',
+    });
+  });
+
+  it.each([
+    [{}, 'Give the stamp card a name'],
+    [{ name: ' C ' }, 'Give the stamp card a name'],
+    [{ name: 'Coffee', mode: 'item' }, 'An item tag is needed for per item stamps'],
+    [{ name: 'Coffee', mode: 'item', item_tag: '   ' }, 'An item tag is needed for per item stamps'],
+    [{ name: 'Coffee', reward_voucher_id: 'FREECOFFEE' }, 'Invalid input'],
+  ])('refuses %j on create and update, changing nothing', (body, detail) => {
+    const before = JSON.stringify([store().stampPrograms, store().auditLog]);
+    expect(send('POST', '/admin/stamps', body)).toEqual({ status: 422, body: { detail } });
+    expect(send('PUT', '/admin/stamps/1', body)).toEqual({ status: 422, body: { detail } });
+    expect(JSON.stringify([store().stampPrograms, store().auditLog])).toBe(before);
+  });
+
+  it.each([
+    [1, 2],
+    [0, 2],
+    [31, 30],
+    ['12', 12],
+    [null, 8],
+  ])('holds goal %j to %i', (goal, stored) => {
+    expect(send('POST', '/admin/stamps', { name: 'Club', goal }).body.goal).toBe(stored);
+  });
+
+  it('replaces the whole programme on a PUT and counts its cards', () => {
+    const cards = store().stampCards.filter((card) => card.program_id === 1);
+    const inProgress = cards.filter((card) => (card.stamps as number) >= 1).length;
+    const completed = cards.reduce((sum, card) => sum + (card.completed as number), 0);
+    const updated = send('PUT', '/admin/stamps/1', {
+      name: 'Coffee',
+      mode: 'item',
+      item_tag: 'coffee',
+      goal: 5,
+    });
+    expect(updated.body).toEqual({
+      id: 1,
+      name: 'Coffee',
+      mode: 'item',
+      item_tag: 'coffee',
+      min_spend: 0,
+      goal: 5,
+      reward_type: 'voucher',
+      reward_voucher_id: null,
+      reward_points: 0,
+      is_active: true,
+      in_progress: inProgress,
+      completed,
+    });
+    expect(inProgress).toBeGreaterThan(0);
+    expect(send('GET', '/admin/stamps').body.map((row: { id: number }) => row.id)).toEqual([1, 2]);
+  });
+
+  it('deletes a programme with its member cards, leaving the others', () => {
+    const otherCards = store().stampCards.filter((card) => card.program_id === 2).length;
+    expect(store().stampCards.some((card) => card.program_id === 1)).toBe(true);
+    expect(send('DELETE', '/admin/stamps/1')).toEqual({ status: 200, body: { ok: true } });
+    expect(store().stampCards.filter((card) => card.program_id === 1)).toEqual([]);
+    expect(store().stampCards.filter((card) => card.program_id === 2)).toHaveLength(otherCards);
+    expect(send('GET', '/admin/stamps').body.map((row: { id: number }) => row.id)).toEqual([2]);
+  });
+
+  it.each([
+    ['PUT', '/admin/stamps/99'],
+    ['DELETE', '/admin/stamps/99'],
+    ['DELETE', '/admin/stamps/one'],
+  ])('%s %s answers 404', (method, path) => {
+    expect(send(method, path, { name: 'Club' })).toEqual({
+      status: 404,
+      body: { detail: 'Stamp card not found' },
+    });
+  });
+});
+
+describe('stamp programme counts', () => {
+  it('answers cards in progress and completed cards summed', () => {
+    const backend = testBackend('en');
+    const store = storeOf(backend);
+    const id = as(backend, 'marketing')('POST', '/admin/stamps', { name: 'Club' }).body.id;
+    store.stampCards.push(
+      { id: 901, member_id: 1, program_id: id, stamps: 3, completed: 1 },
+      { id: 902, member_id: 2, program_id: id, stamps: 0, completed: 2 },
+      { id: 903, member_id: 3, program_id: id, stamps: 5, completed: 0 },
+    );
+    const listed = as(backend, 'marketing')('GET', '/admin/stamps').body.at(-1);
+    expect([listed.in_progress, listed.completed]).toEqual([2, 3]);
+  });
+});
