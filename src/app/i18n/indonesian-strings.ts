@@ -125,6 +125,7 @@ export const kIndonesianStrings: Readonly<Record<string, string>> = {
   'Check a reward code, hand the reward over, and refund a receipt with a supervisor PIN when it is large.':
     'Periksa kode hadiah, serahkan hadiahnya, dan refund struk dengan PIN supervisor bila jumlahnya besar.',
   'Check in': 'Check-in',
+  'Check-in is not available right now': 'Check-in belum tersedia saat ini',
   'Checked in: +{n} points (day {d})': 'Check-in: +{n} poin (hari ke-{d})',
   Checkout: 'Bayar',
   'Checkout ({n} items)': 'Bayar ({n} barang)',
