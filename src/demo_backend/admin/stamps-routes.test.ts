@@ -133,3 +133,24 @@ describe('stamp programme counts', () => {
     expect([listed.in_progress, listed.completed]).toEqual([2, 3]);
   });
 });
+
+describe('a stamp programme at the till', () => {
+  it('stamps the next quote as edited here', () => {
+    const backend = testBackend('en');
+    const marketing = as(backend, 'marketing');
+    // Two bags of ground coffee (tagged "coffee") for a silver member.
+    const stamps = () =>
+      as(backend, 'admin')('POST', '/pos/quote', { member_id: 2, lines: [{ product_id: 5, quantity: 2 }] })
+        .body.stamps;
+    expect(stamps()).toContainEqual({ program_id: 1, add: 2 });
+    marketing('PUT', '/admin/stamps/1', {
+      name: 'Coffee',
+      mode: 'item',
+      item_tag: 'coffee',
+      is_active: false,
+    });
+    expect(stamps().map((row: { program_id: number }) => row.program_id)).not.toContain(1);
+    marketing('PUT', '/admin/stamps/1', { name: 'Coffee', mode: 'item', item_tag: 'tea' });
+    expect(stamps().map((row: { program_id: number }) => row.program_id)).not.toContain(1);
+  });
+});
