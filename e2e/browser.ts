@@ -21,6 +21,8 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
+  /** The device's time zone, e.g. 'Pacific/Kiritimati'; the host's when not given. */
+  timezoneId?: string;
   /** Preferences to store before the app starts, e.g. { settings_language: 'en' }. */
   preferences?: Record<string, string>;
 }
@@ -37,6 +39,7 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
     colorScheme: options.colorScheme ?? 'light',
+    timezoneId: options.timezoneId,
   });
   if (options.preferences) {
     await context.addInitScript((prefs: Record<string, string>) => {

@@ -149,7 +149,7 @@ export function HomeStoreField({ stores, value, onChange }: HomeStoreFieldProps)
       value={shown}
       onChange={(e) => onChange(e.target.value === '' ? null : Number(e.target.value))}
       slotProps={{
-        select: { displayEmpty: true, 'data-testid': 'home-store' } as object,
+        select: { displayEmpty: true },
         inputLabel: { shrink: true },
         input: {
           startAdornment: (

@@ -58,7 +58,9 @@ export function EditProfileScreen() {
   const queryClient = useQueryClient();
   const user = useCurrentUser();
   const isMember = user?.role === 'member';
-  const card = useQuery({ ...memberQueries.card(useQueryDeps()), enabled: isMember }).data;
+  const cardQuery = useQuery({ ...memberQueries.card(useQueryDeps()), enabled: isMember });
+  // A card that is being fetched again (after a save elsewhere) is not the one to start from.
+  const card = cardQuery.isFetching ? undefined : cardQuery.data;
   const stores = useStores().data ?? [];
   const [form, setForm] = useState<ProfileForm>(() => ({
     fullName: user?.full_name ?? '',

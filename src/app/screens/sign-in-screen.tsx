@@ -138,7 +138,7 @@ export function SignInScreen() {
                     <InputAdornment position="end">
                       <IconButton
                         edge="end"
-                        aria-label={translate('Password')}
+                        aria-label={translate('Show password')}
                         aria-pressed={!hidden}
                         onClick={() => setHidden((h) => !h)}
                       >

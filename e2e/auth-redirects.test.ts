@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, snap } from './browser';
+import { appPath, expectPath, goInApp, inLang, seenOnboarding, tapDemoAccount } from './auth-pages';
+
+describe('redirects', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(['/admin/members', '/account/edit', '/home', '/two-factor', '/pos/sale/12', '/nowhere'])(
+    'signed out, %s lands on sign-in',
+    async (path) => {
+      const { context, page } = await openApp(browser, '#' + path, { preferences: seenOnboarding('en') });
+      await expectPath(page, '/login');
+      await context.close();
+    },
+  );
+
+  it('signed in, the sign-in pages lead home; a reload signs out and keeps the language', async () => {
+    const { context, page } = await openApp(browser, '#/login', {
+      preferences: seenOnboarding('id', { settings_tour_done: 'true' }),
+    });
+    await tapDemoAccount(page, 'member');
+    await expectPath(page, '/home');
+    for (const path of ['/register', '/login', '/onboarding', '/']) {
+      await goInApp(page, path);
+      await expectPath(page, '/home');
+    }
+    // No role check in the router: the page opens (here, one not in the app yet).
+    await goInApp(page, '/admin/staff');
+    await expectPath(page, '/admin/staff');
+    await expect.poll(() => page.getByText(inLang('id', 'Page not found')).isVisible()).toBe(true);
+    await snap(page, 'not-found-id-light');
+
+    await page.reload();
+    await expectPath(page, '/login');
+    await expect
+      .poll(() => page.getByRole('heading', { name: inLang('id', 'Sign in') }).isVisible())
+      .toBe(true);
+    expect(appPath(page)).toBe('/login');
+    await context.close();
+  });
+
+  it('Back after signing in does not return to the sign-in page', async () => {
+    const { context, page } = await openApp(browser, '#/login', {
+      preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
+    });
+    await page.getByRole('button', { name: 'Create an account' }).click();
+    await expectPath(page, '/register');
+    await page.goBack();
+    await expectPath(page, '/login');
+    await tapDemoAccount(page, 'cashier');
+    await expectPath(page, '/home');
+    await page.goBack();
+    // Back leaves the app's stack instead of showing the sign-in page again.
+    expect(['/home', '/']).toContain(appPath(page));
+    await context.close();
+  });
+});
