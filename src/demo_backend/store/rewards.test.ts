@@ -38,6 +38,17 @@ describe('rewardBlockReason', () => {
     expect(rewardBlockReason(store, member, reward)).toBe(reason);
   });
 
+  it('does not let points of a lapsed lot pay before the expiry run has taken them', () => {
+    const { store, member } = setUp(0);
+    const reward = findById(store.rewards, 4) as Row; // 250 points
+    creditPoints(store, member, 'adjust', 300, { at: new Date(seededNow.getTime() - 400 * day) });
+    expect(member.points).toBe(300);
+    expect(rewardBlockReason(store, member, reward)).toBe('Not enough points');
+    const before = storeSnapshot(store);
+    expect(() => redeemReward(store, member, reward)).toThrow(new DemoError(400, 'Not enough points'));
+    expect(storeSnapshot(store)).toEqual(before);
+  });
+
   it('keeps a rolling daily limit that cancelled redemptions do not use up', () => {
     const { store, member } = setUp();
     const reward = findById(store.rewards, 7) as Row;

@@ -4,7 +4,7 @@ import { DemoError } from '../demo-error';
 import { nextId, type DemoStore, type Row } from './demo-store';
 import { checkRedemptionBurst } from './fraud';
 import { notifyMember } from './notifications';
-import { debitPoints } from './point-lots';
+import { debitPoints, spendablePoints } from './point-lots';
 import { findById, intOf, textOf, timeOf } from './readers';
 import { newRedemptionCode, newWalletVoucherCode } from './secure-random';
 import { tierRank } from './tiers';
@@ -31,7 +31,8 @@ export function rewardBlockReason(store: DemoStore, member: Row, reward: Row): s
     return translate('Requires a higher tier');
   }
   if (member.status === 'blocked') return translate('Account is blocked');
-  if (intOf(member.points) < intOf(reward.points_cost)) return translate('Not enough points');
+  // Points of lots that have lapsed (but that the expiry run has not taken yet) cannot pay for a reward.
+  if (spendablePoints(store, member) < intOf(reward.points_cost)) return translate('Not enough points');
   if (redemptionsToday(store, member) >= intOf(store.programRules.max_redemptions_per_day)) {
     return translate('Daily redemption limit reached');
   }
