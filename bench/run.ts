@@ -111,6 +111,12 @@ benches.push(async () => {
   }
 });
 
+// The sign-in screen in a throttled phone browser, and the JavaScript it loads.
+benches.push(async () => {
+  const { benchSignIn } = await import('./sign-in-bench');
+  await benchSignIn(report, median);
+});
+
 async function main() {
   for (const bench of benches) await bench();
 }

@@ -1,0 +1,71 @@
+// The sign-in screen in a throttled phone browser: the time from navigation until it can be used,
+// and the gzipped size of the JavaScript it loads. A bundle is built and served for the run.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/chromium';
+
+type Report = (name: string, ms: number, goal?: number) => void;
+type Median = (values: number[]) => number;
+
+const kRuns = 7;
+const kCpuSlowdown = 4;
+
+export async function benchSignIn(report: Report, median: Median): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'sign-in-bench-'));
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('preview server has no address');
+    const times: number[] = [];
+    let scriptBytes = 0;
+    for (let run = 0; run < kRuns; run++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+      await context.addInitScript(() => {
+        localStorage.setItem('settings_language', 'en');
+        localStorage.setItem('settings_onboarding_done', 'true');
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+      const scripts: Promise<number>[] = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') {
+          scripts.push(response.body().then((body) => gzipSync(body).length));
+        }
+      });
+      await page.goto(url + '#/login');
+      // Usable: the demo buttons are enabled, so the session restore has ended and a tap signs in.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[role="button"]')].some(
+          (el) => el.textContent?.includes('(member)') && el.getAttribute('aria-disabled') !== 'true',
+        ),
+      );
+      times.push(await page.evaluate(() => performance.now()));
+      scriptBytes = (await Promise.all(scripts)).reduce((sum, n) => sum + n, 0);
+      await context.close();
+    }
+    report(`sign-in screen usable, ${kCpuSlowdown}x CPU slowdown`, median(times));
+    const kib = scriptBytes / 1024;
+    console.log(
+      `${'sign-in route JavaScript, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 250 KiB: ${kib <= 250 ? 'ok' : 'OVER'})`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
