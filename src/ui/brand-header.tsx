@@ -5,6 +5,8 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import CreditCard from '@mui/icons-material/CreditCard';
 import { useBrandName, useBusinessProfile } from '../app/providers/business';
 
+const kOwnOrigin = 'https://app.invalid';
+
 /**
  * The address of the business logo, or null. Only https and the app's own relative paths load:
  * a logo is business data and must not pull from plain http, files or script addresses.
@@ -20,7 +22,10 @@ export function resolveLogoUrl(
   }
   // Relative to where the app is served, with exactly one "/" between.
   const root = base.endsWith('/') ? base : `${base}/`;
-  return root + value.replace(/^\/+/, '');
+  const joined = root + value.replace(/^\/+/, '');
+  // Browsers read "\" as "/" and drop tabs and line breaks inside addresses, so "/\host" or
+  // "/\t/host" would reach another host: the joined path must stay on the app's own origin.
+  return new URL(joined, kOwnOrigin).origin === kOwnOrigin ? joined : null;
 }
 
 export interface BrandHeaderProps {
