@@ -26,6 +26,7 @@ describe('POST /pos/sales', () => {
     ['a blocked member', { store_id: 1, member_id: 11, lines }, 403, 'This member card is blocked'],
     ['an empty basket', { store_id: 1, lines: [] }, 400, 'The basket is empty'],
     ['a method with capitals', { store_id: 1, lines, payment_method: 'Cash' }, 422, 'Unknown payment method'],
+    ['an empty method', { store_id: 1, lines, payment_method: '' }, 422, 'Unknown payment method'],
     [
       'too little cash',
       { store_id: 1, lines, amount_tendered: 100 },

@@ -32,6 +32,8 @@ export function recordSale(store: DemoStore, request: DemoRequest): DemoRow {
     throw invalidInput();
   }
   const basket = readBasketBody(request);
+  // Only an absent or null method means cash; an empty text is no method at all.
+  const methodValue = request.bodyValue('payment_method');
   const methodText = request.bodyText('payment_method');
   const tendered = bodyNumberOrNull(request, 'amount_tendered');
 
@@ -39,7 +41,7 @@ export function recordSale(store: DemoStore, request: DemoRequest): DemoRow {
   if (!shop) throw new DemoError(404, translate('Store not found'));
   const member = memberForSale(store, basket.memberId);
   const quote = quoteFromRequest(store, member, basket);
-  const method = methodText === '' ? 'cash' : methodText;
+  const method = methodValue === undefined || methodValue === null ? 'cash' : methodText;
   if (!PAYMENT_METHODS.includes(method)) throw new DemoError(422, translate('Unknown payment method'));
   const total = intOf(quote.total);
   if (method === 'cash' && tendered !== null && tendered < total) {
