@@ -47,6 +47,16 @@ export class DemoTable extends Array<Row> {
   }
 
   /**
+   * Empties the table and forgets its ids, as if it were new. Only for building a store, before
+   * anything outside it can hold an id of the dropped rows.
+   */
+  restart(): void {
+    super.splice(0);
+    highWaterMarks.delete(this);
+    seenLengths.delete(this);
+  }
+
+  /**
    * The largest id this table has ever held. Rows placed by index past the last known end are
    * picked up here; everything else was noted on the way in, so this stays constant-time.
    */

@@ -139,8 +139,9 @@ function seedReferrals(ctx: SeedContext): void {
 
 function seedNotifications(ctx: SeedContext): void {
   const { store } = ctx;
-  // Only these stand in the inbox; what the history's rules sent before is dropped.
-  store.notifications.splice(0);
+  // Only these stand in the inbox; what the history's rules sent before is dropped, ids and all, so
+  // the rows after them continue at 7.
+  store.notifications.restart();
   const p = (en: string, id: string) => (ctx.en ? en : id);
   const rows: Array<[number | null, string | null, string, string, string, boolean, Date]> = [
     [

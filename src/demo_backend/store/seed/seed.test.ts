@@ -179,6 +179,9 @@ describe.each(['en', 'id'])('the %s sample business', (language) => {
     ]);
     expect(fixed[0].title).toBe(en ? 'Double points on Tuesday' : 'Poin ganda hari Selasa');
     expect(fixed[5].body).toBe(textOf(store.members[2].name) + ' -> gold');
+    // The rows written after the fixed six go on from them.
+    expect(store.notifications.map((row) => row.id)).toEqual(store.notifications.map((_, i) => i + 1));
+    expect(nextId(store.notifications)).toBe(store.notifications.length + 1);
     for (const row of store.notifications.slice(6)) {
       const ofBuyer = row.member_id === 9;
       const toMarketing =
