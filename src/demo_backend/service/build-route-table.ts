@@ -7,7 +7,7 @@ import type { DemoStore } from '../store/demo-store';
 import type { DemoBackend } from './demo-backend';
 import { newRouteTable, type DemoRouteTable } from './route-table';
 import { registerAuthRoutes } from './routes/auth-routes';
-import { registerCashierRoutes } from './routes/cashier-routes';
+import { registerPosRoutes } from './routes/cashier-routes';
 import { registerMemberRoutes } from './routes/member-routes';
 
 /** A route group: appends its routes, bound to the store of one data-set language. */
@@ -16,7 +16,7 @@ export type RouteGroup = (table: DemoRouteTable, store: DemoStore, backend: Demo
 const groups: readonly RouteGroup[] = [
   registerAuthRoutes,
   registerMemberRoutes,
-  registerCashierRoutes,
+  registerPosRoutes,
   registerAdminLoyaltyRoutes,
   registerAdminOperationsRoutes,
   registerAdminSalesRoutes,

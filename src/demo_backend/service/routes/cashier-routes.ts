@@ -14,7 +14,7 @@ import {
 } from './cashier-sale-routes';
 
 /** The till's routes under /pos, behind the section "pos". */
-export function registerCashierRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
+export function registerPosRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
   const pos = section('pos');
   addRoute(table, 'GET', '/pos/products', pos, (request) => listProducts(store, request));
   addRoute(table, 'POST', '/pos/lookup', pos, (request) => lookupMember(store, request));
