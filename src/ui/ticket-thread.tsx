@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { formatDate, formatTime } from '../app/format/date-time';
+import { schemeColors } from './scheme';
 
 export interface TicketMessage {
   readonly sender: string;
@@ -39,7 +40,7 @@ export function TicketThread({
               p: '12px',
               mb: '8px',
               borderRadius: '16px',
-              backgroundColor: own ? theme.palette.primary.main : theme.palette.action.hover,
+              backgroundColor: own ? theme.palette.primary.main : schemeColors(theme).surfaceContainerHighest,
               color: own ? '#fff' : theme.palette.text.primary,
             })}
           >
@@ -50,7 +51,7 @@ export function TicketThread({
               sx={(theme) => ({
                 mt: '4px',
                 fontSize: 10,
-                color: own ? alpha('#fff', 0.7) : theme.palette.text.secondary,
+                color: own ? alpha('#fff', 0.7) : schemeColors(theme).outline,
               })}
             >
               {stamp(message.created_at)}
