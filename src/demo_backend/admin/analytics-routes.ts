@@ -16,7 +16,7 @@ function wholeDays(from: number, to: number): number {
 
 const ratio = (part: number, whole: number) => (whole === 0 ? 0 : part / whole);
 
-export function analyticsSummary(store: DemoStore): DemoRow {
+export function handleAdminAnalyticsSummary(store: DemoStore): DemoRow {
   const now = nowUtc(store).getTime();
   const members = store.members;
   const visiting = members.filter((member) => intOf(member.visits) >= 1);
@@ -126,8 +126,13 @@ export function buildRetentionCohorts(store: DemoStore, months: number): DemoRow
   return { cohorts, average_retention: average };
 }
 
-function cohortMonths(request: DemoRequest): number {
-  return Math.min(12, Math.max(2, request.queryInt('months') ?? 6));
+/** The months query: 6 when absent or not a whole number, then held to 2..12. */
+export function handleAdminCohorts(store: DemoStore, request: DemoRequest): DemoRow {
+  return buildRetentionCohorts(store, Math.min(12, Math.max(2, request.queryInt('months') ?? 6)));
+}
+
+export function handleAdminRfm(store: DemoStore): DemoRow {
+  return rfmSegments(store);
 }
 
 /** Analytics: summary, cohorts and RFM groups. */
@@ -137,9 +142,7 @@ export function registerAnalyticsRoutes(
   _backend: DemoBackend,
 ): void {
   const access = section('analytics');
-  addRoute(table, 'GET', '/admin/analytics/cohorts', access, (request) =>
-    buildRetentionCohorts(store, cohortMonths(request)),
-  );
-  addRoute(table, 'GET', '/admin/analytics/rfm', access, () => rfmSegments(store));
-  addRoute(table, 'GET', '/admin/analytics/summary', access, () => analyticsSummary(store));
+  addRoute(table, 'GET', '/admin/analytics/cohorts', access, (request) => handleAdminCohorts(store, request));
+  addRoute(table, 'GET', '/admin/analytics/rfm', access, () => handleAdminRfm(store));
+  addRoute(table, 'GET', '/admin/analytics/summary', access, () => handleAdminAnalyticsSummary(store));
 }

@@ -203,7 +203,11 @@ export const reports: readonly { name: string; description: string; build: Repor
   { name: 'fraud-cases', description: 'Cases with rule, risk score and decision.', build: fraudCasesReport },
 ];
 
-export function buildReport(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminReportList(): DemoRow[] {
+  return reports.map(({ name, description }) => ({ name, description }));
+}
+
+export function handleAdminReport(store: DemoStore, request: DemoRequest): DemoRow {
   const name = request.pathText('name');
   const days = request.queryInt('days') ?? DEFAULT_DAYS;
   const to = nowUtc(store);
@@ -218,8 +222,6 @@ export function buildReport(store: DemoStore, request: DemoRequest): DemoRow {
 /** Reports with their columns and windows. */
 export function registerReportRoutes(table: DemoRouteTable, store: DemoStore, _backend: DemoBackend): void {
   const access = section('reports');
-  addRoute(table, 'GET', '/admin/reports', access, () =>
-    reports.map(({ name, description }) => ({ name, description })),
-  );
-  addRoute(table, 'GET', '/admin/reports/{name}', access, (request) => buildReport(store, request));
+  addRoute(table, 'GET', '/admin/reports', access, () => handleAdminReportList());
+  addRoute(table, 'GET', '/admin/reports/{name}', access, (request) => handleAdminReport(store, request));
 }

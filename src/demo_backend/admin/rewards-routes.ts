@@ -64,7 +64,11 @@ function rewardOf(store: DemoStore, request: DemoRequest): DemoRow {
   return reward;
 }
 
-export function createReward(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminRewardList(store: DemoStore): DemoRow[] {
+  return store.rewards.map(adminRewardJson);
+}
+
+export function handleAdminRewardCreate(store: DemoStore, request: DemoRequest): DemoRow {
   const row: DemoRow = { id: nextId(store.rewards), redeemed: 0 };
   applyRewardBody(row, request);
   store.rewards.push(row);
@@ -72,14 +76,14 @@ export function createReward(store: DemoStore, request: DemoRequest): DemoRow {
   return adminRewardJson(row);
 }
 
-export function updateReward(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminRewardUpdate(store: DemoStore, request: DemoRequest): DemoRow {
   const reward = rewardOf(store, request);
   applyRewardBody(reward, request);
   appendAudit(store, request.caller(), 'reward.edit', textOf(reward.name));
   return adminRewardJson(reward);
 }
 
-export function addRewardStock(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminRewardAddStock(store: DemoStore, request: DemoRequest): DemoRow {
   const reward = rewardOf(store, request);
   const quantity = Math.min(10000, Math.max(1, request.queryInt('quantity') ?? 10));
   reward.stock = quantity + intOf(reward.stock);
@@ -88,7 +92,7 @@ export function addRewardStock(store: DemoStore, request: DemoRequest): DemoRow 
 }
 
 /** Newest first, filtered by the stored status (so "ready" also finds codes shown as expired). */
-export function listRedemptions(store: DemoStore, request: DemoRequest): DemoRow[] {
+export function handleAdminRedemptionList(store: DemoStore, request: DemoRequest): DemoRow[] {
   const status = request.queryText('status');
   const rows = store.redemptions.filter((row) => status === '' || row.status === status);
   return newestFirst(rows, 'created_at')
@@ -96,7 +100,7 @@ export function listRedemptions(store: DemoStore, request: DemoRequest): DemoRow
     .map((row) => ({ ...redemptionJson(store, row), member_id: row.member_id ?? null }));
 }
 
-export function cancelRedemptionRoute(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminRedemptionCancel(store: DemoStore, request: DemoRequest): DemoRow {
   const redemption = findById(store.redemptions, request.pathInt('rd_id'));
   if (!redemption) throw new DemoError(404, translate('Redemption not found'));
   cancelRedemption(store, redemption);
@@ -111,14 +115,18 @@ export function registerRewardAdminRoutes(
   _backend: DemoBackend,
 ): void {
   const rewards = section('rewards');
-  addRoute(table, 'GET', '/admin/rewards', rewards, () => store.rewards.map(adminRewardJson));
-  addRoute(table, 'POST', '/admin/rewards', rewards, (request) => createReward(store, request));
-  addRoute(table, 'PUT', '/admin/rewards/{reward_id}', rewards, (request) => updateReward(store, request));
-  addRoute(table, 'POST', '/admin/rewards/{reward_id}/add-stock', rewards, (request) =>
-    addRewardStock(store, request),
+  addRoute(table, 'GET', '/admin/rewards', rewards, () => handleAdminRewardList(store));
+  addRoute(table, 'POST', '/admin/rewards', rewards, (request) => handleAdminRewardCreate(store, request));
+  addRoute(table, 'PUT', '/admin/rewards/{reward_id}', rewards, (request) =>
+    handleAdminRewardUpdate(store, request),
   );
-  addRoute(table, 'GET', '/admin/redemptions', rewards, (request) => listRedemptions(store, request));
+  addRoute(table, 'POST', '/admin/rewards/{reward_id}/add-stock', rewards, (request) =>
+    handleAdminRewardAddStock(store, request),
+  );
+  addRoute(table, 'GET', '/admin/redemptions', rewards, (request) =>
+    handleAdminRedemptionList(store, request),
+  );
   addRoute(table, 'POST', '/admin/redemptions/{rd_id}/cancel', rewards, (request) =>
-    cancelRedemptionRoute(store, request),
+    handleAdminRedemptionCancel(store, request),
   );
 }

@@ -64,14 +64,14 @@ export function applyStoreBody(row: DemoRow, request: DemoRequest): void {
   Object.assign(row, fields);
 }
 
-export function listStores(store: DemoStore, request: DemoRequest): DemoRow[] {
+export function handleAdminStoreList(store: DemoStore, request: DemoRequest): DemoRow[] {
   const days = request.queryInt('days') ?? 30;
   const now = nowUtc(store);
   const from = new Date(now.getTime() - days * DAY_MS);
   return store.stores.map((shop) => storeWithKpisJson(store, shop, from, now));
 }
 
-export function createStore(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminStoreCreate(store: DemoStore, request: DemoRequest): DemoRow {
   const row: DemoRow = { id: nextId(store.stores) };
   applyStoreBody(row, request);
   store.stores.push(row);
@@ -79,7 +79,7 @@ export function createStore(store: DemoStore, request: DemoRequest): DemoRow {
   return row;
 }
 
-export function updateStore(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminStoreUpdate(store: DemoStore, request: DemoRequest): DemoRow {
   const shop = findById(store.stores, request.pathInt('store_id'));
   if (!shop) throw new DemoError(404, translate('Store not found'));
   applyStoreBody(shop, request);
@@ -93,7 +93,9 @@ export function registerStoreAdminRoutes(
   _backend: DemoBackend,
 ): void {
   const stores = section('stores');
-  addRoute(table, 'GET', '/admin/stores', stores, (request) => listStores(store, request));
-  addRoute(table, 'POST', '/admin/stores', stores, (request) => createStore(store, request));
-  addRoute(table, 'PUT', '/admin/stores/{store_id}', stores, (request) => updateStore(store, request));
+  addRoute(table, 'GET', '/admin/stores', stores, (request) => handleAdminStoreList(store, request));
+  addRoute(table, 'POST', '/admin/stores', stores, (request) => handleAdminStoreCreate(store, request));
+  addRoute(table, 'PUT', '/admin/stores/{store_id}', stores, (request) =>
+    handleAdminStoreUpdate(store, request),
+  );
 }

@@ -49,7 +49,11 @@ function perkText(value: unknown): string {
   throw invalidInput();
 }
 
-export function updateTier(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminTierList(store: DemoStore): DemoRow[] {
+  return store.tiers.map((tier) => adminTierJson(store, tier));
+}
+
+export function handleAdminTierUpdate(store: DemoStore, request: DemoRequest): DemoRow {
   const key = request.pathText('key');
   const tier = store.tiers.find((row) => row.key === key);
   if (!tier) throw new DemoError(404, translate('Tier not found'));
@@ -108,6 +112,16 @@ export function annualTierReview(store: DemoStore): number {
   return moved;
 }
 
+export function handleAdminTierReview(store: DemoStore, request: DemoRequest): DemoRow {
+  const downgraded = annualTierReview(store);
+  appendAudit(store, request.caller(), 'tier.review', `${downgraded} downgrades`);
+  return { downgraded };
+}
+
+export function handleAdminRulesGet(store: DemoStore): DemoRow {
+  return store.programRules;
+}
+
 // Rules read as numbers by the pricing and points arithmetic; anything else there would break it.
 const NUMERIC_RULES = new Set([
   'unit',
@@ -132,7 +146,7 @@ const NUMERIC_RULES = new Set([
 // Earned points are spend divided by the unit, and a points payment is points times their value.
 const AT_LEAST_ONE = new Set(['unit', 'point_value']);
 
-export function updateRules(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminRulesUpdate(store: DemoStore, request: DemoRequest): DemoRow {
   const body = request.bodyMap();
   const rules = store.programRules;
   const accepted: [string, unknown][] = [];
@@ -149,7 +163,7 @@ export function updateRules(store: DemoStore, request: DemoRequest): DemoRow {
 }
 
 /** Prices a basket for a member as the till would, recording nothing. */
-export function simulateEarn(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminRulesSimulate(store: DemoStore, request: DemoRequest): DemoRow {
   const member = findById(store.members, request.bodyValue('member_id'));
   if (!member) throw new DemoError(404, translate('Member not found'));
   const lines = request.bodyValue('lines');
@@ -164,14 +178,12 @@ export function registerTierAdminRoutes(
   _backend: DemoBackend,
 ): void {
   const tiers = section('tiers');
-  addRoute(table, 'GET', '/admin/tiers', tiers, () => store.tiers.map((tier) => adminTierJson(store, tier)));
-  addRoute(table, 'PUT', '/admin/tiers/{key}', tiers, (request) => updateTier(store, request));
-  addRoute(table, 'POST', '/admin/tiers/review', tiers, (request) => {
-    const downgraded = annualTierReview(store);
-    appendAudit(store, request.caller(), 'tier.review', `${downgraded} downgrades`);
-    return { downgraded };
-  });
-  addRoute(table, 'GET', '/admin/rules', tiers, () => store.programRules);
-  addRoute(table, 'PUT', '/admin/rules', tiers, (request) => updateRules(store, request));
-  addRoute(table, 'POST', '/admin/rules/simulate', tiers, (request) => simulateEarn(store, request));
+  addRoute(table, 'GET', '/admin/tiers', tiers, () => handleAdminTierList(store));
+  addRoute(table, 'PUT', '/admin/tiers/{key}', tiers, (request) => handleAdminTierUpdate(store, request));
+  addRoute(table, 'POST', '/admin/tiers/review', tiers, (request) => handleAdminTierReview(store, request));
+  addRoute(table, 'GET', '/admin/rules', tiers, () => handleAdminRulesGet(store));
+  addRoute(table, 'PUT', '/admin/rules', tiers, (request) => handleAdminRulesUpdate(store, request));
+  addRoute(table, 'POST', '/admin/rules/simulate', tiers, (request) =>
+    handleAdminRulesSimulate(store, request),
+  );
 }

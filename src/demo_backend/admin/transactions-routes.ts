@@ -15,7 +15,7 @@ const PAGE_SIZE = 50;
 
 const hasMember = (sale: DemoRow) => sale.member_id !== null && sale.member_id !== undefined;
 
-export function listTransactions(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminTransactionList(store: DemoStore, request: DemoRequest): DemoRow {
   const storeId = request.queryInt('store_id');
   const status = request.queryText('status');
   const payment = request.queryText('payment');
@@ -50,7 +50,7 @@ function saleOf(store: DemoStore, request: DemoRequest): DemoRow {
   return sale;
 }
 
-export function transactionDetail(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminTransactionDetail(store: DemoStore, request: DemoRequest): DemoRow {
   const sale = saleOf(store, request);
   return {
     ...receiptJson(sale, true),
@@ -60,7 +60,7 @@ export function transactionDetail(store: DemoStore, request: DemoRequest): DemoR
   };
 }
 
-export function refundTransaction(store: DemoStore, request: DemoRequest): DemoRow {
+export function handleAdminTransactionRefund(store: DemoStore, request: DemoRequest): DemoRow {
   const sale = saleOf(store, request);
   const reason = request.bodyText('reason').trim();
   if (reason.length < 2) throw new DemoError(422, translate('Give a reason for the refund'));
@@ -75,11 +75,13 @@ export function registerTransactionAdminRoutes(
   _backend: DemoBackend,
 ): void {
   const transactions = section('transactions');
-  addRoute(table, 'GET', '/admin/transactions', transactions, (request) => listTransactions(store, request));
+  addRoute(table, 'GET', '/admin/transactions', transactions, (request) =>
+    handleAdminTransactionList(store, request),
+  );
   addRoute(table, 'GET', '/admin/transactions/{tx_id}', transactions, (request) =>
-    transactionDetail(store, request),
+    handleAdminTransactionDetail(store, request),
   );
   addRoute(table, 'POST', '/admin/transactions/{tx_id}/refund', transactions, (request) =>
-    refundTransaction(store, request),
+    handleAdminTransactionRefund(store, request),
   );
 }
