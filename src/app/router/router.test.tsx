@@ -48,6 +48,15 @@ describe('the router', () => {
     expect(spy).toHaveBeenCalledWith(role, user.demoPassword);
   });
 
+  it('an unexpected role gets the back office', async () => {
+    const app = renderApp(['/login'], testAppContainer({ settings_tour_done: 'true' }));
+    await signIn(app.container, 'marketing');
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    const user = app.container.session.getState().user!;
+    act(() => app.container.session.getState().setUser({ ...user, role: 'auditor' }));
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+  });
+
   it('empty fields are sent and the backend message shows in the card', async () => {
     renderApp(['/login']);
     fireEvent.click(await screen.findByRole('button', { name: 'Sign in' }));
