@@ -17,10 +17,9 @@ import {
 import { addRoute, Guard, section, type DemoRouteTable } from '../route-table';
 import { findMemberByUserId } from '../store-queries';
 import { userProfileJson } from '../views';
-import { isValidEmail } from './auth-routes';
+import { isCalendarDate, isValidEmail } from './auth-routes';
 
 const COLOUR = /^#[0-9a-fA-F]{6}$/;
-const BIRTH_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 const PROFILE_KEYS = [
   'name',
@@ -68,13 +67,6 @@ function given(request: DemoRequest, key: string): boolean {
   return value !== undefined && value !== null;
 }
 
-function isCalendarDate(text: string): boolean {
-  if (!BIRTH_DATE.test(text)) return false;
-  const [year, month, day] = text.split('-').map(Number);
-  const at = new Date(Date.UTC(year, month - 1, day));
-  return at.getUTCFullYear() === year && at.getUTCMonth() === month - 1 && at.getUTCDate() === day;
-}
-
 function isTextList(value: unknown): boolean {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
@@ -89,6 +81,15 @@ function profileValueFits(key: string, value: unknown): boolean {
   if (key === 'opening_hours') return isTextList(value);
   if (key === 'socials') return isTextMap(value);
   return typeof value === 'string';
+}
+
+/** The first row whose field holds the value; a new row with it, appended, when there is none. */
+function rowWith(table: DemoRow[], key: string, value: string): DemoRow {
+  const found = table.find((row) => row[key] === value);
+  if (found) return found;
+  const row: DemoRow = { id: nextId(table), [key]: value };
+  table.push(row);
+  return row;
 }
 
 function pageJson(page: DemoRow): DemoRow {
@@ -242,11 +243,7 @@ export function registerAccountRoutes(table: DemoRouteTable, store: DemoStore): 
     const slug = request.pathText('slug');
     const title = request.bodyText('title');
     const body = request.bodyText('body');
-    let row = store.cmsPages.find((candidate) => candidate.slug === slug);
-    if (!row) {
-      row = { id: nextId(store.cmsPages), slug };
-      store.cmsPages.push(row);
-    }
+    const row = rowWith(store.cmsPages, 'slug', slug);
     row.title = title;
     row.body = body;
     appendAudit(store, request.caller(), 'cms.edit', slug);
@@ -258,11 +255,7 @@ export function registerAccountRoutes(table: DemoRouteTable, store: DemoStore): 
     const text = request.bodyText('text');
     const channel = request.bodyText('channel');
     if (text.trim() === '') throw new DemoError(422, translate('The text is required'));
-    let row = store.messageTemplates.find((candidate) => candidate.event === event);
-    if (!row) {
-      row = { id: nextId(store.messageTemplates), event };
-      store.messageTemplates.push(row);
-    }
+    const row = rowWith(store.messageTemplates, 'event', event);
     row.channel = channel;
     row.text = text;
     appendAudit(store, request.caller(), 'template.edit', event);

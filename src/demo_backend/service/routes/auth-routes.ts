@@ -47,7 +47,8 @@ function requirePasswordLength(text: string): void {
   }
 }
 
-function isCalendarDate(text: string): boolean {
+/** A "YYYY-MM-DD" text naming a day that exists. */
+export function isCalendarDate(text: string): boolean {
   if (!BIRTH_DATE.test(text)) return false;
   const [year, month, day] = text.split('-').map(Number);
   const at = new Date(Date.UTC(year, month - 1, day));
