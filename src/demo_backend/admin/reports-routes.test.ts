@@ -123,12 +123,15 @@ describe('report windows and figures', () => {
     ]);
   });
 
-  it.each([['0'], ['-3']])('with days=%s has no sales rows and every store at 0', (days) => {
-    const backend = withSales(sales);
-    expect(report(backend, 'sales-by-day', { days }).body.rows).toEqual([]);
-    const stores = report(backend, 'sales-by-store', { days }).body.rows;
-    expect(stores.map((row: unknown[]) => row.slice(1))).toEqual(stores.map(() => [0, 0, 0, 0]));
-  });
+  it.each([['0'], ['-3'], ['-9007199254740991']])(
+    'with days=%s has no sales rows and every store at 0',
+    (days) => {
+      const backend = withSales(sales);
+      expect(report(backend, 'sales-by-day', { days }).body.rows).toEqual([]);
+      const stores = report(backend, 'sales-by-store', { days }).body.rows;
+      expect(stores.map((row: unknown[]) => row.slice(1))).toEqual(stores.map(() => [0, 0, 0, 0]));
+    },
+  );
 
   it('reads days that are no whole number as 30', () => {
     const backend = withSales([sale(1, 1, 100, 29 * DAY), sale(1, 1, 100, 31 * DAY)]);

@@ -6,11 +6,10 @@ import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
 import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { findUserById, pointsExpiringWithin, salesInWindow } from '../service/store-queries';
+import { daysBefore, findUserById, pointsExpiringWithin, salesInWindow } from '../service/store-queries';
 import { nowUtc, type DemoStore } from '../store/demo-store';
 import { findById, intOf, nearest, timeOf } from '../store/readers';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DEFAULT_DAYS = 30;
 const LEDGER_LIMIT = 400;
 
@@ -211,7 +210,7 @@ export function handleAdminReport(store: DemoStore, request: DemoRequest): DemoR
   const name = request.pathText('name');
   const days = request.queryInt('days') ?? DEFAULT_DAYS;
   const to = nowUtc(store);
-  const window = { from: new Date(to.getTime() - days * DAY_MS), to };
+  const window = { from: daysBefore(to, days), to };
   const report = reports.find((entry) => entry.name === name);
   if (!report) throw new DemoError(404, translate('Unknown report'));
   const { columns, rows } = report.build(store, window);

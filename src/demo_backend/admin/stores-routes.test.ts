@@ -121,6 +121,9 @@ describe('store figures', () => {
     expect(figures(backend, id)).toEqual([2500, 3, 66.7, 833, 30]);
     expect(figures(backend, id, { days: '40' })).toEqual([3200, 4, 75, 800, 45]);
     expect(figures(backend, id, { days: '-1' })).toEqual([0, 0, 0, 0, 0]);
+    // Days beyond any calendar still mean everything or nothing.
+    expect(figures(backend, id, { days: '-9007199254740991' })).toEqual([0, 0, 0, 0, 0]);
+    expect(figures(backend, id, { days: '9007199254740991' })).toEqual([3200, 4, 75, 800, 45]);
   });
 
   it('answers zeros for a store without sales, and every store in table order', () => {

@@ -6,11 +6,10 @@ import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
 import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { salesInWindow } from '../service/store-queries';
+import { daysBefore, salesInWindow } from '../service/store-queries';
 import { nextId, nowUtc, type DemoStore } from '../store/demo-store';
 import { doubleOf, findById, intOf, nearest, textOf } from '../store/readers';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const STORE_KEYS = ['id', 'name', 'city', 'address', 'tills', 'manager', 'is_open', 'map_x', 'map_y'];
 
 /** One decimal, written out and read back. */
@@ -67,8 +66,7 @@ export function applyStoreBody(row: DemoRow, request: DemoRequest): void {
 export function handleAdminStoreList(store: DemoStore, request: DemoRequest): DemoRow[] {
   const days = request.queryInt('days') ?? 30;
   const now = nowUtc(store);
-  const from = new Date(now.getTime() - days * DAY_MS);
-  return store.stores.map((shop) => storeWithKpisJson(store, shop, from, now));
+  return store.stores.map((shop) => storeWithKpisJson(store, shop, daysBefore(now, days), now));
 }
 
 export function handleAdminStoreCreate(store: DemoStore, request: DemoRequest): DemoRow {

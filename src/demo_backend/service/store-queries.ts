@@ -30,6 +30,17 @@ export function pointsExpiringWithin(store: DemoStore, member: DemoRow, days: nu
   return sum;
 }
 
+/** The latest instant a JS date can hold; windows reaching past it stop there. */
+const LAST_TIME = 8.64e15;
+
+/**
+ * The moment `days` whole days before `end`, held to the dates a clock can hold: an unbounded days query
+ * then still means "since ever" or "nothing", never an invalid date that every comparison lets through.
+ */
+export function daysBefore(end: Date, days: number): Date {
+  return new Date(Math.min(LAST_TIME, Math.max(-LAST_TIME, end.getTime() - days * DAY_MS)));
+}
+
 /** The sales counted as made ("ok" or "hold") between start and end, both included. */
 export function salesInWindow(store: DemoStore, start: Date, end: Date, storeId?: number | null): DemoRow[] {
   const from = start.getTime();
