@@ -6,7 +6,7 @@ import type { DemoStore, Row } from './demo-store';
 import { spendablePoints } from './point-lots';
 import { birthMonthOf, doubleOf, findById, intOf, nearest, textOf } from './readers';
 import { tierByKey } from './tiers';
-import { campaignMultipliers, voucherDiscount } from './vouchers';
+import { campaignMultipliers, hasTag, voucherDiscount } from './vouchers';
 
 /** Minor units one point is worth when a bill is paid with points. */
 export function pointValue(store: DemoStore): number {
@@ -19,10 +19,6 @@ function textList(value: unknown): string[] {
 
 function mapOf(value: unknown): Row {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
-}
-
-function hasTag(item: Row, tag: string): boolean {
-  return tag !== '' && textOf(item.tags).split(' ').includes(tag);
 }
 
 /** True when the member has a sale that is not void, so a refunded one still counts as a first purchase. */

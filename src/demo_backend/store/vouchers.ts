@@ -8,7 +8,8 @@ import { tierRank } from './tiers';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-function hasTag(item: Row, tag: string): boolean {
+/** Whether an item's tags (split at single blanks) carry the tag; the empty tag is carried by none. */
+export function hasTag(item: Row, tag: string): boolean {
   return tag !== '' && textOf(item.tags).split(' ').includes(tag);
 }
 
