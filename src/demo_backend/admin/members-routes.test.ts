@@ -32,14 +32,17 @@ describe('staff route dispatch', () => {
       403,
       { detail: 'You do not have access to this resource' },
     ],
-  ] as const)('%s %s as %s answers %i in both data sets', (method, path, who, body, status, answer) => {
-    for (const language of ['en', 'id'] as const) {
-      // The dispatcher's own texts stay English in Indonesian too.
-      setCurrentLanguageCode(language);
-      const backend = testBackend(language);
-      expect(as(backend, who, method, path, body)).toEqual({ status, body: answer });
-    }
-  });
+  ] as const)(
+    '%s %s as %s with %j answers %i in both data sets',
+    (method, path, who, body, status, answer) => {
+      for (const language of ['en', 'id'] as const) {
+        // The dispatcher's own texts stay English in Indonesian too.
+        setCurrentLanguageCode(language);
+        const backend = testBackend(language);
+        expect(as(backend, who, method, path, body)).toEqual({ status, body: answer });
+      }
+    },
+  );
 
   it('sends GET /admin/members/import to the detail route, whose own text is translated', () => {
     setCurrentLanguageCode('id');
