@@ -33,11 +33,26 @@ export function newRedemptionCode(store: DemoStore): string {
   }
 }
 
-/** The definition's code, "-" and four upper-case hex digits, unused by every wallet voucher of the store. */
+const suffixes = 0x10000;
+
+/**
+ * The definition's code, "-" and four upper-case hex digits, unused by every wallet voucher of the
+ * store. There are only 65,536 suffixes per definition: after a few clashes the free ones are looked
+ * for in turn from the last draw, and once none is left a code repeats rather than the call never
+ * returning.
+ */
 export function newWalletVoucherCode(store: DemoStore, definitionCode: string): string {
-  // 65,536 suffixes per definition; the loop only ends early because wallets stay far smaller.
-  for (;;) {
-    const code = definitionCode + '-' + hexCode(16, 4);
-    if (!codeTaken(store.walletVouchers, code)) return code;
+  const codeFor = (suffix: number) =>
+    definitionCode + '-' + suffix.toString(16).toUpperCase().padStart(4, '0');
+  let suffix = 0;
+  for (let draw = 0; draw < 16; draw++) {
+    suffix = secureBits(16);
+    if (!codeTaken(store.walletVouchers, codeFor(suffix))) return codeFor(suffix);
   }
+  const taken = new Set(store.walletVouchers.map((row) => row.code));
+  for (let step = 1; step < suffixes; step++) {
+    const code = codeFor((suffix + step) % suffixes);
+    if (!taken.has(code)) return code;
+  }
+  return codeFor(suffix);
 }
