@@ -1,5 +1,5 @@
 // Test-only page: the member card and a receipt with sample records, for screenshots in both
-// themes. Served by the Vite dev server of the browser test; never part of the app bundle.
+// themes and both languages. Served by the Vite dev server of the browser test; never part of the app bundle.
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
@@ -11,6 +11,7 @@ import { BusinessProfile, type ProgramSettings } from '../src/app/models/busines
 import { MemberCard } from '../src/app/models/member';
 import { Receipt } from '../src/app/models/sales';
 import { buildTheme } from '../src/app/theme/build-theme';
+import { currencyForLanguage } from '../src/app/settings/app-language';
 import { MemberCardView, TierProgress } from '../src/ui/member-card-view';
 import { ReceiptView } from '../src/ui/receipt-view';
 import { SectionCard } from '../src/ui/section';
@@ -18,11 +19,17 @@ import { SectionCard } from '../src/ui/section';
 const params = new URLSearchParams(location.search);
 const dark = params.get('theme') === 'dark';
 const show = params.get('show') ?? 'card';
+const language = params.get('lang') === 'id' ? 'id' : 'en';
+const currency = currencyForLanguage(language);
+// Rupiah has no minor unit: the same prices are a hundred times the figure of the cents.
+const scale = currency === 'IDR' ? 100 : 1;
+const money = (amount: number) => amount * scale;
 
-setCurrentLanguageCode('en');
-setCurrentCurrencyCode('USD');
+setCurrentLanguageCode(language);
+setCurrentCurrencyCode(currency);
+document.documentElement.lang = language;
 
-const container = createAppContainer({ preferences: memoryPreferences({ settings_language: 'en' }) });
+const container = createAppContainer({ preferences: memoryPreferences({ settings_language: language }) });
 const profile = BusinessProfile.fromJson({
   name: 'Zorvanta',
   company_name: 'Zorvanta Retail LLC',
@@ -33,10 +40,10 @@ const profile = BusinessProfile.fromJson({
   country: 'USA',
   tax_number: 'TAX-778-1290',
   receipt_note: 'Thank you for shopping with us! Keep this receipt for returns.',
-  currency: 'USD',
+  currency,
 });
 const settings: ProgramSettings = {
-  tax_label: 'Sales tax',
+  tax_label: language === 'en' ? 'Sales tax' : 'PPN',
   spend_per_point: 100,
   point_value: 1,
   max_points_pay_percent: 50,
@@ -63,8 +70,8 @@ const card = MemberCard.fromJson({
   tier_name: 'Gold',
   tier_color: '#C9971C',
   points: 12480,
-  points_value: 12480,
-  next_tier: { name: 'Platinum', need: 45000, percent: 62 },
+  points_value: money(12480),
+  next_tier: { name: 'Platinum', need: money(45000), percent: 62 },
 });
 
 const sale = Receipt.fromJson({
@@ -72,16 +79,16 @@ const sale = Receipt.fromJson({
   created_at: '2026-03-01T10:15:00.000Z',
   status: 'refunded',
   lines: [
-    { name: 'Oat latte', quantity: 2, unit_price: 450 },
-    { name: 'Almond croissant', quantity: 1, unit_price: 325 },
-    { name: 'Cold brew beans 250 g', quantity: 1, unit_price: 1499 },
+    { name: 'Oat latte', quantity: 2, unit_price: money(450) },
+    { name: 'Almond croissant', quantity: 1, unit_price: money(325) },
+    { name: 'Cold brew beans 250 g', quantity: 1, unit_price: money(1499) },
   ],
-  subtotal: 2724,
-  voucher_discount: 300,
+  subtotal: money(2724),
+  voucher_discount: money(300),
   points_used: 500,
-  points_discount: 500,
-  tax: 154,
-  total: 2078,
+  points_discount: money(500),
+  tax: money(154),
+  total: money(2078),
   payment_method: 'card',
   change: 0,
   points_earned: 20,

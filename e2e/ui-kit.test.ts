@@ -1,7 +1,37 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phone, snap } from './browser';
+
+type Theme = 'light' | 'dark';
+type Language = 'en' | 'id';
+
+const themesAndLanguages: Array<[Theme, Language]> = [
+  ['light', 'en'],
+  ['dark', 'en'],
+  ['light', 'id'],
+  ['dark', 'id'],
+];
+
+// What each language shows of the sample records (amounts in the language's currency).
+const texts = {
+  en: {
+    countdown: 'Refreshes in',
+    points: '12,480',
+    worth: 'Worth $124.80',
+    progress: 'Spend $450.00 more to reach Platinum',
+    refund: 'Refund reason: Customer changed their mind',
+    total: '$20.78',
+  },
+  id: {
+    countdown: 'Diperbarui dalam',
+    points: '12.480',
+    worth: 'Senilai Rp1.248.000',
+    progress: 'Belanja Rp4.500.000 lagi untuk mencapai Platinum',
+    refund: 'Alasan refund: Customer changed their mind',
+    total: 'Rp207.800',
+  },
+};
 
 // The member card and the receipt on a test-only page served by Vite's dev server.
 describe('UI kit pictures', () => {
@@ -20,31 +50,43 @@ describe('UI kit pictures', () => {
     await server?.close();
   });
 
-  async function open(show: 'card' | 'receipt', theme: 'light' | 'dark') {
+  async function open(show: 'card' | 'receipt', theme: Theme, language: Language) {
     const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: theme });
     const page = await context.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.goto(`${base}e2e/ui-fixture.html?show=${show}&theme=${theme}`);
+    await page.goto(`${base}e2e/ui-fixture.html?show=${show}&theme=${theme}&lang=${language}`);
     return { context, page };
   }
 
-  it.each(['light', 'dark'] as const)('shows the member card with its code (%s)', async (theme) => {
-    const { context, page } = await open('card', theme);
-    await page.getByText('Refreshes in').waitFor();
-    expect(await page.getByText('Ava Reed').isVisible()).toBe(true);
-    expect(await page.getByText('12,480').isVisible()).toBe(true);
+  // The page ground fades in with the theme; the picture is taken once it is opaque.
+  async function settled(page: Page) {
+    await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor.startsWith('rgb('));
+  }
+
+  it.each(themesAndLanguages)('shows the member card with its code (%s, %s)', async (theme, language) => {
+    const t = texts[language];
+    const { context, page } = await open('card', theme, language);
+    await page.getByText(t.countdown).waitFor();
+    for (const text of ['Ava Reed', t.points, t.worth, t.progress]) {
+      expect(await page.getByText(text, { exact: true }).isVisible(), text).toBe(true);
+    }
     expect(await page.locator('[data-testid="code-matrix"] rect').count()).toBeGreaterThan(100);
-    await snap(page, `ui-member-card-${theme}`);
+    await settled(page);
+    await snap(page, `ui-member-card-${language}-${theme}`);
     await context.close();
   });
 
-  it.each(['light', 'dark'] as const)('shows a refunded receipt on white paper (%s)', async (theme) => {
-    const { context, page } = await open('receipt', theme);
+  it.each(themesAndLanguages)('shows a refunded receipt on white paper (%s, %s)', async (theme, language) => {
+    const t = texts[language];
+    const { context, page } = await open('receipt', theme, language);
     await page.getByText('Zorvanta Retail LLC').waitFor();
-    expect(await page.getByText('Refund reason: Customer changed their mind').isVisible()).toBe(true);
+    for (const text of [t.refund, t.total]) {
+      expect(await page.getByText(text, { exact: true }).isVisible(), text).toBe(true);
+    }
     const paper = await page.getByTestId('receipt').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(paper).toBe('rgb(255, 255, 255)');
-    await snap(page, `ui-receipt-${theme}`);
+    await settled(page);
+    await snap(page, `ui-receipt-${language}-${theme}`);
     await context.close();
   });
 });
