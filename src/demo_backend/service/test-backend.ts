@@ -55,3 +55,15 @@ export function userNamed(backend: DemoBackend, username: string): DemoRow {
 export function tokenFor(backend: DemoBackend, username: string): string {
   return backend.tokens.issuePair(userNamed(backend, username)).access;
 }
+
+/** Calls as one of the accounts, each with a fresh token; paths are written without "/api/v1". */
+export function callAs(username: string) {
+  return (
+    backend: DemoBackend,
+    method: string,
+    path: string,
+    body?: unknown,
+    query?: Record<string, string>,
+  ): CallResult =>
+    call(backend, method, '/api/v1' + path, { token: tokenFor(backend, username), body, query });
+}

@@ -2,19 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguageCode } from '../../../app/i18n/locale';
 import { qrToken, qrWindow } from '../../store/qr-token';
 import { storeSnapshot } from '../../store/test-fixtures';
-import type { DemoBackend } from '../demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../test-backend';
+import { callAs, storeOf, testBackend } from '../test-backend';
 
 // Messages are compared in English; the data set is chosen per backend.
 beforeEach(() => setCurrentLanguageCode('en'));
 
-const till = (
-  backend: DemoBackend,
-  method: string,
-  path: string,
-  body?: unknown,
-  query?: Record<string, string>,
-) => call(backend, method, '/api/v1' + path, { token: tokenFor(backend, 'cashier'), body, query });
+const till = callAs('cashier');
 
 describe('POST /pos/lookup', () => {
   const backend = testBackend('en');

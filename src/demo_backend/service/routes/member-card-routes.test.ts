@@ -3,14 +3,14 @@ import { setCurrentLanguageCode } from '../../../app/i18n/locale';
 import { nextId } from '../../store/demo-store';
 import { storeSnapshot } from '../../store/test-fixtures';
 import type { DemoBackend } from '../demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../test-backend';
+import { callAs, storeOf, testBackend } from '../test-backend';
 
 // Messages are compared in English; the data set is chosen per backend.
 beforeEach(() => setCurrentLanguageCode('en'));
 
 const DAY = 86_400_000;
 const asMember = (backend: DemoBackend, method: string, path: string, body?: unknown, who = 'member') =>
-  call(backend, method, '/api/v1' + path, { token: tokenFor(backend, who), body });
+  callAs(who)(backend, method, path, body);
 
 describe('the caller member', () => {
   it('is the member of the account; an admin without one previews the first member', () => {

@@ -3,13 +3,12 @@ import { setCurrentLanguageCode } from '../../../app/i18n/locale';
 import { nextId } from '../../store/demo-store';
 import { storeSnapshot } from '../../store/test-fixtures';
 import type { DemoBackend } from '../demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../test-backend';
+import { callAs, storeOf, testBackend } from '../test-backend';
 
 // Messages are compared in English; the data set is chosen per backend.
 beforeEach(() => setCurrentLanguageCode('en'));
 
-const asMember = (backend: DemoBackend, method: string, path: string, body?: unknown) =>
-  call(backend, method, '/api/v1' + path, { token: tokenFor(backend, 'member'), body });
+const asMember = callAs('member');
 
 describe('GET /member/stamps', () => {
   it('shows the active programmes and creates an empty card on the first read', () => {

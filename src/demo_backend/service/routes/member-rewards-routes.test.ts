@@ -2,20 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguageCode } from '../../../app/i18n/locale';
 import type { DemoStore } from '../../store/demo-store';
 import { storeSnapshot } from '../../store/test-fixtures';
-import type { DemoBackend } from '../demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../test-backend';
+import { callAs, storeOf, testBackend } from '../test-backend';
 
 // Messages are compared in English; the data set is chosen per backend.
 beforeEach(() => setCurrentLanguageCode('en'));
 
 const DAY = 86_400_000;
-const asMember = (
-  backend: DemoBackend,
-  method: string,
-  path: string,
-  body?: unknown,
-  query?: Record<string, string>,
-) => call(backend, method, '/api/v1' + path, { token: tokenFor(backend, 'member'), body, query });
+const asMember = callAs('member');
 
 describe('the reward catalogue', () => {
   const backend = testBackend('en');
