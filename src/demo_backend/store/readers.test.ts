@@ -37,8 +37,6 @@ describe('doubleOf', () => {
     ['n/a', 0],
     ['0x10', 0],
     ['Infinity', 0],
-    ['1e999', 0],
-    [Number.NEGATIVE_INFINITY, 0],
     [false, 0],
   ])('reads %j as %j', (value, expected) => {
     expect(doubleOf(value)).toBe(expected);

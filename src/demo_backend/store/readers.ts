@@ -17,15 +17,14 @@ export function intOf(value: unknown): number {
   return Number.isSafeInteger(n) ? n + 0 : 0;
 }
 
-/**
- * A number as a real, a text of a decimal number parsed; everything else 0. A value too large for a
- * real ("1e999") is no number either: as a rate or multiplier it would price a basket at Infinity.
- */
+/** A number as a real, a text of a decimal number parsed; everything else 0. */
 export function doubleOf(value: unknown): number {
-  let x = 0;
-  if (typeof value === 'number') x = value;
-  else if (typeof value === 'string' && decimalText.test(value.trim())) x = Number(value.trim());
-  return Number.isFinite(x) ? x : 0;
+  if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return decimalText.test(text) ? Number(text) : 0;
+  }
+  return 0;
 }
 
 /** A value's text form; null and missing read as "null" so that they name no key. */
