@@ -13,6 +13,7 @@ import {
   signOutByMenu,
   tapDemoAccount,
   type Lang,
+  stillScreen,
 } from './auth-pages';
 
 async function signInWith(page: Page, lang: Lang, username: string, password: string): Promise<void> {
@@ -75,6 +76,7 @@ describe('account screens', () => {
     await pickBirthDate(page, 'en', '1992-03-04');
     expect(await page.getByTestId('birth-date').inputValue()).toBe('Mar 4, 1992');
     const store = await pickHomeStore(page, 'en', 2);
+    await stillScreen(page);
     await snap(page, 'register-en-light');
     await page.getByRole('button', { name: 'Create account' }).click();
     await expectSnack(page, 'Account created. You can sign in now.');
@@ -101,6 +103,7 @@ describe('account screens', () => {
     await send.click();
     await expectSnack(page, inLang('id', 'Demo: use the code 480719'));
     expect(await page.getByLabel(inLang('id', 'Username or email')).isDisabled()).toBe(true);
+    await stillScreen(page);
     await snap(page, 'reset-password-id-light');
 
     await fill(page, inLang('id', 'Reset code'), '111111');
@@ -141,6 +144,7 @@ describe('account screens', () => {
     await fill(page, 'Repeat the new password', 'brandnew1');
     await submit.click();
     await expectSnack(page, 'Current password is wrong');
+    await stillScreen(page);
     await snap(page, 'change-password-en-dark');
     await fill(page, 'Current password', demoSettings.demoPassword);
     await submit.click();
@@ -167,6 +171,7 @@ describe('account screens', () => {
     await pickBirthDate(page, 'id', '1991-12-31');
     expect(await page.getByTestId('birth-date').inputValue()).toBe('31 Des 1991');
     const store = await pickHomeStore(page, 'id', 1);
+    await stillScreen(page);
     await snap(page, 'edit-profile-member-id-light');
     await page.getByRole('button', { name: inLang('id', 'Save') }).click();
     await expectSnack(page, inLang('id', 'Profile saved'));
@@ -199,6 +204,7 @@ describe('account screens', () => {
     await expect.poll(() => page.getByLabel('Full name').inputValue()).not.toBe('');
     expect(await page.getByTestId('birth-date').count()).toBe(0);
     expect(await homeStore(page, 'en').count()).toBe(0);
+    await stillScreen(page);
     await snap(page, 'edit-profile-staff-en-dark');
     await fill(page, 'Full name', 'Rina Kasir');
     await page.getByRole('button', { name: 'Save' }).click();

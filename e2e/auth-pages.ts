@@ -50,3 +50,12 @@ export async function signOutByMenu(page: Page, lang: Lang = 'en'): Promise<void
   await page.getByRole('button', { name: inLang(lang, 'Account') }).click();
   await page.getByRole('menuitem', { name: inLang(lang, 'Sign out') }).click();
 }
+
+/** Waits until nothing on the page is moving (endless spinners aside), so a screenshot shows the settled screen. */
+export async function stillScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, snap } from './browser';
-import { appPath, expectPath, goInApp, inLang, seenOnboarding, tapDemoAccount } from './auth-pages';
+import {
+  appPath,
+  expectPath,
+  goInApp,
+  inLang,
+  seenOnboarding,
+  tapDemoAccount,
+  stillScreen,
+} from './auth-pages';
 
 describe('redirects', () => {
   let browser: Browser;
@@ -35,6 +43,7 @@ describe('redirects', () => {
     await goInApp(page, '/admin/staff');
     await expectPath(page, '/admin/staff');
     await expect.poll(() => page.getByText(inLang('id', 'Page not found')).isVisible()).toBe(true);
+    await stillScreen(page);
     await snap(page, 'not-found-id-light');
 
     await page.reload();

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, snap } from './browser';
-import { expectPath, inLang, seenOnboarding, signOutByMenu, tapDemoAccount, type Lang } from './auth-pages';
+import {
+  expectPath,
+  inLang,
+  seenOnboarding,
+  signOutByMenu,
+  tapDemoAccount,
+  type Lang,
+  stillScreen,
+} from './auth-pages';
 
 /** The tour dialog's heading, or null when no tour is open. */
 async function tourTitle(page: Page): Promise<string | null> {
@@ -32,6 +40,7 @@ describe('sign-in', () => {
       .poll(() => page.getByRole('alert').innerText())
       .toBe(inLang(lang, 'Wrong username or password'));
     await expectPath(page, '/login');
+    await stillScreen(page);
     await snap(page, `sign-in-${lang}-${colorScheme}`);
     await context.close();
   });
@@ -57,6 +66,7 @@ describe('sign-in', () => {
     const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('en') });
     await tapDemoAccount(page, 'cashier');
     await expect.poll(() => tourTitle(page)).toBe('Scan the member');
+    await stillScreen(page);
     await snap(page, 'tour-cashier-en');
     // A tap outside leaves it open; "Skip" closes it.
     await page.mouse.click(5, 450);
@@ -90,6 +100,7 @@ describe('sign-in', () => {
     await expect
       .poll(() => page.getByTestId('pager').evaluate((el) => el.scrollLeft === 4 * el.clientWidth))
       .toBe(true);
+    await stillScreen(page);
     await snap(page, 'tour-back-office-id-last');
     await dialog.getByRole('button', { name: inLang('id', 'Start') }).click();
     await expect.poll(() => tourTitle(page)).toBeNull();

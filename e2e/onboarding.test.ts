@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, snap } from './browser';
-import { appPath, expectPath, expectSnack, inLang } from './auth-pages';
+import { appPath, expectPath, expectSnack, inLang, stillScreen } from './auth-pages';
 
 describe('first start', () => {
   let browser: Browser;
@@ -22,6 +22,7 @@ describe('first start', () => {
         page.getByRole('heading', { name: inLang('id', 'Your card is always with you') }).isVisible(),
       )
       .toBe(true);
+    await stillScreen(page);
     await snap(page, 'onboarding-id-light');
     await page.getByRole('button', { name: inLang('id', 'Skip') }).click();
     await expectPath(page, '/login');
@@ -49,6 +50,7 @@ describe('first start', () => {
     await expect
       .poll(() => page.getByTestId('pager').evaluate((el) => el.scrollLeft === 2 * el.clientWidth))
       .toBe(true);
+    await stillScreen(page);
     await snap(page, 'onboarding-id-dark-last');
     await start.click();
     await expectPath(page, '/login');
@@ -63,6 +65,7 @@ describe('first start', () => {
     await expect
       .poll(() => page.getByRole('heading', { name: 'Your card is always with you' }).isVisible())
       .toBe(true);
+    await stillScreen(page);
     await snap(page, 'onboarding-en-light');
     await page.getByRole('button', { name: 'Skip' }).click();
     await expectPath(page, '/login');
