@@ -50,7 +50,8 @@ function memberOf(store: DemoStore, request: DemoRequest): DemoRow {
   return member;
 }
 
-function actingUser(store: DemoStore, request: DemoRequest): DemoRow | null {
+/** The calling staff user's record, whom audit rows name. */
+export function actingUser(store: DemoStore, request: DemoRequest): DemoRow | null {
   return findUserById(store, request.callerId());
 }
 

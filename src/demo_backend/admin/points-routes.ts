@@ -11,15 +11,11 @@ import type { DemoBackend } from '../service/demo-backend';
 import { isJsonObject, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { addRoute, Guard, section, type DemoRouteTable } from '../service/route-table';
 import { newestFirst } from '../service/routes/member-card-routes';
-import { findUserById, pointsExpiringWithin } from '../service/store-queries';
+import { pointsExpiringWithin } from '../service/store-queries';
 import { oneDecimal, periodKpis } from './dashboard-routes';
-import { applyPointsAdjustment } from './members-routes';
+import { actingUser, applyPointsAdjustment } from './members-routes';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function actingUser(store: DemoStore, request: DemoRequest): DemoRow | null {
-  return findUserById(store, request.callerId());
-}
 
 export function handleAdminPointsLiability(store: DemoStore): DemoRow {
   const now = nowUtc(store);

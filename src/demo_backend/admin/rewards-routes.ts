@@ -4,13 +4,14 @@ import { translate } from '../../app/i18n/translate';
 import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
-import { invalidInput, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
+import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { cancelRedemption } from '../service/refunds';
 import { addRoute, section, type DemoRouteTable } from '../service/route-table';
 import { redemptionJson } from '../service/views';
 import { newestFirst } from '../service/routes/member-card-routes';
 import { nextId, type DemoStore } from '../store/demo-store';
 import { findById, intOf, textOf } from '../store/readers';
+import { bodyIdOrNull, bodyTextOr } from './campaigns-routes';
 
 const REWARD_KEYS = [
   'id',
@@ -30,23 +31,17 @@ export function adminRewardJson(reward: DemoRow): DemoRow {
   return pickKeys(reward, REWARD_KEYS);
 }
 
-function textOr(request: DemoRequest, key: string, fallback: string): string {
-  const value = request.bodyValue(key);
-  return value === undefined || value === null ? fallback : request.bodyText(key);
-}
-
 /** Checks a reward body and, only when it passes, writes every field of it into the row. */
 export function applyRewardBody(row: DemoRow, request: DemoRequest): void {
   const name = request.bodyText('name');
   if (name.trim().length < 2) throw new DemoError(422, translate('Give the reward a name'));
   const pointsCost = intOf(request.bodyValue('points_cost'));
   if (pointsCost < 1) throw new DemoError(422, translate('Points must be at least 1'));
-  const description = textOr(request, 'description', '');
-  const kind = textOr(request, 'kind', 'voucher');
-  const minTier = textOr(request, 'min_tier', 'silver');
+  const description = bodyTextOr(request, 'description', '');
+  const kind = bodyTextOr(request, 'kind', 'voucher');
+  const minTier = bodyTextOr(request, 'min_tier', 'silver');
   // The voucher a redemption issues: an id or nothing, never some other shape that names no voucher.
-  const voucherId = request.bodyValue('voucher_id') ?? null;
-  if (voucherId !== null && !Number.isSafeInteger(voucherId)) throw invalidInput();
+  const voucherId = bodyIdOrNull(request, 'voucher_id');
 
   row.name = name;
   row.description = description;

@@ -10,6 +10,7 @@ import { findUserById } from '../service/store-queries';
 import { nextId, type DemoStore } from '../store/demo-store';
 import { setUserPassword } from '../store/passwords';
 import { findById, textOf } from '../store/readers';
+import { bodyIdOrNull } from './campaigns-routes';
 
 const STAFF_KEYS = ['id', 'username', 'full_name', 'role', 'store_id', 'twofa_enabled', 'is_active'];
 const STAFF_ROLES = ['admin', 'marketing', 'cashier'];
@@ -35,14 +36,6 @@ function checkPasswordLength(password: string): void {
   if (password.length < MIN_PASSWORD) throw new DemoError(422, translate('Password is too short'));
 }
 
-/** The store a cashier works at: an id or null; any other shape would reach the till's defaults. */
-function storeIdOf(request: DemoRequest): number | null {
-  const value = request.bodyValue('store_id');
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw invalidInput();
-}
-
 export function createStaff(store: DemoStore, request: DemoRequest): DemoRow {
   const password = request.bodyText('password');
   checkPasswordLength(password);
@@ -56,7 +49,8 @@ export function createStaff(store: DemoStore, request: DemoRequest): DemoRow {
     throw new DemoError(409, translate('Username already taken'));
   }
   const role = checkRole(request);
-  const storeId = storeIdOf(request);
+  // The store a cashier works at: an id or null; any other shape would reach the till's defaults.
+  const storeId = bodyIdOrNull(request, 'store_id');
   const fullName = request.bodyText('full_name');
 
   const profile = store.localeProfile;
@@ -91,7 +85,7 @@ export function editStaff(store: DemoStore, request: DemoRequest): DemoRow {
   // An empty password field keeps the password; a new one follows the same rule as on creation.
   const password = request.bodyText('password');
   if (password !== '') checkPasswordLength(password);
-  const storeId = storeIdOf(request);
+  const storeId = bodyIdOrNull(request, 'store_id');
   // The staff screen always sends a name; a body without one keeps the stored name.
   const fullName = request.bodyHas('full_name') ? request.bodyText('full_name') : user.full_name;
 

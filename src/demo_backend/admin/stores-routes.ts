@@ -9,11 +9,10 @@ import { addRoute, section, type DemoRouteTable } from '../service/route-table';
 import { daysBefore, salesInWindow } from '../service/store-queries';
 import { nextId, nowUtc, type DemoStore } from '../store/demo-store';
 import { doubleOf, findById, intOf, nearest, textOf } from '../store/readers';
+import { bodyTextOr } from './campaigns-routes';
+import { oneDecimal } from './dashboard-routes';
 
 const STORE_KEYS = ['id', 'name', 'city', 'address', 'tills', 'manager', 'is_open', 'map_x', 'map_y'];
-
-/** One decimal, written out and read back. */
-const oneDecimal = (x: number) => Number(x.toFixed(1));
 
 export function storeWithKpisJson(store: DemoStore, shop: DemoRow, from: Date, to: Date): DemoRow {
   const sales = salesInWindow(store, from, to, intOf(shop.id));
@@ -36,11 +35,6 @@ export function storeWithKpisJson(store: DemoStore, shop: DemoRow, from: Date, t
   };
 }
 
-function textOr(request: DemoRequest, key: string): string {
-  const value = request.bodyValue(key);
-  return value === undefined || value === null ? '' : request.bodyText(key);
-}
-
 function numberOr(request: DemoRequest, key: string, fallback: number, read: (value: unknown) => number) {
   const value = request.bodyValue(key);
   return value === undefined || value === null ? fallback : read(value);
@@ -52,10 +46,10 @@ export function applyStoreBody(row: DemoRow, request: DemoRequest): void {
   if (name.trim().length < 2) throw new DemoError(422, translate('Give the store a name'));
   const fields: DemoRow = {
     name,
-    city: textOr(request, 'city'),
-    address: textOr(request, 'address'),
+    city: bodyTextOr(request, 'city', ''),
+    address: bodyTextOr(request, 'address', ''),
     tills: Math.min(50, Math.max(1, numberOr(request, 'tills', 3, intOf))),
-    manager: textOr(request, 'manager'),
+    manager: bodyTextOr(request, 'manager', ''),
     is_open: request.bodyValue('is_open') !== false,
     map_x: numberOr(request, 'map_x', 50, doubleOf),
     map_y: numberOr(request, 'map_y', 50, doubleOf),
