@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, snap } from './browser';
 import { appPath, expectPath, expectSnack, inLang, stillScreen } from './auth-pages';
@@ -34,6 +34,22 @@ describe('first start', () => {
     await context.close();
   });
 
+  it('the splash shows the brand while the session is restored', async () => {
+    const { context, page: first } = await openApp(browser);
+    await first.close();
+    // A slow phone keeps the splash up long enough to look at it.
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 10 });
+    await page.goto(inject('baseUrl'));
+    await page.getByRole('progressbar').first().waitFor();
+    expect(appPath(page)).toBe('/');
+    await snap(page, 'splash-id-light');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expectPath(page, '/onboarding');
+    await context.close();
+  });
+
   it('"Next" walks the pages and only the last reads "Get started"', async () => {
     const { context, page } = await openApp(browser, '', { colorScheme: 'dark' });
     await expectPath(page, '/onboarding');
@@ -54,6 +70,18 @@ describe('first start', () => {
     await snap(page, 'onboarding-id-dark-last');
     await start.click();
     await expectPath(page, '/login');
+    await context.close();
+  });
+
+  it('a swipe to the last page also turns the button into "Get started"', async () => {
+    const { context, page } = await openApp(browser);
+    await expectPath(page, '/onboarding');
+    await page.getByTestId('pager').evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth }));
+    await expect
+      .poll(() => page.getByRole('button', { name: inLang('id', 'Get started') }).isVisible())
+      .toBe(true);
+    await page.getByTestId('pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect.poll(() => page.getByRole('button', { name: inLang('id', 'Next') }).isVisible()).toBe(true);
     await context.close();
   });
 

@@ -143,7 +143,8 @@ function SessionGate({ navigation, router }: { navigation: AppNavigation; router
     const fresh = target === '/home' || target === '/login' || target === '/onboarding';
     void navigation.go(target, { fresh: fresh && stackDepth(router) > 0 });
   }, [target, pathname, navigation, router]);
-  return target === null ? <Outlet /> : null;
+  // A page the user may not see is never drawn; the splash stays up until the next page is ready.
+  return target === null || pathname === '/' ? <Outlet /> : null;
 }
 
 function RootLayout({ router }: { router: () => NavigableRouter }) {
