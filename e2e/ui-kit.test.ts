@@ -50,7 +50,11 @@ describe('UI kit pictures', () => {
     await server?.close();
   });
 
-  async function open(show: 'card' | 'receipt', theme: Theme, language: Language) {
+  async function open(
+    show: 'card' | 'receipt' | 'tiles' | 'figures' | 'states',
+    theme: Theme,
+    language: Language,
+  ) {
     const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: theme });
     const page = await context.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -88,5 +92,18 @@ describe('UI kit pictures', () => {
     await settled(page);
     await snap(page, `ui-receipt-${language}-${theme}`);
     await context.close();
+  });
+
+  // The small components, the figures, and a ticket thread with the empty and error states.
+  const marks = { tiles: 'WELCOME-7Q2K', figures: 'Lifetime spend', states: 'No connection to the server' };
+
+  it.each(themesAndLanguages)('shows the tiles, figures and states (%s, %s)', async (theme, language) => {
+    for (const show of ['tiles', 'figures', 'states'] as const) {
+      const { context, page } = await open(show, theme, language);
+      await page.getByText(marks[show]).waitFor();
+      await settled(page);
+      await snap(page, `ui-${show}-${language}-${theme}`);
+      await context.close();
+    }
   });
 });
