@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../app/i18n/locale';
+import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../app/i18n/locale';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppContainerProvider, createAppContainer, type AppContainer } from '../app/container';
 import { memoryPreferences } from '../app/platform/preferences';
 import { FormDialogHost, FormResult, moneyPrefix, showFormDialog, type FormFieldSpec } from './form-dialog';
 
-beforeEach(() => setCurrentLanguageCode('en'));
+beforeEach(() => {
+  setCurrentLanguageCode('en');
+  setCurrentCurrencyCode('USD');
+});
 afterEach(cleanup);
 
 function setUp(): AppContainer {
@@ -93,6 +96,23 @@ describe('showFormDialog', () => {
     expect(field('pin').type).toBe('password');
     expect(screen.getByText(moneyPrefix())).toBeInTheDocument();
   });
+
+  it.each([
+    ['text', 'text', null],
+    ['number', 'text', 'decimal'],
+    ['money', 'text', 'decimal'],
+    ['decimal', 'text', 'decimal'],
+    ['email', 'email', null],
+    ['phone', 'tel', null],
+    ['password', 'password', null],
+  ] as const)('gives a %s field the keyboard of its kind', (kind, inputType, inputMode) => {
+    const container = setUp();
+    act(() => {
+      void showFormDialog(container, 'Field', [{ key: 'f', label: 'Field', kind }]);
+    });
+    expect(field('f').type).toBe(inputType);
+    expect(field('f').getAttribute('inputmode')).toBe(inputMode);
+  });
 });
 
 describe('FormResult readers', () => {
@@ -128,6 +148,15 @@ describe('FormResult readers', () => {
     ['g', 0],
   ])('decimal(%s) is %d', (key, expected) => {
     expect(result.decimal(key)).toBe(expected);
+  });
+
+  it.each([
+    ['USD', '12.50', 1250],
+    ['USD', '1,234', 123400],
+    ['IDR', 'Rp 15.000', 15000],
+  ])('money in %s of %j is %d minor units', (code, text, minor) => {
+    setCurrentCurrencyCode(code);
+    expect(new FormResult({ price: text }).money('price')).toBe(minor);
   });
 
   it('reads missing text as empty', () => {
