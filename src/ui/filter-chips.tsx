@@ -2,7 +2,10 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 
 export interface FilterChipsProps {
-  /** Value to shown label, in order. */
+  /**
+   * Value to shown label, in order. Give pairs for values such as ids: an object lists integer-like
+   * keys first, whatever order they were written in.
+   */
   options: ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
   selected: string;
   onSelected: (value: string) => void;

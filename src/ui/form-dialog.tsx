@@ -29,7 +29,10 @@ export interface FormFieldSpec {
   readonly initial?: string;
   readonly kind?: FieldKind;
   readonly required?: boolean;
-  /** Select fields only: option key to shown label, in order. */
+  /**
+   * Select fields only: option key to shown label, in order. Give pairs for keys such as ids: an
+   * object lists integer-like keys first, whatever order they were written in.
+   */
   readonly options?: ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
   /** Already translated; shown under the field. */
   readonly help?: string;
