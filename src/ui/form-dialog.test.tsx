@@ -154,7 +154,7 @@ describe('FormResult readers', () => {
     ['USD', '12.50', 1250],
     ['USD', '1,234', 123400],
     ['IDR', 'Rp 15.000', 15000],
-  ])('money in %s of %j is %d minor units', (code, text, minor) => {
+  ] as const)('money in %s of %j is %d minor units', (code, text, minor) => {
     setCurrentCurrencyCode(code);
     expect(new FormResult({ price: text }).money('price')).toBe(minor);
   });
