@@ -84,6 +84,22 @@ describe('session restore', () => {
     expect((await settled(session)).user?.full_name).toBe('Mia');
     expect(bumpDataRefresh).not.toHaveBeenCalled();
   });
+
+  it('never lets a late restore overwrite a sign-in made meanwhile', async () => {
+    const secure = new MemorySecureStore();
+    await secure.write('access', 'demo.old.a');
+    await secure.write('refresh', 'demo.old.r');
+    const other = { ...member, id: 8, full_name: 'Ola' };
+    const login: Route = () => ({ status: 200, body: { ...issued, user: other } });
+    const { session } = setUp(
+      { 'GET /me': me, 'POST /auth/refresh': refresh, 'POST /auth/login': login },
+      secure,
+    );
+    session.getState(); // queues the restore, which ends signed out
+    await session.getState().signIn('ola', 'pw');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(session.getState()).toMatchObject({ user: { id: 8 }, loading: false });
+  });
 });
 
 describe('sign-in and sign-out', () => {

@@ -47,15 +47,20 @@ export interface SessionDeps {
 }
 
 export function createSessionStore(deps: SessionDeps): SessionStore {
+  // Bumped by every operation that settles the session, so a restore that finishes late
+  // never overwrites a sign-in (or sign-out) that happened meanwhile.
+  let version = 0;
   const store = createStore<SessionController>()((set, get) => ({
     ...kLoadingSession,
 
     async restore() {
+      const started = version;
       const user = await deps.authApi.restoreSession();
-      set(sessionState({ user }));
+      if (version === started) set(sessionState({ user }));
     },
 
     async signIn(username, password) {
+      version++;
       set(kLoadingSession);
       try {
         const result = await deps.authApi.login(username, password);
@@ -81,22 +86,26 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     },
 
     signedIn(user) {
+      version++;
       set(sessionState({ user }));
       deps.bumpDataRefresh();
       deps.invalidateBusinessProfile();
     },
 
     setUser(user) {
+      version++;
       set(sessionState({ user }));
     },
 
     async logout() {
+      version++;
       await deps.authApi.logout();
       set(kSignedOut);
       deps.bumpDataRefresh();
     },
 
     clearChallenge() {
+      version++;
       set(kSignedOut);
     },
   }));
