@@ -55,6 +55,7 @@ export const kIndonesianStrings: Readonly<Record<string, string>> = {
   'Audit log': 'Log audit',
   Average: 'Rata-rata',
   'Average basket': 'Rata-rata belanja',
+  Back: 'Kembali',
   'Back to the admin app': 'Kembali ke aplikasi admin',
   Balance: 'Saldo',
   'Balance {n} points. Up to {pct}% of the bill.': 'Saldo {n} poin. Maksimal {pct}% dari tagihan.',
@@ -657,6 +658,7 @@ export const kIndonesianStrings: Readonly<Record<string, string>> = {
   'Shift today': 'Shift hari ini',
   'Shop more, earn more, every day': 'Belanja lebih, dapat lebih, setiap hari',
   Shortcuts: 'Pintasan',
+  'Show password': 'Tampilkan kata sandi',
   'Show the QR at the till. It changes every 30 seconds, so a screenshot is useless.':
     'Tunjukkan QR di kasir. QR berganti setiap 30 detik, jadi tangkapan layar tidak berguna.',
   'Show the QR at the till. It changes every 30 seconds, so nobody can copy it.':

@@ -38,10 +38,11 @@ describe('translate', () => {
 describe('kIndonesianStrings', () => {
   const entries = Object.entries(kIndonesianStrings);
 
-  // The programme's 858 texts, plus the check-in refusal for a programme without check-in points.
-  it('holds 859 English texts in code-point order', () => {
+  // The programme's 858 texts, plus the check-in refusal for a programme without check-in points
+  // and two labels read out by screen readers ("Back", "Show password").
+  it('holds 861 English texts in code-point order', () => {
     const keys = entries.map(([key]) => key);
-    expect(keys).toHaveLength(859);
+    expect(keys).toHaveLength(861);
     const byCodePoint = [...keys].sort((a, b) => {
       const [x, y] = [[...a].map((c) => c.codePointAt(0)!), [...b].map((c) => c.codePointAt(0)!)];
       for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i] - y[i];
