@@ -11,6 +11,8 @@ import { membersOfSegment } from '../store/segment-members';
 import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
 import {
+  bodyIdOrNull,
+  bodyTextOr,
   invalidInput,
   orNotFound,
   parseDateField,
@@ -44,19 +46,8 @@ const CAMPAIGN_KEYS = [
   'revenue',
 ];
 
-/** A body text field, the fallback when it is missing or null; a field of another shape answers 422. */
-export function bodyTextOr(request: DemoRequest, key: string, fallback: string): string {
-  const value = request.bodyValue(key);
-  return value === undefined || value === null ? fallback : request.bodyText(key);
-}
-
-/** A body field naming a record: a whole number or null (also when missing); anything else answers 422. */
-export function bodyIdOrNull(request: DemoRequest, key: string): number | null {
-  const value = request.bodyValue(key);
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw invalidInput();
-}
+// The general body readers live with the request; other route groups still import them from here.
+export { bodyIdOrNull, bodyTextOr } from '../service/demo-request';
 
 /** A number of copies one member may hold; never below one. */
 export function perMemberLimit(voucher: DemoRow): number {

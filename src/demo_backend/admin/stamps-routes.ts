@@ -6,9 +6,15 @@ import { nextId, type DemoStore } from '../store/demo-store';
 import { findById, intOf, textOf } from '../store/readers';
 import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
-import { orNotFound, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
+import {
+  bodyIdOrNull,
+  bodyTextOr,
+  orNotFound,
+  pickKeys,
+  type DemoRequest,
+  type DemoRow,
+} from '../service/demo-request';
 import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { bodyIdOrNull, bodyTextOr } from './campaigns-routes';
 
 const PROGRAM_KEYS = [
   'id',

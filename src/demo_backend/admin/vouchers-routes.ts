@@ -10,6 +10,8 @@ import { membersOfSegment } from '../store/segment-members';
 import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
 import {
+  bodyIdOrNull,
+  bodyTextOr,
   invalidInput,
   orNotFound,
   parseDateField,
@@ -18,7 +20,7 @@ import {
   type DemoRow,
 } from '../service/demo-request';
 import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { bodyIdOrNull, bodyTextOr, perMemberLimit, walletCopies } from './campaigns-routes';
+import { perMemberLimit, walletCopies } from './campaigns-routes';
 
 const VOUCHER_KEYS = [
   'id',

@@ -93,6 +93,20 @@ export class DemoRequest {
   }
 }
 
+/** A body text field, the fallback when it is missing or null; a field of another shape answers 422. */
+export function bodyTextOr(request: DemoRequest, key: string, fallback: string): string {
+  const value = request.bodyValue(key);
+  return value === undefined || value === null ? fallback : request.bodyText(key);
+}
+
+/** A body field naming a record: a whole number or null (also when missing); anything else answers 422. */
+export function bodyIdOrNull(request: DemoRequest, key: string): number | null {
+  const value = request.bodyValue(key);
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw invalidInput();
+}
+
 /** A new object with the listed keys in list order; a key the row lacks is null. */
 export function pickKeys(row: DemoRow, keys: readonly string[]): DemoRow {
   const out: DemoRow = {};
