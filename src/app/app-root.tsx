@@ -8,6 +8,7 @@ import { enUS, idID } from '@mui/material/locale';
 import { useAppContainer } from './container';
 import { SnackHost } from './actions/snack';
 import { DialogHost } from './actions/dialogs';
+import { FormDialogHost } from '../ui/form-dialog';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from './i18n/locale';
 import { currencyForLanguage } from './settings/app-language';
 import { buildTheme } from './theme/build-theme';
@@ -54,6 +55,7 @@ export function AppRoot() {
       </DemoFrame>
       <SnackHost />
       <DialogHost />
+      <FormDialogHost />
     </ThemeProvider>
   );
 }

@@ -152,7 +152,12 @@ export function buildTheme(
       components: {
         // A change of theme fades over 200 ms rather than flashing.
         MuiCssBaseline: {
-          styleOverrides: { body: { transition: 'background-color 200ms linear, color 200ms linear' } },
+          styleOverrides: {
+            body: {
+              transition: 'background-color 200ms linear, color 200ms linear',
+              '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+            },
+          },
         },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         MuiAppBar: {
