@@ -239,11 +239,17 @@ describe.each([
     expect(send('POST', `/admin/campaigns/${id}/launch`).body.reached).toBe(unblocked);
   });
 
-  it('refuses a second launch and a launch after the end; a multiplier campaign keeps its end', () => {
-    const id = send('POST', '/admin/campaigns', { name: 'Double', ends_at: '2026-06-25' }).body.id;
-    expect(send('POST', `/admin/campaigns/${id}/launch`).body.campaign.ends_at).toBe(
-      '2026-06-25T00:00:00.000Z',
-    );
+  it('refuses a second launch and a launch after the end; a multiplier campaign keeps its dates', () => {
+    const id = send('POST', '/admin/campaigns', {
+      name: 'Double',
+      starts_at: '2026-06-10',
+      ends_at: '2026-06-25',
+    }).body.id;
+    // A start already past stays as stored.
+    expect(send('POST', `/admin/campaigns/${id}/launch`).body.campaign).toMatchObject({
+      starts_at: '2026-06-10T00:00:00.000Z',
+      ends_at: '2026-06-25T00:00:00.000Z',
+    });
     const refused = { status: 400, body: { detail: 'Only a draft or scheduled campaign can be launched' } };
     const before = JSON.stringify([store().campaigns, store().notifications, store().auditLog]);
     expect(send('POST', `/admin/campaigns/${id}/launch`)).toEqual(refused);
