@@ -4,14 +4,13 @@ import { translate } from '../../app/i18n/translate';
 import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
-import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
+import { bodyIdOrNull, bodyTextOr, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { cancelRedemption } from '../service/refunds';
 import { addRoute, section, type DemoRouteTable } from '../service/route-table';
 import { redemptionJson } from '../service/views';
 import { newestFirst } from '../service/routes/member-card-routes';
 import { nextId, type DemoStore } from '../store/demo-store';
 import { findById, intOf, textOf } from '../store/readers';
-import { bodyIdOrNull, bodyTextOr } from './campaigns-routes';
 
 const REWARD_KEYS = [
   'id',

@@ -4,13 +4,18 @@ import { translate } from '../../app/i18n/translate';
 import { DemoError } from '../demo-error';
 import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
-import { invalidInput, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
+import {
+  bodyIdOrNull,
+  invalidInput,
+  pickKeys,
+  type DemoRequest,
+  type DemoRow,
+} from '../service/demo-request';
 import { addRoute, Guard, section, staffSections, type DemoRouteTable } from '../service/route-table';
 import { findUserById } from '../service/store-queries';
 import { nextId, type DemoStore } from '../store/demo-store';
 import { setUserPassword } from '../store/passwords';
 import { findById, textOf } from '../store/readers';
-import { bodyIdOrNull } from './campaigns-routes';
 
 const STAFF_KEYS = ['id', 'username', 'full_name', 'role', 'store_id', 'twofa_enabled', 'is_active'];
 const STAFF_ROLES = ['admin', 'marketing', 'cashier'];

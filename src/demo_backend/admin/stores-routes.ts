@@ -4,12 +4,11 @@ import { translate } from '../../app/i18n/translate';
 import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
-import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
+import { bodyTextOr, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { addRoute, section, type DemoRouteTable } from '../service/route-table';
 import { daysBefore, salesInWindow } from '../service/store-queries';
 import { nextId, nowUtc, type DemoStore } from '../store/demo-store';
 import { doubleOf, findById, intOf, nearest, textOf } from '../store/readers';
-import { bodyTextOr } from './campaigns-routes';
 import { oneDecimal } from './dashboard-routes';
 
 const STORE_KEYS = ['id', 'name', 'city', 'address', 'tills', 'manager', 'is_open', 'map_x', 'map_y'];
