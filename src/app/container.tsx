@@ -86,7 +86,7 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
     get settings(): SettingsStore {
       settings ??= createSettingsStore({
         preferences: sharedPreferences(this),
-        backend: transport.backend,
+        backend: transport,
         dataRefresh,
       });
       return settings;

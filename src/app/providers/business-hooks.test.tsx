@@ -15,7 +15,7 @@ function wrapperFor(language: 'en' | 'id', profile: unknown) {
     const response: AxiosResponse = { status: 200, statusText: '', headers: {}, config, data: profile };
     return Promise.resolve(response);
   };
-  const transport = { adapter, backend: { setLanguage: (c: string) => c } } as unknown as DemoHttpAdapter;
+  const transport = { adapter, setLanguage: (c: string) => c } as unknown as DemoHttpAdapter;
   const container = createAppContainer({
     preferences: memoryPreferences({ settings_language: language }),
     transport,

@@ -18,7 +18,7 @@ function containerWith(answers: Answers) {
     if (status < 300) return response;
     throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
   };
-  const transport = { adapter, backend: { setLanguage: (c: string) => c } } as unknown as DemoHttpAdapter;
+  const transport = { adapter, setLanguage: (c: string) => c } as unknown as DemoHttpAdapter;
   const preferences = memoryPreferences();
   const container = createAppContainer({ preferences, transport });
   return { container, preferences };

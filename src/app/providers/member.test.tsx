@@ -26,7 +26,7 @@ async function setUp(role: string, unread: () => number | Error) {
     if (status === 200) return response;
     throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
   };
-  const transport = { adapter, backend: { setLanguage: (c: string) => c } } as unknown as DemoHttpAdapter;
+  const transport = { adapter, setLanguage: (c: string) => c } as unknown as DemoHttpAdapter;
   const container = createAppContainer({ preferences: memoryPreferences(), transport });
   await container.session.getState().restore();
   container.session.getState().setUser(AppUser.fromJson({ id: 1, role }));

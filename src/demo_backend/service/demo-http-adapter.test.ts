@@ -78,3 +78,18 @@ describe('jsonResponse', () => {
     expect(encodeJsonValue(new Date(Date.UTC(2026, 11, 31, 23, 59, 59, 5)))).toBe('2026-12-31T23:59:59.005Z');
   });
 });
+
+describe('DemoHttpAdapter without a backend of its own', () => {
+  it('loads the backend on the first request, in the language chosen before it loaded', async () => {
+    const transport = new DemoHttpAdapter(undefined, { delayMs: 0 });
+    expect(() => transport.backend).toThrow();
+    expect(transport.setLanguage('en')).toBe('en');
+    const client = axios.create({ baseURL: '/api/v1', adapter: transport.adapter });
+    const [a, b] = await Promise.all([client.get('/business-profile'), client.get('/settings')]);
+    expect(transport.backend.language).toBe('en');
+    expect(a.data).toMatchObject({ currency: 'USD' });
+    expect(b.status).toBe(200);
+    expect(transport.setLanguage('fr')).toBe('id');
+    expect(transport.backend.language).toBe('id');
+  });
+});

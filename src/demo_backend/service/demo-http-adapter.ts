@@ -7,7 +7,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { DemoError } from '../demo-error';
-import { DemoBackend } from './demo-backend';
+import { demoSettings, type DemoSettings } from '../demo-settings';
+import type { DataSetLanguage, DemoBackend } from './demo-backend';
 import { jsonResponse, type DemoResponse } from './json-response';
 
 export interface DemoHttpAdapterOptions {
@@ -82,14 +83,46 @@ export function readAxiosRequest(config: InternalAxiosRequestConfig): DemoHttpRe
   };
 }
 
+/**
+ * The transport. Without a backend of its own it loads the backend (store, rules, sample data and
+ * routes) on the first request, so none of that weighs on the app's first screen.
+ */
 export class DemoHttpAdapter {
   readonly delayMs: number;
+  /** The backend's settings; the sign-in screen's demo buttons read the demo password here. */
+  readonly settings: DemoSettings = demoSettings;
+  private instance: DemoBackend | undefined;
+  private loading: Promise<DemoBackend> | undefined;
+  private language: DataSetLanguage = 'id';
 
-  constructor(
-    readonly backend: DemoBackend = new DemoBackend(),
-    options: DemoHttpAdapterOptions = {},
-  ) {
+  constructor(backend?: DemoBackend, options: DemoHttpAdapterOptions = {}) {
+    this.instance = backend;
     this.delayMs = options.delayMs ?? 120;
+  }
+
+  /** The backend itself, once loaded (at once when one was given). */
+  get backend(): DemoBackend {
+    if (!this.instance) throw new Error('The demo backend is not loaded yet');
+    return this.instance;
+  }
+
+  /** Switches the data set: "en" for English, "id" for every other code; also before the backend loads. */
+  setLanguage(code: string): DataSetLanguage {
+    this.language = code === 'en' ? 'en' : 'id';
+    this.instance?.setLanguage(this.language);
+    return this.language;
+  }
+
+  /** The backend, loading it on first use. */
+  load(): Promise<DemoBackend> {
+    if (this.instance) return Promise.resolve(this.instance);
+    this.loading ??= import('./demo-backend').then(({ DemoBackend }) => {
+      const backend = new DemoBackend();
+      backend.setLanguage(this.language);
+      this.instance = backend;
+      return backend;
+    });
+    return this.loading;
   }
 
   /** Answers one request: the handler's value with 200, a `DemoError` with its status, anything else 500. */
@@ -110,7 +143,7 @@ export class DemoHttpAdapter {
   }
 
   async fetch(request: DemoHttpRequest): Promise<DemoResponse> {
-    await wait(this.delayMs);
+    await Promise.all([wait(this.delayMs), this.load()]);
     return this.respond(request);
   }
 
