@@ -73,9 +73,14 @@ describe('the profile body', () => {
       { birth_date: '1990-02-03', home_store_id: null },
     ],
     ['a member without a birth date', { ...profile, birthDate: null }, true, { home_store_id: 4 }],
-    ['staff', profile, false, {}],
-  ])('%s', (_label, form, isMember, extra) => {
-    expect(profileBody(form, isMember)).toEqual({ full_name: 'Budi', phone: '0811', email: '', ...extra });
+    ['staff, or a member saving before the card arrived', profile, false, {}],
+  ])('%s', (_label, form, withMemberFields, extra) => {
+    expect(profileBody(form, withMemberFields)).toEqual({
+      full_name: 'Budi',
+      phone: '0811',
+      email: '',
+      ...extra,
+    });
   });
 });
 

@@ -35,16 +35,18 @@ export interface ProfileForm {
 }
 
 /**
- * The profile body. Staff send only name, phone and e-mail. A member also sends the birth date
- * when one is set, and always the home store: null ("No preference") clears it.
+ * The profile body. Staff send only name, phone and e-mail. A member whose fields came from the
+ * card also sends the birth date when one is set, and always the home store: null ("No
+ * preference") clears it. Before the card has arrived the member fields are unknown, so they are
+ * left out rather than sent as empty, which would clear the stored home store.
  */
-export function profileBody(form: ProfileForm, isMember: boolean): Record<string, unknown> {
+export function profileBody(form: ProfileForm, withMemberFields: boolean): Record<string, unknown> {
   const body: Record<string, unknown> = {
     full_name: form.fullName.trim(),
     phone: form.phone.trim(),
     email: form.email.trim(),
   };
-  if (!isMember) return body;
+  if (!withMemberFields) return body;
   if (form.birthDate !== null) body.birth_date = calendarDateText(form.birthDate);
   body.home_store_id = form.homeStoreId;
   return body;
@@ -84,7 +86,7 @@ export function EditProfileScreen() {
 
   const save = async () => {
     setBusy(true);
-    const body = profileBody(form, isMember);
+    const body = profileBody(form, isMember && memberFieldsLoaded);
     const saved = await runActionValue(
       ctx,
       () => container.apis.auth.updateProfile(body),
