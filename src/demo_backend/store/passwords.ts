@@ -39,6 +39,17 @@ export function setUserPassword(
   user.password = [scheme, String(iterations), toBase64(salt), toBase64(hash)].join('$');
 }
 
+const unknownUserSalt = new Uint8Array(saltLength);
+
+/**
+ * The work of one password check for a sign-in whose user does not exist, so that an unknown name
+ * answers no faster than a wrong password. Matches nothing.
+ */
+export function passwordCheckWithoutUser(password: string): false {
+  derive(password, unknownUserSalt, demoSettings.passwordIterations);
+  return false;
+}
+
 /** Compares every byte, so the time taken does not tell how much of a guess was right. */
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;

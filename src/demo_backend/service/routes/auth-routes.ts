@@ -5,7 +5,7 @@ import { DemoError } from '../../demo-error';
 import { nextId, type DemoStore } from '../../store/demo-store';
 import { createMember } from '../../store/member-create';
 import { notifyRole } from '../../store/notifications';
-import { passwordMatches, setUserPassword } from '../../store/passwords';
+import { passwordCheckWithoutUser, passwordMatches, setUserPassword } from '../../store/passwords';
 import { findById } from '../../store/readers';
 import { appendAudit } from '../audit';
 import type { DemoBackend } from '../demo-backend';
@@ -62,7 +62,8 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
   const login = (request: DemoRequest) => {
     const user = findUserByLogin(store, request.bodyText('username'));
     const password = request.bodyText('password');
-    if (!user || !passwordMatches(user, password)) {
+    const matches = user ? passwordMatches(user, password) : passwordCheckWithoutUser(password);
+    if (!user || !matches) {
       throw new DemoError(401, translate('Wrong username or password'));
     }
     if (user.is_active !== true) throw new DemoError(403, translate('This account is not active'));
