@@ -46,9 +46,6 @@ const CAMPAIGN_KEYS = [
   'revenue',
 ];
 
-// The general body readers live with the request; other route groups still import them from here.
-export { bodyIdOrNull, bodyTextOr } from '../service/demo-request';
-
 /** A number of copies one member may hold; never below one. */
 export function perMemberLimit(voucher: DemoRow): number {
   return Math.max(1, intOf(voucher.per_member_limit));

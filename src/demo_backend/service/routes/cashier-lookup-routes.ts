@@ -6,7 +6,7 @@ import { nowUtc, type DemoStore } from '../../store/demo-store';
 import { qrTokenAccepted } from '../../store/qr-token';
 import { quoteSale } from '../../store/quote';
 import { findById, intOf, textOf, timeOf } from '../../store/readers';
-import { invalidInput, isJsonObject, type DemoRequest, type DemoRow } from '../demo-request';
+import { bodyIdOrNull, invalidInput, isJsonObject, type DemoRequest, type DemoRow } from '../demo-request';
 import { pointsExpiringWithin } from '../store-queries';
 import { memberCardJson, walletVoucherJson } from '../views';
 
@@ -53,14 +53,6 @@ export function memberForSale(store: DemoStore, memberId: number | null): DemoRo
   if (!member) throw new DemoError(404, translate('Member not found'));
   if (member.status === 'blocked') throw new DemoError(403, translate('This member card is blocked'));
   return member;
-}
-
-/** An id field of a body: an integer, or null when absent or null; any other value is refused. */
-export function bodyIdOrNull(request: DemoRequest, key: string): number | null {
-  const value = request.bodyValue(key);
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw invalidInput();
 }
 
 /** A number field of a body read as an integer, or null when absent or null; no other type passes. */
