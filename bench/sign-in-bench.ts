@@ -1,5 +1,6 @@
 // The sign-in screen in a throttled phone browser: the time from navigation until it can be used,
-// and the gzipped size of the JavaScript it loads. A bundle is built and served for the run.
+// and the gzipped size of the JavaScript it loads. A bundle is built and served for the run. The demo
+// backend stands in for the server, so its chunk is reported on its own line, not as the route's code.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,8 @@ type Median = (values: number[]) => number;
 
 const kRuns = 7;
 const kCpuSlowdown = 4;
+/** The chunk the transport loads on the first request (see demo-http-adapter.ts). */
+const kBackendChunk = /\/demo-backend-[^/]*\.js$/;
 
 export async function benchSignIn(report: Report, median: Median): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'sign-in-bench-'));
@@ -31,7 +34,8 @@ export async function benchSignIn(report: Report, median: Median): Promise<void>
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('preview server has no address');
     const times: number[] = [];
-    let scriptBytes = 0;
+    let routeBytes = 0;
+    let backendBytes = 0;
     for (let run = 0; run < kRuns; run++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
       await context.addInitScript(() => {
@@ -41,10 +45,11 @@ export async function benchSignIn(report: Report, median: Median): Promise<void>
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
-      const scripts: Promise<number>[] = [];
+      const scripts: Promise<{ backend: boolean; bytes: number }>[] = [];
       page.on('response', (response) => {
         if (response.request().resourceType() === 'script') {
-          scripts.push(response.body().then((body) => gzipSync(body).length));
+          const backend = kBackendChunk.test(new URL(response.url()).pathname);
+          scripts.push(response.body().then((body) => ({ backend, bytes: gzipSync(body).length })));
         }
       });
       await page.goto(url + '#/login');
@@ -55,14 +60,21 @@ export async function benchSignIn(report: Report, median: Median): Promise<void>
         ),
       );
       times.push(await page.evaluate(() => performance.now()));
-      scriptBytes = (await Promise.all(scripts)).reduce((sum, n) => sum + n, 0);
+      // The sizes count all the screen loads, also what arrives once it is usable (the backend).
+      await page.waitForLoadState('networkidle');
+      const loaded = await Promise.all(scripts);
+      const total = (backend: boolean) =>
+        loaded.filter((s) => s.backend === backend).reduce((sum, s) => sum + s.bytes, 0);
+      routeBytes = total(false);
+      backendBytes = total(true);
       await context.close();
     }
     report(`sign-in screen usable, ${kCpuSlowdown}x CPU slowdown`, median(times));
-    const kib = scriptBytes / 1024;
+    const kib = routeBytes / 1024;
     console.log(
       `${'sign-in route JavaScript, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 250 KiB: ${kib <= 250 ? 'ok' : 'OVER'})`,
     );
+    console.log(`${'demo backend, gzipped'.padEnd(48)} ${(backendBytes / 1024).toFixed(1).padStart(10)} KiB`);
   } finally {
     await browser.close();
     await server.close();
