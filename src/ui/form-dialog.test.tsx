@@ -44,7 +44,8 @@ describe('showFormDialog', () => {
     act(() => {
       result = showFormDialog(container, 'New reward', fields);
     });
-    expect(screen.getByLabelText('Name *')).toBeInTheDocument();
+    // The form's controls arrive as a chunk of their own.
+    expect(await screen.findByLabelText('Name *')).toBeInTheDocument();
 
     type('name', '   ');
     save();
@@ -70,7 +71,7 @@ describe('showFormDialog', () => {
         { key: 'kind', label: 'Kind', kind: 'select', options: { pct: 'Percent', fix: 'Amount' } },
       ]);
     });
-    expect(within(screen.getByRole('dialog')).getByText('Percent')).toBeInTheDocument();
+    expect(within(await screen.findByRole('dialog')).getByText('Percent')).toBeInTheDocument();
     await act(async () => save());
     expect((await first)!.text('kind')).toBe('pct');
 
@@ -78,11 +79,11 @@ describe('showFormDialog', () => {
     act(() => {
       second = showFormDialog(container, 'Voucher', [{ key: 'name', label: 'Name', initial: 'x' }]);
     });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Cancel' })));
     expect(await second).toBeNull();
   });
 
-  it('keeps only digits and "-" in a number field and hides a password', () => {
+  it('keeps only digits and "-" in a number field and hides a password', async () => {
     const container = setUp();
     act(() => {
       void showFormDialog(container, 'Rule', [
@@ -91,6 +92,7 @@ describe('showFormDialog', () => {
         { key: 'price', label: 'Price', kind: 'money' },
       ]);
     });
+    await screen.findByRole('dialog');
     type('points', '1a2.5-');
     expect(field('points').value).toBe('125-');
     expect(field('pin').type).toBe('password');
@@ -105,11 +107,12 @@ describe('showFormDialog', () => {
     ['email', 'email', null],
     ['phone', 'tel', null],
     ['password', 'password', null],
-  ] as const)('gives a %s field the keyboard of its kind', (kind, inputType, inputMode) => {
+  ] as const)('gives a %s field the keyboard of its kind', async (kind, inputType, inputMode) => {
     const container = setUp();
     act(() => {
       void showFormDialog(container, 'Field', [{ key: 'f', label: 'Field', kind }]);
     });
+    await screen.findByRole('dialog');
     expect(field('f').type).toBe(inputType);
     expect(field('f').getAttribute('inputmode')).toBe(inputMode);
   });

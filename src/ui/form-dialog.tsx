@@ -1,20 +1,13 @@
-import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import { lazy, Suspense } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { translate } from '../app/i18n/translate';
 import { currentCurrencyCode } from '../app/i18n/locale';
 import { parseMoneyInput } from '../app/format/money';
 import { useAppContainer } from '../app/container';
+
+// The form's controls (text fields, selects, the dialog) load with the first form, not with the first screen.
+const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ default: m.FormDialogView })));
 
 /** The kind of a form field: its control, keyboard and input rules. */
 export type FieldKind =
@@ -38,7 +31,7 @@ export interface FormFieldSpec {
   readonly help?: string;
 }
 
-function optionEntries(spec: FormFieldSpec): ReadonlyArray<readonly [string, string]> {
+export function optionEntries(spec: FormFieldSpec): ReadonlyArray<readonly [string, string]> {
   const options = spec.options ?? [];
   return Array.isArray(options) ? options : Object.entries(options);
 }
@@ -80,7 +73,7 @@ export function moneyPrefix(code: string = currentCurrencyCode): string {
   return `${code} `;
 }
 
-interface OpenFormDialog {
+export interface OpenFormDialog {
   readonly id: number;
   readonly title: string;
   readonly fields: readonly FormFieldSpec[];
@@ -142,150 +135,16 @@ export function showFormDialog(
   });
 }
 
-function initialTexts(fields: readonly FormFieldSpec[]): Record<string, string> {
-  const texts: Record<string, string> = {};
-  for (const field of fields) {
-    let text = field.initial ?? '';
-    if (field.kind === 'select' && text === '') text = optionEntries(field)[0]?.[0] ?? '';
-    texts[field.key] = text;
-  }
-  return texts;
-}
-
-function FieldControl({
-  spec,
-  value,
-  onChange,
-}: {
-  spec: FormFieldSpec;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const kind = spec.kind ?? 'text';
-  const label = spec.required ? `${spec.label} *` : spec.label;
-  const htmlInput = { 'data-field': spec.key };
-  const common = {
-    fullWidth: true,
-    label,
-    value,
-    helperText: spec.help,
-    slotProps: { htmlInput },
-  };
-  const numeric = { slotProps: { htmlInput: { ...htmlInput, inputMode: 'decimal' as const } } };
-
-  switch (kind) {
-    case 'select':
-      return (
-        <TextField {...common} select label={spec.label} onChange={(e) => onChange(e.target.value)}>
-          {optionEntries(spec).map(([key, shown]) => (
-            <MenuItem key={key} value={key}>
-              {shown}
-            </MenuItem>
-          ))}
-        </TextField>
-      );
-    case 'multiline':
-      return <TextField {...common} multiline rows={3} onChange={(e) => onChange(e.target.value)} />;
-    case 'number':
-      return (
-        <TextField
-          {...common}
-          {...numeric}
-          // Only digits and "-" get in, typed or pasted.
-          onChange={(e) => onChange(e.target.value.replace(/[^0-9-]/g, ''))}
-        />
-      );
-    case 'money':
-      return (
-        <TextField
-          {...common}
-          slotProps={{
-            ...numeric.slotProps,
-            input: { startAdornment: <InputAdornment position="start">{moneyPrefix()}</InputAdornment> },
-          }}
-          onChange={(e) => onChange(e.target.value)}
-        />
-      );
-    case 'decimal':
-      return <TextField {...common} {...numeric} onChange={(e) => onChange(e.target.value)} />;
-    case 'email':
-      return <TextField {...common} type="email" onChange={(e) => onChange(e.target.value)} />;
-    case 'phone':
-      return <TextField {...common} type="tel" onChange={(e) => onChange(e.target.value)} />;
-    case 'password':
-      return <TextField {...common} type="password" onChange={(e) => onChange(e.target.value)} />;
-    default:
-      return <TextField {...common} onChange={(e) => onChange(e.target.value)} />;
-  }
-}
-
-function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
-  const [texts, setTexts] = useState(() => initialTexts(dialog.fields));
-  const [error, setError] = useState<string | null>(null);
-
-  const save = () => {
-    const missing = dialog.fields.find((f) => f.required && (texts[f.key] ?? '').trim() === '');
-    if (missing) {
-      setError(translate('{field} is required', { field: missing.label }));
-      return;
-    }
-    const values: Record<string, string> = {};
-    for (const field of dialog.fields) values[field.key] = (texts[field.key] ?? '').trim();
-    dialog.resolve(new FormResult(values));
-  };
-
-  return (
-    <Dialog
-      open
-      onClose={() => dialog.resolve(null)}
-      slotProps={{ paper: { sx: { width: 400, maxWidth: 'calc(100% - 32px)', m: '16px' } } }}
-    >
-      <DialogTitle>{dialog.title}</DialogTitle>
-      <DialogContent>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            save();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '6px' }}
-        >
-          {dialog.intro && <Typography variant="body2">{dialog.intro}</Typography>}
-          {dialog.fields.map((field) => (
-            <FieldControl
-              key={field.key}
-              spec={field}
-              value={texts[field.key] ?? ''}
-              onChange={(text) => setTexts((t) => ({ ...t, [field.key]: text }))}
-            />
-          ))}
-          {error && (
-            <Typography role="alert" sx={{ color: '#D32F2F' }}>
-              {error}
-            </Typography>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => dialog.resolve(null)}>{translate('Cancel')}</Button>
-        <Button variant="contained" onClick={save}>
-          {dialog.saveLabel}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 /** Shows the container's open form dialogs; rendered once by the app root. */
 export function FormDialogHost() {
   const container = useAppContainer();
   const open = useStore(dialogStore(container), (s) => s.open);
+  if (open.length === 0) return null;
   return (
-    <>
+    <Suspense fallback={null}>
       {open.map((dialog) => (
         <FormDialogView key={dialog.id} dialog={dialog} />
       ))}
-    </>
+    </Suspense>
   );
 }

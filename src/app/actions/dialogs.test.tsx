@@ -31,7 +31,8 @@ describe('confirmDialog', () => {
     act(() => {
       result = confirmDialog(container, 'Delete the segment?', { confirmLabel: 'Delete', destructive: true });
     });
-    expect(screen.getByText('Please confirm')).toBeInTheDocument();
+    // The dialog's controls arrive as a chunk of their own.
+    expect(await screen.findByText('Please confirm')).toBeInTheDocument();
     expect(screen.getByText('Delete the segment?')).toBeInTheDocument();
     await close();
     expect(await result).toBe(expected);
@@ -50,7 +51,7 @@ describe('promptDialog', () => {
     act(() => {
       result = promptDialog(container, 'Note', { fieldLabel: 'Reason' });
     });
-    const field = screen.getByLabelText('Reason');
+    const field = await screen.findByLabelText('Reason');
     expect(field).toHaveFocus();
     await userEvent.type(field, typed);
     await userEvent.click(screen.getByRole('button', { name: button }));
