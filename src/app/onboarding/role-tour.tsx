@@ -1,14 +1,14 @@
-import { useEffect, useRef } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { useAppContainer, type AppContainer } from '../container';
-import { IntroPager } from './intro-pager';
-import { tourPagesForRole, type TourPage } from './tour-pages';
 
-interface OpenTour {
+// The dialog, the pager and the pages' pictures load with the first tour, not with the first screen.
+const RoleTourDialog = lazy(() => import('./role-tour-dialog').then((m) => ({ default: m.RoleTourDialog })));
+
+export interface OpenTour {
   readonly id: number;
-  readonly pages: readonly TourPage[];
+  readonly role: string;
   readonly close: () => void;
 }
 
@@ -41,27 +41,20 @@ export async function showRoleTour(container: AppContainer, role: string): Promi
       if (store.getState().open?.id === id) store.setState({ open: null });
       resolve();
     };
-    store.setState({ open: { id, pages: tourPagesForRole(role), close } });
+    store.setState({ open: { id, role, close } });
   });
   await container.settings.getState().completeTour();
 }
 
-/** The tour dialog; a tap outside it does not close it, Back does. */
+/** Shows the open tour, if any. */
 export function RoleTourHost() {
   const container = useAppContainer();
   const open = useStore(tourStoreOf(container), (s) => s.open);
   if (!open) return null;
   return (
-    <Dialog
-      open
-      key={open.id}
-      onClose={(_event, reason) => {
-        if (reason !== 'backdropClick') open.close();
-      }}
-      slotProps={{ paper: { sx: { m: 3, width: 'calc(100% - 48px)', maxWidth: 420 } } }}
-    >
-      <IntroPager pages={open.pages} onClose={open.close} />
-    </Dialog>
+    <Suspense fallback={null}>
+      <RoleTourDialog key={open.id} tour={open} />
+    </Suspense>
   );
 }
 
