@@ -6,7 +6,6 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { darken } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -20,6 +19,7 @@ import Campaign from '@mui/icons-material/Campaign';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import type { ComponentType } from 'react';
 import { BrandHeader } from '../../ui/brand-header';
+import { OutlinedField } from '../../ui/outlined-field';
 import { useActionContext } from '../actions/use-action-context';
 import { useAppContainer } from '../container';
 import { translate } from '../i18n/translate';
@@ -97,7 +97,7 @@ export function SignInScreen() {
             <Typography variant="h5" component="h1" sx={{ fontWeight: 900 }}>
               {translate('Sign in')}
             </Typography>
-            <TextField
+            <OutlinedField
               label={translate('Username or email')}
               value={username}
               onChange={(e) => setUsername(e.target.value)}
@@ -108,46 +108,38 @@ export function SignInScreen() {
                   passwordField.current?.focus();
                 }
               }}
-              slotProps={{
-                htmlInput: { enterKeyHint: 'next', autoCapitalize: 'none' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Person />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              inputProps={{ enterKeyHint: 'next', autoCapitalize: 'none' }}
+              startAdornment={
+                <InputAdornment position="start">
+                  <Person />
+                </InputAdornment>
+              }
             />
-            <TextField
+            <OutlinedField
               label={translate('Password')}
               value={password}
               onChange={(e) => setPassword(e.target.value)}
               type={hidden ? 'password' : 'text'}
               autoComplete="current-password"
               inputRef={passwordField}
-              slotProps={{
-                htmlInput: { enterKeyHint: 'go' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Lock />
-                    </InputAdornment>
-                  ),
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        edge="end"
-                        aria-label={translate('Show password')}
-                        aria-pressed={!hidden}
-                        onClick={() => setHidden((h) => !h)}
-                      >
-                        {hidden ? <Visibility /> : <VisibilityOff />}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              inputProps={{ enterKeyHint: 'go' }}
+              startAdornment={
+                <InputAdornment position="start">
+                  <Lock />
+                </InputAdornment>
+              }
+              endAdornment={
+                <InputAdornment position="end">
+                  <IconButton
+                    edge="end"
+                    aria-label={translate('Show password')}
+                    aria-pressed={!hidden}
+                    onClick={() => setHidden((h) => !h)}
+                  >
+                    {hidden ? <Visibility /> : <VisibilityOff />}
+                  </IconButton>
+                </InputAdornment>
+              }
             />
             {error !== null && error !== '' && (
               <Typography role="alert" sx={{ color: kErrorTextRed, fontWeight: 600 }}>
