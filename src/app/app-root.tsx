@@ -29,16 +29,13 @@ export function AppRoot() {
 
   const { primary, accent } = brandColors(branding.primaryColorText, branding.accentColorText);
   const localization = language === 'en' ? enUS : idID;
-  const lightTheme = useMemo(
-    () => buildTheme(primary, accent, 'light', localization),
-    [primary, accent, localization],
-  );
-  const darkTheme = useMemo(
-    () => buildTheme(primary, accent, 'dark', localization),
-    [primary, accent, localization],
-  );
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
+  // Deriving a colour scheme is costly on a slow phone: only the one on screen is built.
+  const theme = useMemo(
+    () => buildTheme(primary, accent, dark ? 'dark' : 'light', localization),
+    [primary, accent, dark, localization],
+  );
 
   useEffect(() => {
     document.title = branding.brandName;
@@ -48,7 +45,7 @@ export function AppRoot() {
   }, [language]);
 
   return (
-    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+    <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <DemoFrame>
         <RouterProvider router={routerProvider(container)} />
