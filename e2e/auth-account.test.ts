@@ -181,7 +181,7 @@ describe('account screens', () => {
     await pickHomeStore(page, 'id', 0);
     await page.getByRole('button', { name: inLang('id', 'Save') }).click();
     await expectSnack(page, inLang('id', 'Profile saved'));
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: inLang('id', 'Back') }).click();
     await expectPath(page, '/home');
     await goInApp(page, '/account/edit');
     await expect.poll(() => page.getByTestId('birth-date').inputValue()).toBe('31 Des 1991');

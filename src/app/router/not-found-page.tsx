@@ -15,7 +15,12 @@ export function NotFoundPage() {
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigation.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={translate('Back')}
+            onClick={() => void navigation.pop()}
+          >
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
