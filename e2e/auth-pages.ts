@@ -59,3 +59,19 @@ export async function stillScreen(page: Page): Promise<void> {
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
+
+/** The labels of the buttons whose content reaches under the demo ribbon across the top right corner. */
+export async function buttonsUnderRibbon(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    return [...document.querySelectorAll('button')]
+      .filter((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        const box = range.getBoundingClientRect();
+        // The band runs at 45 degrees through the 64 px corner, its far edge about 57 px in.
+        return box.width > 0 && box.right > width - 64 && box.top < 64 && width - box.right + box.top < 57;
+      })
+      .map((button) => button.innerText || button.getAttribute('aria-label') || '');
+  });
+}

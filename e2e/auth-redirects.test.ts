@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, snap } from './browser';
 import {
   appPath,
+  buttonsUnderRibbon,
   expectPath,
   goInApp,
   inLang,
@@ -45,6 +46,17 @@ describe('redirects', () => {
     await expect.poll(() => page.getByText(inLang('id', 'Page not found')).isVisible()).toBe(true);
     await stillScreen(page);
     await snap(page, 'not-found-id-light');
+
+    // A preview is open to every signed-in user; its banner's "Close" leaves it.
+    await goInApp(page, '/preview/pos');
+    const close = page.getByRole('button', { name: inLang('id', 'Close') });
+    await expect.poll(() => close.isVisible()).toBe(true);
+    expect(await buttonsUnderRibbon(page)).toEqual([]);
+    await stillScreen(page);
+    await snap(page, 'preview-pos-id-light');
+    // Opened by address, not from a page of the app, so it closes to home.
+    await close.click();
+    await expectPath(page, '/home');
 
     await page.reload();
     await expectPath(page, '/login');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, snap } from './browser';
 import {
+  buttonsUnderRibbon,
   expectPath,
   inLang,
   seenOnboarding,
@@ -40,6 +41,7 @@ describe('sign-in', () => {
       .poll(() => page.getByRole('alert').innerText())
       .toBe(inLang(lang, 'Wrong username or password'));
     await expectPath(page, '/login');
+    expect(await buttonsUnderRibbon(page)).toEqual([]);
     await stillScreen(page);
     await snap(page, `sign-in-${lang}-${colorScheme}`);
     await context.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, snap } from './browser';
-import { appPath, expectPath, expectSnack, inLang, stillScreen } from './auth-pages';
+import { appPath, buttonsUnderRibbon, expectPath, expectSnack, inLang, stillScreen } from './auth-pages';
 
 describe('first start', () => {
   let browser: Browser;
@@ -22,6 +22,7 @@ describe('first start', () => {
         page.getByRole('heading', { name: inLang('id', 'Your card is always with you') }).isVisible(),
       )
       .toBe(true);
+    expect(await buttonsUnderRibbon(page)).toEqual([]);
     await stillScreen(page);
     await snap(page, 'onboarding-id-light');
     await page.getByRole('button', { name: inLang('id', 'Skip') }).click();

@@ -75,7 +75,8 @@ export function SignInScreen() {
       })}
     >
       <Box sx={{ width: '100%', maxWidth: 430, px: 2.5, pt: 1.5, pb: 4 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {/* Clear of the demo ribbon in the top right corner. */}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: '36px' }}>
           <LanguageToggle onDark />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>

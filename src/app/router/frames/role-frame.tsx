@@ -32,7 +32,9 @@ export function RoleFrame({ tourRole, title, previewText, children }: RoleFrameP
             display: 'flex',
             alignItems: 'center',
             gap: 1,
-            px: 2,
+            pl: 2,
+            // "Close" stays clear of the demo ribbon in the corner.
+            pr: '44px',
             py: 0.5,
             bgcolor: 'secondary.main',
             color: 'secondary.contrastText',
