@@ -179,8 +179,10 @@ describe('account screens', () => {
 
     // "No preference" clears the home store on the server.
     await pickHomeStore(page, 'id', 0);
-    await page.getByRole('button', { name: inLang('id', 'Save') }).click();
-    await expectSnack(page, inLang('id', 'Profile saved'));
+    const save = page.getByRole('button', { name: inLang('id', 'Save') });
+    await save.click();
+    // The first save's snack bar may still be up: the button is usable again once this one is done.
+    await expect.poll(() => save.isEnabled()).toBe(true);
     await page.getByRole('button', { name: inLang('id', 'Back') }).click();
     await expectPath(page, '/home');
     await goInApp(page, '/account/edit');

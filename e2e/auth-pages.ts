@@ -15,8 +15,10 @@ export function appPath(page: Page): string {
   return new URL(page.url()).hash.replace(/^#/, '') || '/';
 }
 
+/** Waits until the app is at the path and the page there has its data. */
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => appPath(page), { timeout: 10000 }).toBe(path);
+  await settled(page);
 }
 
 /** Moves inside the app without a reload, as a link would. */
@@ -74,4 +76,48 @@ export async function buttonsUnderRibbon(page: Page): Promise<string[]> {
       })
       .map((button) => button.innerText || button.getAttribute('aria-label') || '');
   });
+}
+
+/** What a browser test may ask of the app itself: a POST as the signed-in user, or signing out. */
+export type AppCall = { kind: 'post'; path: string; body: unknown } | { kind: 'signOut' };
+
+// In-page source that finds the app container in the props of React's tree, or undefined before
+// the app has drawn. A text, so that each page function below can inline it.
+const kFindContainer = `(() => {
+  const root = document.getElementById('root');
+  const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+  const fibers = [key ? root[key] : null];
+  while (fibers.length > 0) {
+    const fiber = fibers.pop();
+    if (!fiber) continue;
+    if (fiber.memoizedProps && fiber.memoizedProps.container) return fiber.memoizedProps.container;
+    fibers.push(fiber.sibling, fiber.child);
+  }
+  return undefined;
+})()`;
+
+/**
+ * Runs a call on the page's app container, as the signed-in user: the backend runs inside the
+ * page, out of reach of HTTP, and some settings have no screen yet.
+ */
+export async function callApp(page: Page, call: AppCall): Promise<unknown> {
+  return page.evaluate(`(async () => {
+    const container = ${kFindContainer};
+    if (!container) throw new Error('No app container on the page');
+    const call = ${JSON.stringify(call)};
+    if (call.kind === 'post') return container.apiClient.post(call.path, call.body);
+    return container.session.getState().logout();
+  })()`);
+}
+
+/**
+ * Waits until the app has drawn and no data is loading. A page is drawn anew when the business
+ * profile it keys on comes in (after start-up, sign-in and sign-out), so a test works with the
+ * page only once that has happened.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(`(() => {
+    const container = ${kFindContainer};
+    return container !== undefined && container.queryClient.isFetching() === 0;
+  })()`);
 }
