@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppContainer } from '../container';
 import { setCurrentCurrencyCode } from '../i18n/locale';
@@ -94,5 +95,24 @@ describe('programme settings', () => {
       businessQueries.settings({ container, refresh: refresh++ }),
     );
     expect(settings).toMatchObject({ tax_label: 'VAT', spend_per_point: 250, payment_methods: ['card'] });
+  });
+});
+
+describe('business profile while it reloads', () => {
+  it('shows a newly mounted screen the last profile of its language, never another language', async () => {
+    const { container } = containerWith({ '/business-profile': () => ({ status: 200, body: served }) });
+    const en = { language: 'en', settings: { language: 'en' } };
+    await container.queryClient.fetchQuery(businessQueries.profile({ container, refresh: 0 }, en));
+    const reload = new QueryObserver(
+      container.queryClient,
+      businessQueries.profile({ container, refresh: 1 }, en),
+    );
+    expect(reload.getOptimisticResult(reload.options).data?.name).toBe('Zorvanta Coffee');
+    const id = { language: 'id', settings: { language: 'id' } };
+    const other = new QueryObserver(
+      container.queryClient,
+      businessQueries.profile({ container, refresh: 1 }, id),
+    );
+    expect(other.getOptimisticResult(other.options).data).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { sharedPreferences, useAppContainer } from '../container';
 import { currentCurrencyCode, currentLanguageCode } from '../i18n/locale';
@@ -75,6 +75,18 @@ async function loadBusinessProfile({ container }: QueryDeps, languageCode: strin
   }
 }
 
+/** The most recently loaded profile of a language, from any earlier refresh. */
+function lastProfileOfLanguage(client: QueryClient, language: string): BusinessProfile | undefined {
+  let latest: { at: number; data: BusinessProfile } | undefined;
+  for (const query of client.getQueryCache().findAll({ queryKey: businessKeys.profile })) {
+    const { data, dataUpdatedAt } = query.state;
+    const key = query.queryKey[3] as ProfileSettingsKey | undefined;
+    if (data === undefined || key?.language !== language) continue;
+    if (!latest || dataUpdatedAt > latest.at) latest = { at: dataUpdatedAt, data: data as BusinessProfile };
+  }
+  return latest?.data;
+}
+
 export const businessQueries = {
   stores: ({ container, refresh }: QueryDeps) =>
     queryOptions({
@@ -87,7 +99,10 @@ export const businessQueries = {
     queryOptions({
       queryKey: [...businessKeys.profile, deps.refresh, settings],
       queryFn: () => loadBusinessProfile(deps, settings.language),
-      placeholderData: keepPreviousData,
+      // A screen mounted while the profile reloads (after sign-in, say) sees the last one of its
+      // language, so the routed screen is not rebuilt when the reload ends with the same currency.
+      placeholderData: (previous) =>
+        previous ?? lastProfileOfLanguage(deps.container.queryClient, settings.language),
     }),
 
   settings: ({ container, refresh }: QueryDeps) =>
