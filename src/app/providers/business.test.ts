@@ -107,12 +107,12 @@ describe('business profile while it reloads', () => {
       container.queryClient,
       businessQueries.profile({ container, refresh: 1 }, en),
     );
-    expect(reload.getOptimisticResult(reload.options).data?.name).toBe('Zorvanta Coffee');
+    expect(reload.getCurrentResult().data?.name).toBe('Zorvanta Coffee');
     const id = { language: 'id', settings: { language: 'id' } };
     const other = new QueryObserver(
       container.queryClient,
       businessQueries.profile({ container, refresh: 1 }, id),
     );
-    expect(other.getOptimisticResult(other.options).data).toBeUndefined();
+    expect(other.getCurrentResult().data).toBeUndefined();
   });
 });
