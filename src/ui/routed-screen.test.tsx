@@ -46,6 +46,24 @@ describe('RoutedScreen', () => {
     expect(note().value).toBe('');
   });
 
+  it('keeps what was typed before the first profile arrives', async () => {
+    const container = testContainer();
+    let answer: (value: typeof sampleProfile) => void = () => {};
+    vi.mocked(container.apis.business.profile).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    renderWith(
+      container,
+      <RoutedScreen>
+        <Screen />
+      </RoutedScreen>,
+    );
+    fireEvent.change(note(), { target: { value: 'early' } });
+    await act(async () => answer({ ...sampleProfile, currency: 'USD' }));
+    await screen.findByText('Zorvanta USD');
+    expect(note().value).toBe('early');
+  });
+
   it('keeps the screen when only another part of the profile changes', async () => {
     const container = setUp();
     await screen.findByText('Zorvanta USD');
