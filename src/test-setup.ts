@@ -6,3 +6,10 @@ import { setCurrentCurrencyCode, setCurrentLanguageCode } from './app/i18n/local
 // The app starts in Indonesian; tests read English unless they switch the language themselves.
 setCurrentLanguageCode('en');
 setCurrentCurrencyCode('USD');
+
+// Under a loaded CI machine a screen's lazy chunk and its first request can take longer than the
+// default second; the DOM tests wait up to five before they call a result missing.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}

@@ -16,14 +16,18 @@ describe('saving the profile as a member', () => {
   ])('%s', async (_label, cardArrives, keys) => {
     const container = testAppContainer({ settings_tour_done: 'true' });
     const app = renderApp(['/login'], container);
-    await waitFor(() => expect(container.session.getState().loading).toBe(false));
+    await waitFor(() => expect(container.session.getState().loading).toBe(false), { timeout: 8000 });
     await act(() => container.session.getState().signIn('member', container.transport.settings.demoPassword));
     if (!cardArrives) vi.spyOn(container.apis.member, 'card').mockReturnValue(new Promise(() => {}));
     const update = vi.spyOn(container.apis.auth, 'updateProfile');
     await act(() => app.router.navigate('/account/edit'));
-    if (cardArrives) await waitFor(() => expect(screen.getByTestId('birth-date')).not.toHaveValue('-'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(update).toHaveBeenCalledOnce());
+    // The screen is a chunk of its own and the card a request: both can take a while under load.
+    const slow = { timeout: 8000 };
+    if (cardArrives) {
+      await waitFor(() => expect(screen.getByTestId('birth-date')).not.toHaveValue('-'), slow);
+    }
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }, slow));
+    await waitFor(() => expect(update).toHaveBeenCalledOnce(), slow);
     expect(Object.keys(update.mock.calls[0][0])).toEqual(keys);
   });
 });
