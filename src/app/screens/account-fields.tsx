@@ -5,12 +5,56 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Cake from '@mui/icons-material/Cake';
+import Mail from '@mui/icons-material/Mail';
+import Phone from '@mui/icons-material/Phone';
 import Storefront from '@mui/icons-material/Storefront';
 import { translate } from '../i18n/translate';
 import type { StoreInfo } from '../models/business';
+
+/** A text field with its icon in front. */
+export function IconField({ icon, ...props }: TextFieldProps & { icon: ReactNode }) {
+  return (
+    <TextField
+      fullWidth
+      {...props}
+      slotProps={{
+        ...props.slotProps,
+        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
+      }}
+    />
+  );
+}
+
+/** The phone field of the account forms: the phone keyboard and autofill. */
+export function PhoneField(props: TextFieldProps) {
+  return (
+    <IconField
+      label={translate('Phone')}
+      icon={<Phone />}
+      type="tel"
+      autoComplete="tel"
+      slotProps={{ htmlInput: { inputMode: 'tel' } }}
+      {...props}
+    />
+  );
+}
+
+/** The e-mail field of the account forms: the e-mail keyboard and autofill. */
+export function EmailField(props: TextFieldProps) {
+  return (
+    <IconField
+      label={translate('Email')}
+      icon={<Mail />}
+      type="email"
+      autoComplete="email"
+      slotProps={{ htmlInput: { inputMode: 'email' } }}
+      {...props}
+    />
+  );
+}
 
 /** A date of birth as the user picked it: a calendar day, with no time and no zone. */
 export interface CalendarDate {
@@ -46,6 +90,8 @@ export function localToday(now: Date = new Date()): CalendarDate {
 }
 
 export const kFirstBirthDate: CalendarDate = { year: 1930, month: 1, day: 1 };
+/** Where the date-of-birth picker opens when no date is known yet. */
+export const kDefaultBirthDate: CalendarDate = { year: 1995, month: 1, day: 1 };
 
 export interface DateOfBirthFieldProps {
   value: CalendarDate | null;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDateText, parseCalendarDate } from './account-fields';
-import { kDefaultBirthDate, registerBody, registerFormComplete, type RegisterForm } from './register-screen';
+import { kDefaultBirthDate } from './account-fields';
+import { registerBody, registerFormComplete, type RegisterForm } from './register-screen';
 import { profileBody, type ProfileForm } from './edit-profile-screen';
 
 const form: RegisterForm = {

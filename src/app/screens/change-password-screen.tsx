@@ -10,7 +10,7 @@ import { useAppContainer } from '../container';
 import { translate } from '../i18n/translate';
 import { useAppNavigation } from '../router/app-navigation';
 import { AccountAppBar } from './account-app-bar';
-import { IconField } from './register-screen';
+import { IconField } from './account-fields';
 
 /** "/account/password": a new password, with the current one. */
 export function ChangePasswordScreen() {

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Badge from '@mui/icons-material/Badge';
-import Mail from '@mui/icons-material/Mail';
-import Phone from '@mui/icons-material/Phone';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { runActionValue } from '../actions/run-action';
 import { useActionContext } from '../actions/use-action-context';
@@ -20,11 +18,14 @@ import {
   calendarDateText,
   calendarDateToLocal,
   DateOfBirthField,
+  EmailField,
   HomeStoreField,
+  IconField,
+  kDefaultBirthDate,
   parseCalendarDate,
+  PhoneField,
   type CalendarDate,
 } from './account-fields';
-import { IconField, kDefaultBirthDate } from './register-screen';
 
 export interface ProfileForm {
   fullName: string;
@@ -114,22 +115,8 @@ export function EditProfileScreen() {
           autoComplete="name"
           {...text('fullName')}
         />
-        <IconField
-          label={translate('Phone')}
-          icon={<Phone />}
-          type="tel"
-          autoComplete="tel"
-          slotProps={{ htmlInput: { inputMode: 'tel' } }}
-          {...text('phone')}
-        />
-        <IconField
-          label={translate('Email')}
-          icon={<Mail />}
-          type="email"
-          autoComplete="email"
-          slotProps={{ htmlInput: { inputMode: 'email' } }}
-          {...text('email')}
-        />
+        <PhoneField {...text('phone')} />
+        <EmailField {...text('email')} />
         {isMember && (
           <>
             <DateOfBirthField

@@ -1,16 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Badge from '@mui/icons-material/Badge';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import Lock from '@mui/icons-material/Lock';
-import Mail from '@mui/icons-material/Mail';
 import Person from '@mui/icons-material/Person';
-import Phone from '@mui/icons-material/Phone';
 import { SectionCard } from '../../ui/section';
 import { runActionValue } from '../actions/run-action';
 import { showSnack } from '../actions/snack';
@@ -25,11 +21,13 @@ import {
   calendarDateText,
   calendarDateToLocal,
   DateOfBirthField,
+  EmailField,
   HomeStoreField,
+  IconField,
+  kDefaultBirthDate,
+  PhoneField,
   type CalendarDate,
 } from './account-fields';
-
-export const kDefaultBirthDate: CalendarDate = { year: 1995, month: 1, day: 1 };
 
 export interface RegisterForm {
   fullName: string;
@@ -61,20 +59,6 @@ export function registerBody(form: RegisterForm): Record<string, unknown> {
     referral_code: form.referralCode.trim(),
     home_store_id: form.homeStoreId,
   };
-}
-
-/** A text field with its icon in front. */
-export function IconField({ icon, ...props }: TextFieldProps & { icon: ReactNode }) {
-  return (
-    <TextField
-      fullWidth
-      {...props}
-      slotProps={{
-        ...props.slotProps,
-        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-      }}
-    />
-  );
 }
 
 /** "/register": a new member's account; afterwards the member signs in. */
@@ -145,22 +129,8 @@ export function RegisterScreen() {
           slotProps={{ htmlInput: { autoCapitalize: 'none' } }}
           {...field('username')}
         />
-        <IconField
-          label={translate('Email')}
-          icon={<Mail />}
-          type="email"
-          autoComplete="email"
-          slotProps={{ htmlInput: { inputMode: 'email' } }}
-          {...field('email')}
-        />
-        <IconField
-          label={translate('Phone')}
-          icon={<Phone />}
-          type="tel"
-          autoComplete="tel"
-          slotProps={{ htmlInput: { inputMode: 'tel' } }}
-          {...field('phone')}
-        />
+        <EmailField {...field('email')} />
+        <PhoneField {...field('phone')} />
         <DateOfBirthField
           value={form.birthDate}
           text={formatDate(calendarDateToLocal(form.birthDate))}

@@ -12,7 +12,7 @@ import { useAppContainer } from '../container';
 import { translate } from '../i18n/translate';
 import { useAppNavigation } from '../router/app-navigation';
 import { AccountAppBar } from './account-app-bar';
-import { IconField } from './register-screen';
+import { IconField } from './account-fields';
 
 /** "/forgot": ask for a reset code, then set a new password with it. */
 export function ResetPasswordScreen() {
