@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppContainerProvider, createAppContainer } from './app/container';
-import { AppRoot } from './app/app-root';
+import { AppRoot } from './app/shell/app-root';
 import {
   localStoragePreferences,
   memoryPreferences,

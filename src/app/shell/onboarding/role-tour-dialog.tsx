@@ -1,0 +1,22 @@
+import { useState } from 'react';
+import Dialog from '@mui/material/Dialog';
+import { IntroPager } from './intro-pager';
+import type { OpenTour } from '../../tour/role-tour';
+import { tourPagesForRole } from './tour-pages';
+
+/** The tour dialog; a tap outside it does not close it, Back does. */
+export function RoleTourDialog({ tour }: { tour: OpenTour }) {
+  // Translated once, when the tour shows.
+  const [pages] = useState(() => tourPagesForRole(tour.role));
+  return (
+    <Dialog
+      open
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') tour.close();
+      }}
+      slotProps={{ paper: { sx: { m: 3, width: 'calc(100% - 48px)', maxWidth: 420 } } }}
+    >
+      <IntroPager pages={pages} onClose={tour.close} />
+    </Dialog>
+  );
+}

@@ -1,0 +1,164 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderApp, settled, testAppContainer } from './router-test-kit';
+import { accountMenuSelected } from '../../../ui/account-menu';
+import { appNavigation, type NavigableRouter } from '../../navigation/app-navigation';
+
+afterEach(cleanup);
+
+async function signIn(container: ReturnType<typeof testAppContainer>, username: string) {
+  const password = container.transport.backend.settings.demoPassword;
+  // The restore runs first, as the splash makes sure in the app.
+  await waitFor(() => expect(container.session.getState().loading).toBe(false));
+  await act(() => container.session.getState().signIn(username, password));
+}
+
+describe('the router', () => {
+  it('shows the splash while the session loads, then the sign-in page', async () => {
+    const app = renderApp(['/']);
+    await waitFor(() => expect(app.path()).toBe('/login'));
+    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+  });
+
+  it('a signed-out deep link lands on onboarding until it is done, then on sign-in', async () => {
+    const container = testAppContainer({ settings_onboarding_done: 'false' });
+    const app = renderApp(['/admin/members'], container);
+    await waitFor(() => expect(app.path()).toBe('/onboarding'));
+    await settled(app);
+    fireEvent.click(await screen.findByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(app.path()).toBe('/login'));
+    expect(container.preferences?.getBool('settings_onboarding_done')).toBe(true);
+  });
+
+  it.each([
+    ['member', 'Member app'],
+    ['cashier', 'Cashier app'],
+    ['marketing', 'Dashboard'],
+    ['admin', 'Dashboard'],
+  ])('a demo chip signs %s in and opens the role home', async (role, title) => {
+    const app = renderApp(['/login']);
+    await settled(app);
+    const user = app.container.transport.backend.settings;
+    const spy = vi.spyOn(app.container.session.getState(), 'signIn');
+    fireEvent.change(await screen.findByLabelText('Username or email'), { target: { value: 'typed' } });
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`\\(${role}\\)`) }));
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(spy).toHaveBeenCalledWith(role, user.demoPassword);
+  });
+
+  it('an unexpected role gets the back office', async () => {
+    const app = renderApp(['/login'], testAppContainer({ settings_tour_done: 'true' }));
+    await signIn(app.container, 'marketing');
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    const user = app.container.session.getState().user!;
+    act(() => app.container.session.getState().setUser({ ...user, role: 'auditor' }));
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+  });
+
+  it('empty fields are sent and the backend message shows in the card', async () => {
+    renderApp(['/login']);
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Wrong username or password');
+  });
+
+  it('a second step is pushed over sign-in; its back button drops the challenge', async () => {
+    const app = renderApp(['/login']);
+    await settled(app);
+    const store = app.container.transport.backend.currentStore();
+    const member = store.users.find((u) => u.username === 'member');
+    member!.twofa_enabled = true;
+    fireEvent.click(await screen.findByRole('button', { name: /\(member\)/ }));
+    await waitFor(() => expect(app.path()).toBe('/two-factor'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.path()).toBe('/login'));
+    expect(app.container.session.getState().challenge).toBeNull();
+    await act(() => app.router.navigate('/two-factor'));
+    await waitFor(() => expect(app.path()).toBe('/login'));
+  });
+
+  it('a signed-in user opening a sign-in page lands home; the router checks no roles', async () => {
+    const app = renderApp(['/login']);
+    await signIn(app.container, 'cashier');
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    await act(() => app.router.navigate('/register'));
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    await act(() => app.router.navigate('/admin/staff'));
+    expect(app.path()).toBe('/admin/staff');
+    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+  });
+
+  it.each(['/rewards/abc', '/purchase/1.5', '/nowhere'])('%s shows the not-found page', async (path) => {
+    const app = renderApp(['/login'], testAppContainer({ settings_tour_done: 'true' }));
+    await signIn(app.container, 'member');
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    await act(() => app.router.navigate(path));
+    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+  });
+});
+
+describe('the account menu', () => {
+  it('signing out does not navigate; the session change leads to sign-in', async () => {
+    const app = renderApp(['/login']);
+    await signIn(app.container, 'admin');
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    const navigation = { go: vi.fn(), push: vi.fn(), pop: vi.fn() };
+    await act(() => accountMenuSelected('out', { session: app.container.session, navigation }));
+    expect(navigation.push).not.toHaveBeenCalled();
+    await waitFor(() => expect(app.path()).toBe('/login'));
+  });
+
+  it('an entry is pushed on the current page, so Back returns to it', async () => {
+    const app = renderApp(['/login'], testAppContainer({ settings_tour_done: 'true' }));
+    await signIn(app.container, 'cashier');
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    await settled(app);
+    fireEvent.click(await screen.findByRole('button', { name: 'Account' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'My profile' }));
+    await waitFor(() => expect(app.path()).toBe('/account/edit'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.path()).toBe('/home'));
+  });
+});
+
+describe('appNavigation', () => {
+  function fakeRouter() {
+    const entries: { pathname: string; state: unknown }[] = [{ pathname: '/login', state: null }];
+    let index = 0;
+    const router: NavigableRouter = {
+      get state() {
+        return { location: entries[index] };
+      },
+      navigate: (async (to: number | string, options?: { replace?: boolean; state?: unknown }) => {
+        if (typeof to === 'number') index = Math.max(0, Math.min(entries.length - 1, index + to));
+        else if (options?.replace) entries[index] = { pathname: to, state: options.state };
+        else {
+          entries.splice(index + 1, entries.length, { pathname: to, state: options?.state });
+          index += 1;
+        }
+      }) as NavigableRouter['navigate'],
+    };
+    return { router, stack: () => entries.slice(0, index + 1).map((e) => e.pathname) };
+  }
+
+  it.each([
+    ['a fresh go replaces the whole stack', true, ['/home']],
+    ['a plain go replaces only the top', false, ['/login', '/two-factor', '/home']],
+  ])('%s', async (_label, fresh, expected) => {
+    const { router, stack } = fakeRouter();
+    const nav = appNavigation(router);
+    await nav.push('/forgot');
+    await nav.pop();
+    await nav.push('/two-factor');
+    await nav.push('/x');
+    await nav.go('/home', { fresh });
+    expect(stack()).toEqual(expected);
+  });
+
+  it('pop on the page the app was opened on goes home', async () => {
+    const { router, stack } = fakeRouter();
+    await appNavigation(router).pop();
+    expect(stack()).toEqual(['/home']);
+  });
+});

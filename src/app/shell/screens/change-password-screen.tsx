@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Lock from '@mui/icons-material/Lock';
+import LockReset from '@mui/icons-material/LockReset';
+import { runAction } from '../../actions/run-action';
+import { showSnack } from '../../actions/snack';
+import { useActionContext } from '../../actions/use-action-context';
+import { useAppContainer } from '../../container';
+import { translate } from '../../i18n/translate';
+import { useAppNavigation } from '../../navigation/app-navigation';
+import { AccountAppBar } from './account-app-bar';
+import { IconField } from './account-fields';
+
+/** "/account/password": a new password, with the current one. */
+export function ChangePasswordScreen() {
+  const container = useAppContainer();
+  const ctx = useActionContext();
+  const navigation = useAppNavigation();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (next !== repeated) {
+      showSnack(ctx, translate('The new passwords do not match'), true);
+      return;
+    }
+    setBusy(true);
+    const ok = await runAction(
+      ctx,
+      () => container.apis.auth.changePassword(current, next),
+      translate('Password changed'),
+    );
+    if (!ctx.mounted()) return;
+    setBusy(false);
+    if (ok) await navigation.pop();
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+      <AccountAppBar title={translate('Change password')} onBack={() => void navigation.pop()} />
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <IconField
+          label={translate('Current password')}
+          icon={<Lock />}
+          type="password"
+          autoComplete="current-password"
+          value={current}
+          onChange={(e) => setCurrent(e.target.value)}
+        />
+        <IconField
+          label={translate('New password (min 6)')}
+          icon={<LockReset />}
+          type="password"
+          autoComplete="new-password"
+          value={next}
+          onChange={(e) => setNext(e.target.value)}
+        />
+        <IconField
+          label={translate('Repeat the new password')}
+          icon={<LockReset />}
+          type="password"
+          autoComplete="new-password"
+          value={repeated}
+          onChange={(e) => setRepeated(e.target.value)}
+        />
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={busy}
+          sx={{ height: 52 }}
+          onClick={() => void submit()}
+        >
+          {translate('Change password')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

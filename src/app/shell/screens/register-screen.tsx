@@ -1,0 +1,172 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import Badge from '@mui/icons-material/Badge';
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import GroupAdd from '@mui/icons-material/GroupAdd';
+import Lock from '@mui/icons-material/Lock';
+import Person from '@mui/icons-material/Person';
+import { SectionCard } from '../../../ui/section';
+import { runActionValue } from '../../actions/run-action';
+import { showSnack } from '../../actions/snack';
+import { useActionContext } from '../../actions/use-action-context';
+import { useAppContainer } from '../../container';
+import { formatDate } from '../../format/dates';
+import { translate } from '../../i18n/translate';
+import { useProgramSettings, useStores } from '../../providers/business';
+import { useAppNavigation } from '../../navigation/app-navigation';
+import { AccountAppBar } from './account-app-bar';
+import {
+  calendarDateText,
+  calendarDateToLocal,
+  DateOfBirthField,
+  EmailField,
+  HomeStoreField,
+  IconField,
+  kDefaultBirthDate,
+  PhoneField,
+  type CalendarDate,
+} from './account-fields';
+
+export interface RegisterForm {
+  fullName: string;
+  username: string;
+  email: string;
+  phone: string;
+  password: string;
+  referralCode: string;
+  birthDate: CalendarDate;
+  homeStoreId: number | null;
+}
+
+/** The local check before anything is sent: a name, a user name and a phone of useful length. */
+export function registerFormComplete(form: RegisterForm): boolean {
+  return (
+    form.fullName.trim().length >= 2 && form.username.trim().length >= 3 && form.phone.trim().length >= 6
+  );
+}
+
+/** The registration body; the password goes as typed, and the home store key is always there. */
+export function registerBody(form: RegisterForm): Record<string, unknown> {
+  return {
+    username: form.username.trim(),
+    email: form.email.trim(),
+    password: form.password,
+    full_name: form.fullName.trim(),
+    phone: form.phone.trim(),
+    birth_date: calendarDateText(form.birthDate),
+    referral_code: form.referralCode.trim(),
+    home_store_id: form.homeStoreId,
+  };
+}
+
+/** "/register": a new member's account; afterwards the member signs in. */
+export function RegisterScreen() {
+  const container = useAppContainer();
+  const ctx = useActionContext();
+  const navigation = useAppNavigation();
+  const stores = useStores().data ?? [];
+  const hasSettings = useProgramSettings().data !== undefined;
+  const [form, setForm] = useState<RegisterForm>({
+    fullName: '',
+    username: '',
+    email: '',
+    phone: '',
+    password: '',
+    referralCode: '',
+    birthDate: kDefaultBirthDate,
+    homeStoreId: null,
+  });
+  const [busy, setBusy] = useState(false);
+  const field = (key: 'fullName' | 'username' | 'email' | 'phone' | 'password' | 'referralCode') => ({
+    value: form[key],
+    onChange: (e: { target: { value: string } }) => setForm((f) => ({ ...f, [key]: e.target.value })),
+  });
+
+  const submit = async () => {
+    if (!registerFormComplete(form)) {
+      showSnack(ctx, translate('Fill in your name, username and phone number'), true);
+      return;
+    }
+    setBusy(true);
+    const body = registerBody(form);
+    const done = await runActionValue(ctx, async () => {
+      await container.apis.auth.register(body);
+      return true;
+    });
+    if (!ctx.mounted()) return;
+    setBusy(false);
+    if (done) {
+      showSnack(ctx, translate('Account created. You can sign in now.'));
+      await navigation.go('/login', { fresh: true });
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+      <AccountAppBar title={translate('Create an account')} onBack={() => void navigation.pop()} />
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SectionCard>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <CardGiftcard color="primary" />
+            <Typography sx={{ flex: 1, fontWeight: 600 }}>
+              {translate('Join free: your digital card, a sign-up bonus and points on every purchase.')}
+            </Typography>
+          </Box>
+        </SectionCard>
+        <IconField
+          label={translate('Full name')}
+          icon={<Badge />}
+          autoComplete="name"
+          slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
+          {...field('fullName')}
+        />
+        <IconField
+          label={translate('Username')}
+          icon={<Person />}
+          autoComplete="username"
+          slotProps={{ htmlInput: { autoCapitalize: 'none' } }}
+          {...field('username')}
+        />
+        <EmailField {...field('email')} />
+        <PhoneField {...field('phone')} />
+        <DateOfBirthField
+          value={form.birthDate}
+          text={formatDate(calendarDateToLocal(form.birthDate))}
+          initial={form.birthDate}
+          onChange={(birthDate) => setForm((f) => ({ ...f, birthDate }))}
+        />
+        <HomeStoreField
+          stores={stores}
+          value={form.homeStoreId}
+          onChange={(homeStoreId) => setForm((f) => ({ ...f, homeStoreId }))}
+        />
+        <IconField
+          label={translate('Password (min 6)')}
+          icon={<Lock />}
+          type="password"
+          autoComplete="new-password"
+          {...field('password')}
+        />
+        <IconField
+          label={translate('Referral code (optional)')}
+          icon={<GroupAdd />}
+          helperText={hasSettings ? translate('You both get points after your first purchase') : undefined}
+          slotProps={{ htmlInput: { autoCapitalize: 'characters' } }}
+          {...field('referralCode')}
+        />
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={busy}
+          sx={{ height: 52 }}
+          onClick={() => void submit()}
+        >
+          {translate('Create account')}
+        </Button>
+        <Button onClick={() => void navigation.pop()}>{translate('I already have an account')}</Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import Lock from '@mui/icons-material/Lock';
+import Person from '@mui/icons-material/Person';
+import Pin from '@mui/icons-material/Pin';
+import { runAction } from '../../actions/run-action';
+import { showError, showSnack } from '../../actions/snack';
+import { useActionContext } from '../../actions/use-action-context';
+import { useAppContainer } from '../../container';
+import { translate } from '../../i18n/translate';
+import { useAppNavigation } from '../../navigation/app-navigation';
+import { AccountAppBar } from './account-app-bar';
+import { IconField } from './account-fields';
+
+/** "/forgot": ask for a reset code, then set a new password with it. */
+export function ResetPasswordScreen() {
+  const container = useAppContainer();
+  const ctx = useActionContext();
+  const navigation = useAppNavigation();
+  const [username, setUsername] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const sendCode = async () => {
+    const name = username.trim();
+    if (name === '') return;
+    setBusy(true);
+    try {
+      await container.apis.auth.forgotPassword(name);
+      if (!ctx.mounted()) return;
+      setCodeSent(true);
+      showSnack(ctx, translate('Demo: use the code 480719'));
+    } catch (error) {
+      if (ctx.mounted()) showError(ctx, error);
+    } finally {
+      if (ctx.mounted()) setBusy(false);
+    }
+  };
+
+  const resetPassword = async () => {
+    setBusy(true);
+    const ok = await runAction(
+      ctx,
+      () => container.apis.auth.resetPassword(username.trim(), code.trim(), newPassword),
+      translate('Password changed. Sign in with the new one.'),
+    );
+    if (!ctx.mounted()) return;
+    setBusy(false);
+    if (ok) await navigation.go('/login', { fresh: true });
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+      <AccountAppBar title={translate('Reset password')} onBack={() => void navigation.pop()} />
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography>
+          {codeSent
+            ? translate('Enter the 6-digit code and choose a new password.')
+            : translate('Enter your username or email and we will send a reset code.')}
+        </Typography>
+        <IconField
+          label={translate('Username or email')}
+          icon={<Person />}
+          value={username}
+          disabled={codeSent}
+          autoComplete="username"
+          onChange={(e) => setUsername(e.target.value)}
+          slotProps={{ htmlInput: { autoCapitalize: 'none' } }}
+        />
+        {codeSent && (
+          <>
+            <IconField
+              label={translate('Reset code')}
+              icon={<Pin />}
+              value={code}
+              onChange={(e) => setCode(e.target.value.slice(0, 6))}
+              helperText={`${code.length}/6`}
+              autoComplete="one-time-code"
+              slotProps={{
+                formHelperText: { sx: { textAlign: 'right' } },
+                htmlInput: { maxLength: 6, inputMode: 'numeric', pattern: '[0-9]*' },
+              }}
+            />
+            <IconField
+              label={translate('New password (min 6)')}
+              icon={<Lock />}
+              type="password"
+              autoComplete="new-password"
+              value={newPassword}
+              onChange={(e) => setNewPassword(e.target.value)}
+            />
+          </>
+        )}
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={busy}
+          sx={{ height: 52 }}
+          onClick={() => void (codeSent ? resetPassword() : sendCode())}
+        >
+          {codeSent ? translate('Change password') : translate('Send code')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

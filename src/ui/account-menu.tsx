@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
+import { useAppContainer } from '../app/container';
+import { translate } from '../app/i18n/translate';
+import type { SessionStore } from '../app/session/session-store';
+import { useAppNavigation, type AppNavigation } from '../app/navigation/app-navigation';
+
+/** The entries of the account menu: a route to push, or "out" to sign out; null draws a divider. */
+export const kAccountMenuEntries: readonly ({ readonly label: string; readonly value: string } | null)[] = [
+  { label: 'My profile', value: '/account/edit' },
+  { label: 'Settings', value: '/settings' },
+  { label: 'Security and privacy', value: '/security' },
+  { label: 'Notifications', value: '/notifications' },
+  { label: 'About and contact', value: '/about' },
+  null,
+  { label: 'Sign out', value: 'out' },
+];
+
+/**
+ * What a picked entry does. Signing out does not navigate: the router leaves the signed-in
+ * pages because the session changed. Every other value is a page pushed on the current one.
+ */
+export async function accountMenuSelected(
+  value: string,
+  target: { readonly session: SessionStore; readonly navigation: AppNavigation },
+): Promise<void> {
+  if (value === 'out') await target.session.getState().logout();
+  else await target.navigation.push(value);
+}
+
+/** The account pop-up of the cashier's and the back office's app bars. */
+export function AccountMenu() {
+  const { session } = useAppContainer();
+  const navigation = useAppNavigation();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const pick = (value: string) => {
+    setAnchor(null);
+    void accountMenuSelected(value, { session, navigation });
+  };
+  return (
+    <>
+      <Tooltip title={translate('Account')}>
+        <IconButton
+          color="inherit"
+          aria-label={translate('Account')}
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget)}
+        >
+          <AccountCircleOutlined />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {kAccountMenuEntries.map((entry, index) =>
+          entry === null ? (
+            <Divider key={`divider-${index}`} />
+          ) : (
+            <MenuItem key={entry.value} onClick={() => pick(entry.value)}>
+              {translate(entry.label)}
+            </MenuItem>
+          ),
+        )}
+      </Menu>
+    </>
+  );
+}
