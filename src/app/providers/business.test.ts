@@ -7,6 +7,7 @@ import { BusinessProfile } from '../models/business';
 import { memoryPreferences } from '../platform/preferences';
 import type { DemoHttpAdapter } from '../../demo_backend/service/demo-http-adapter';
 import { businessQueries, profileCacheKey } from './business';
+import { reloadData } from './data-reload';
 
 type Answers = Record<string, () => { status: number; body?: unknown }>;
 
@@ -25,11 +26,9 @@ function containerWith(answers: Answers) {
   return { container, preferences };
 }
 
-let refresh = 0;
+// Each read fetches anew, as a reload would.
 function profile(container: ReturnType<typeof containerWith>['container'], language: string) {
-  return container.queryClient.fetchQuery(
-    businessQueries.profile({ container, refresh: refresh++ }, { language, settings: { language } }),
-  );
+  return container.queryClient.fetchQuery({ ...businessQueries.profile(language), staleTime: 0 });
 }
 
 const served = {
@@ -62,11 +61,14 @@ describe('business profile', () => {
     expect(await profile(container, 'id')).toMatchObject({ name: 'Tekolima', currency: 'IDR' });
   });
 
-  it('fails when the cached copy is not an object', async () => {
-    const { container, preferences } = containerWith({});
-    await preferences.setString(profileCacheKey('en'), '[1]');
-    await expect(profile(container, 'en')).rejects.toThrow(TypeError);
-  });
+  it.each(['[1]', 'null', '{"name": "Zorv', ''])(
+    'falls back to the default when the cached copy is %j',
+    async (copy) => {
+      const { container, preferences } = containerWith({});
+      await preferences.setString(profileCacheKey('en'), copy);
+      expect(await profile(container, 'en')).toMatchObject({ name: 'Zorvanta', currency: 'USD' });
+    },
+  );
 });
 
 describe('programme settings', () => {
@@ -78,9 +80,7 @@ describe('programme settings', () => {
   ] as const)('fall back by the %s currency when "/settings" fails', async (currency, expected) => {
     setCurrentCurrencyCode(currency);
     const { container } = containerWith({});
-    const settings = await container.queryClient.fetchQuery(
-      businessQueries.settings({ container, refresh: refresh++ }),
-    );
+    const settings = await container.queryClient.fetchQuery(businessQueries.settings());
     expect(settings).toMatchObject(expected);
   });
 
@@ -91,9 +91,7 @@ describe('programme settings', () => {
         body: { tax_label: 'VAT', spend_per_point: '250', payment_methods: ['card'] },
       }),
     });
-    const settings = await container.queryClient.fetchQuery(
-      businessQueries.settings({ container, refresh: refresh++ }),
-    );
+    const settings = await container.queryClient.fetchQuery(businessQueries.settings());
     expect(settings).toMatchObject({ tax_label: 'VAT', spend_per_point: 250, payment_methods: ['card'] });
   });
 });
@@ -101,18 +99,11 @@ describe('programme settings', () => {
 describe('business profile while it reloads', () => {
   it('shows a newly mounted screen the last profile of its language, never another language', async () => {
     const { container } = containerWith({ '/business-profile': () => ({ status: 200, body: served }) });
-    const en = { language: 'en', settings: { language: 'en' } };
-    await container.queryClient.fetchQuery(businessQueries.profile({ container, refresh: 0 }, en));
-    const reload = new QueryObserver(
-      container.queryClient,
-      businessQueries.profile({ container, refresh: 1 }, en),
-    );
+    await container.queryClient.fetchQuery(businessQueries.profile('en'));
+    reloadData(container.queryClient, 'sign-in');
+    const reload = new QueryObserver(container.queryClient, businessQueries.profile('en'));
     expect(reload.getCurrentResult().data?.name).toBe('Zorvanta Coffee');
-    const id = { language: 'id', settings: { language: 'id' } };
-    const other = new QueryObserver(
-      container.queryClient,
-      businessQueries.profile({ container, refresh: 1 }, id),
-    );
+    const other = new QueryObserver(container.queryClient, businessQueries.profile('id'));
     expect(other.getCurrentResult().data).toBeUndefined();
   });
 });
