@@ -1,5 +1,28 @@
 import { currentLanguageCode } from './locale';
 import { kIndonesianStrings } from './indonesian-strings';
+import { kAddedBackOfficeAdminIndonesian } from './added/back-office-admin';
+import { kAddedBackOfficeLoyaltyIndonesian } from './added/back-office-loyalty';
+import { kAddedBackOfficeMembersIndonesian } from './added/back-office-members';
+import { kAddedCashierSalesIndonesian } from './added/cashier-sales';
+import { kAddedCashierTillIndonesian } from './added/cashier-till';
+import { kAddedMarketingCampaignsIndonesian } from './added/marketing-campaigns';
+import { kAddedMarketingProgrammesIndonesian } from './added/marketing-programmes';
+import { kAddedMemberAccountIndonesian } from './added/member-account';
+import { kAddedMemberHomeIndonesian } from './added/member-home';
+
+/** Every Indonesian text: the original table and what each app added to it. */
+export const kIndonesianLookup: Readonly<Record<string, string>> = {
+  ...kIndonesianStrings,
+  ...kAddedBackOfficeAdminIndonesian,
+  ...kAddedBackOfficeLoyaltyIndonesian,
+  ...kAddedBackOfficeMembersIndonesian,
+  ...kAddedCashierSalesIndonesian,
+  ...kAddedCashierTillIndonesian,
+  ...kAddedMarketingCampaignsIndonesian,
+  ...kAddedMarketingProgrammesIndonesian,
+  ...kAddedMemberAccountIndonesian,
+  ...kAddedMemberHomeIndonesian,
+};
 
 // Integers print as plain digits even past 1e21, where String() would switch to exponent form.
 function placeholderText(value: unknown): string {
@@ -14,7 +37,7 @@ function placeholderText(value: unknown): string {
 export function translate(text: string, params?: Readonly<Record<string, unknown>>): string {
   // Own keys only, so a text such as "constructor" is never read off the object prototype.
   let out =
-    currentLanguageCode === 'id' && Object.hasOwn(kIndonesianStrings, text) ? kIndonesianStrings[text] : text;
+    currentLanguageCode === 'id' && Object.hasOwn(kIndonesianLookup, text) ? kIndonesianLookup[text] : text;
   if (params) {
     for (const [name, value] of Object.entries(params))
       out = out.split(`{${name}}`).join(placeholderText(value));
