@@ -53,7 +53,7 @@ export function userNamed(backend: DemoBackend, username: string): DemoRow {
 
 /** A fresh access token for a user, without the cost of a password check. */
 export function tokenFor(backend: DemoBackend, username: string): string {
-  return backend.tokens.issuePair(userNamed(backend, username)).access;
+  return backend.tokens.issuePair(backend.currentStore(), userNamed(backend, username)).access;
 }
 
 /** Calls as one of the accounts, each with a fresh token; paths are written without "/api/v1". */

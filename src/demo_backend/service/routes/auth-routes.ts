@@ -31,7 +31,7 @@ export function findUserByLogin(store: DemoStore, text: string): DemoRow | null 
 
 /** A fresh access and refresh pair for the user, with the profile the app signs in with. */
 export function issueTokens(store: DemoStore, tokens: TokenRegistry, user: DemoRow): DemoRow {
-  const pair = tokens.issuePair(user);
+  const pair = tokens.issuePair(store, user);
   return {
     access_token: pair.access,
     refresh_token: pair.refresh,
@@ -68,7 +68,7 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
     }
     if (user.is_active !== true) throw new DemoError(403, translate('This account is not active'));
     if (user.twofa_enabled === true) {
-      return { requires_2fa: true, challenge: tokens.issueChallenge(user) };
+      return { requires_2fa: true, challenge: tokens.issueChallenge(store, user) };
     }
     appendAudit(store, user, 'auth.login', String(user.username));
     return issueTokens(store, tokens, user);
@@ -76,7 +76,7 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
 
   const verifyTwoFactor = (request: DemoRequest) => {
     const challenge = request.bodyText('challenge');
-    const user = tokens.userFor(challenge, 'challenge', store.users);
+    const user = tokens.userFor(store, challenge, 'challenge');
     if (!user) throw new DemoError(401, translate('Invalid or expired challenge'));
     if (request.bodyText('code') !== settings.demoVerificationCode) {
       throw new DemoError(401, translate('Wrong code'));
@@ -151,7 +151,7 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
 
   const refresh = (request: DemoRequest) => {
     const token = request.bodyText('refresh_token');
-    const user = tokens.userFor(token, 'refresh', store.users);
+    const user = tokens.userFor(store, token, 'refresh');
     if (!user || user.is_active !== true) throw new DemoError(401, translate('Invalid refresh token'));
     tokens.revoke(token);
     return issueTokens(store, tokens, user);
