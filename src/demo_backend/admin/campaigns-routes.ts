@@ -1,6 +1,6 @@
 // Campaigns: the marketing list, its editor, and the launch that hands every member of the audience a
 // voucher, bonus points or just the message, with the reach counters that the launch raises.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore } from '../store/demo-store';
 import { notifyMember } from '../store/notifications';
@@ -73,19 +73,19 @@ export function campaignJson(campaign: DemoRow): DemoRow {
 export function applyCampaignBody(store: DemoStore, row: DemoRow, request: DemoRequest): void {
   const now = store.nowUtc();
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the campaign a name'));
-  const start = parseDateField(request.bodyValue('starts_at')) ?? dateOf(row.starts_at) ?? now;
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Give the campaign a name'));
+  const start = parseDateField(store, request.bodyValue('starts_at')) ?? dateOf(row.starts_at) ?? now;
   const end =
-    parseDateField(request.bodyValue('ends_at')) ??
+    parseDateField(store, request.bodyValue('ends_at')) ??
     dateOf(row.ends_at) ??
     new Date(now.getTime() + 14 * DAY_MS);
   if (end.getTime() < start.getTime()) {
-    throw new DemoError(422, translate('End date must be after the start date'));
+    throw new DemoError(422, translateFor(store, 'End date must be after the start date'));
   }
   const sentMultiplier = request.bodyValue('multiplier');
   const multiplier = sentMultiplier === undefined || sentMultiplier === null ? 1.0 : doubleOf(sentMultiplier);
   if (!(multiplier >= 1 && multiplier <= 10)) {
-    throw new DemoError(422, translate('Multiplier must be between 1 and 10'));
+    throw new DemoError(422, translateFor(store, 'Multiplier must be between 1 and 10'));
   }
 
   // Shapes the app never sends are refused here, still before anything is written.
@@ -95,7 +95,7 @@ export function applyCampaignBody(store: DemoStore, row: DemoRow, request: DemoR
   const message = bodyTextOr(request, 'message', '');
   const sentWeekdays = request.bodyValue('weekdays');
   if (sentWeekdays !== undefined && sentWeekdays !== null && !Array.isArray(sentWeekdays)) {
-    throw invalidInput();
+    throw invalidInput(store);
   }
   const weekdays = (sentWeekdays ?? []).map((day: unknown) => intOf(day));
   const category = bodyTextOr(request, 'category', '');
@@ -117,7 +117,10 @@ export function applyCampaignBody(store: DemoStore, row: DemoRow, request: DemoR
 }
 
 function campaignOf(store: DemoStore, request: DemoRequest): DemoRow {
-  return orNotFound(findById(store.campaigns, request.pathText('camp_id')), translate('Campaign not found'));
+  return orNotFound(
+    findById(store.campaigns, request.pathText('camp_id')),
+    translateFor(store, 'Campaign not found'),
+  );
 }
 
 export function handleAdminCampaignList(store: DemoStore): DemoRow[] {
@@ -150,7 +153,7 @@ export function handleAdminCampaignUpdate(store: DemoStore, request: DemoRequest
 export function handleAdminCampaignLaunch(store: DemoStore, request: DemoRequest): DemoRow {
   const row = campaignOf(store, request);
   if (row.status === 'active' || row.status === 'ended') {
-    throw new DemoError(400, translate('Only a draft or scheduled campaign can be launched'));
+    throw new DemoError(400, translateFor(store, 'Only a draft or scheduled campaign can be launched'));
   }
   const now = store.nowUtc();
   const audience = membersOfSegment(store, row.segment_id);

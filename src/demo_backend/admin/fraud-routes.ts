@@ -1,6 +1,6 @@
 // The fraud centre: tuning the rules and settling the cases the sale rules raise. Clearing a case
 // releases the held points of its sale; blocking voids the sale and blocks the member.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
@@ -26,11 +26,11 @@ const CASE_LIST_LIMIT = 300;
 export function updateFraudRule(store: DemoStore, request: DemoRequest): DemoRow {
   const key = request.pathText('key');
   const rule = store.fraudRules.find((row) => row.key === key);
-  if (!rule) throw new DemoError(404, translate('Rule not found'));
+  if (!rule) throw new DemoError(404, translateFor(store, 'Rule not found'));
   const body = request.bodyMap();
   const given = (name: string) => body[name] !== undefined && body[name] !== null;
   // The sale rules read params as a map of numbers; another shape would silently tune nothing.
-  if (given('params') && !isJsonObject(body.params)) throw invalidInput();
+  if (given('params') && !isJsonObject(body.params)) throw invalidInput(store);
 
   if (given('enabled')) rule.enabled = body.enabled === true;
   if (given('weight')) rule.weight = Math.min(100, Math.max(5, intOf(body.weight)));
@@ -75,7 +75,7 @@ export function settleHeldSale(store: DemoStore, sale: DemoRow, release: boolean
 
 function openCaseOf(store: DemoStore, request: DemoRequest): DemoRow {
   const found = findById(store.fraudCases, request.pathInt('case_id'));
-  if (!found || found.status !== 'open') throw new DemoError(404, translate('Open case not found'));
+  if (!found || found.status !== 'open') throw new DemoError(404, translateFor(store, 'Open case not found'));
   return found;
 }
 
@@ -96,8 +96,8 @@ export function clearFraudCase(store: DemoStore, request: DemoRequest): DemoRow 
     notifyMember(
       store,
       sale.member_id,
-      `+${released} ${translate('points')}`,
-      translate('Your points are now available'),
+      `+${released} ${translateFor(store, 'points')}`,
+      translateFor(store, 'Your points are now available'),
     );
   }
   appendAudit(store, request.caller(), 'fraud.clear', textOf(fraudCase.id));

@@ -1,6 +1,6 @@
 // Points across all members: what they hold and what it is worth, what expires when, the ledger, the
 // expiry run and reminders, and the admin's decision on corrections held for approval.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import { nowUtc, type DemoStore } from '../store/demo-store';
 import { notifyMember } from '../store/notifications';
@@ -72,8 +72,8 @@ export function handleAdminPointsRemindExpiring(store: DemoStore, request: DemoR
     notifyMember(
       store,
       member.id,
-      translate('Your points expire soon'),
-      translate('{n} points expire within {days} days', { n: String(n), days: String(days) }),
+      translateFor(store, 'Your points expire soon'),
+      translateFor(store, '{n} points expire within {days} days', { n: String(n), days: String(days) }),
       'wallet',
     );
     reminded += 1;
@@ -111,7 +111,8 @@ export function handleAdminAdjustmentList(store: DemoStore, request: DemoRequest
 
 function pendingAdjustment(store: DemoStore, request: DemoRequest): DemoRow {
   const row = findById(store.pointAdjustments, request.pathText('adj_id'));
-  if (!row || row.status !== 'pending') throw new DemoError(404, translate('Pending adjustment not found'));
+  if (!row || row.status !== 'pending')
+    throw new DemoError(404, translateFor(store, 'Pending adjustment not found'));
   return row;
 }
 
@@ -120,8 +121,8 @@ export function handleAdminAdjustmentApprove(store: DemoStore, request: DemoRequ
   const member = findById(store.members, row.member_id);
   const points = intOf(row.points);
   // A row whose member or amount no longer makes sense cannot be booked; it stays pending.
-  if (!member) throw new DemoError(404, translate('Member not found'));
-  if (points === 0) throw new DemoError(422, translate('Points must not be zero'));
+  if (!member) throw new DemoError(404, translateFor(store, 'Member not found'));
+  if (points === 0) throw new DemoError(422, translateFor(store, 'Points must not be zero'));
   applyPointsAdjustment(store, member, points, textOf(row.reason ?? ''), actingUser(store, request));
   row.status = 'approved';
   return { status: 'approved' };

@@ -1,6 +1,6 @@
 // The refer-a-friend overview for marketing (totals, top referrers, every referral) and the rejection
 // of a pending referral. Rewarding is a sale rule of the store.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import type { DemoStore } from '../store/demo-store';
 import { findById, timeOf } from '../store/readers';
@@ -46,10 +46,10 @@ export function handleAdminReferralOverview(store: DemoStore): DemoRow {
 export function handleAdminReferralReject(store: DemoStore, request: DemoRequest): DemoRow {
   const referral = findById(store.referrals, request.pathText('ref_id'));
   if (!referral || referral.status !== 'pending') {
-    throw new DemoError(404, translate('Pending referral not found'));
+    throw new DemoError(404, translateFor(store, 'Pending referral not found'));
   }
   referral.status = 'rejected';
-  referral.reason = translate('Rejected by staff');
+  referral.reason = translateFor(store, 'Rejected by staff');
   appendAudit(store, request.caller(), 'referral.reject', String(referral.id));
   return { status: 'rejected' };
 }

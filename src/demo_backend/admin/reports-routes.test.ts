@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
 import { call, testBackend, tokenFor } from '../service/test-backend';
 import { seededNow } from '../store/test-fixture';
-
-beforeEach(() => setCurrentLanguageCode('en'));
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

@@ -1,6 +1,6 @@
 // The back office's tabular reports: named columns and rows of plain values, ready to show or to
 // turn into CSV. Building one leaves a "report.view" audit row.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import { appendAudit } from '../service/audit';
 import type { DemoBackend } from '../service/demo-backend';
@@ -212,7 +212,7 @@ export function handleAdminReport(store: DemoStore, request: DemoRequest): DemoR
   const to = nowUtc(store);
   const window = { from: daysBefore(to, days), to };
   const report = reports.find((entry) => entry.name === name);
-  if (!report) throw new DemoError(404, translate('Unknown report'));
+  if (!report) throw new DemoError(404, translateFor(store, 'Unknown report'));
   const { columns, rows } = report.build(store, window);
   appendAudit(store, findUserById(store, request.callerId()), 'report.view', name);
   return { name, columns, rows };

@@ -1,6 +1,6 @@
 // The reward catalogue and the codes members redeemed. Rewards are rebuilt whole from the body on
 // every edit, so a field left out takes its default; rewards are never deleted.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
@@ -33,9 +33,9 @@ export function adminRewardJson(reward: DemoRow): DemoRow {
 /** Checks a reward body and, only when it passes, writes every field of it into the row. */
 export function applyRewardBody(row: DemoRow, request: DemoRequest): void {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the reward a name'));
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(request, 'Give the reward a name'));
   const pointsCost = intOf(request.bodyValue('points_cost'));
-  if (pointsCost < 1) throw new DemoError(422, translate('Points must be at least 1'));
+  if (pointsCost < 1) throw new DemoError(422, translateFor(request, 'Points must be at least 1'));
   const description = bodyTextOr(request, 'description', '');
   const kind = bodyTextOr(request, 'kind', 'voucher');
   const minTier = bodyTextOr(request, 'min_tier', 'silver');
@@ -54,7 +54,7 @@ export function applyRewardBody(row: DemoRow, request: DemoRequest): void {
 
 function rewardOf(store: DemoStore, request: DemoRequest): DemoRow {
   const reward = findById(store.rewards, request.pathInt('reward_id'));
-  if (!reward) throw new DemoError(404, translate('Reward not found'));
+  if (!reward) throw new DemoError(404, translateFor(store, 'Reward not found'));
   return reward;
 }
 
@@ -96,7 +96,7 @@ export function handleAdminRedemptionList(store: DemoStore, request: DemoRequest
 
 export function handleAdminRedemptionCancel(store: DemoStore, request: DemoRequest): DemoRow {
   const redemption = findById(store.redemptions, request.pathInt('rd_id'));
-  if (!redemption) throw new DemoError(404, translate('Redemption not found'));
+  if (!redemption) throw new DemoError(404, translateFor(store, 'Redemption not found'));
   cancelRedemption(store, redemption);
   appendAudit(store, request.caller(), 'reward.cancel', textOf(redemption.code));
   return redemptionJson(store, redemption);

@@ -1,5 +1,5 @@
 // Segments: named member rules, with the live count of their audience and a preview of an unsaved rule.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore } from '../store/demo-store';
 import { findById } from '../store/readers';
@@ -26,7 +26,10 @@ export function segmentJson(store: DemoStore, segment: DemoRow): DemoRow {
 }
 
 function segmentOf(store: DemoStore, request: DemoRequest): DemoRow {
-  return orNotFound(findById(store.segments, request.pathText('seg_id')), translate('Segment not found'));
+  return orNotFound(
+    findById(store.segments, request.pathText('seg_id')),
+    translateFor(store, 'Segment not found'),
+  );
 }
 
 export function handleAdminSegmentList(store: DemoStore): DemoRow[] {
@@ -35,7 +38,7 @@ export function handleAdminSegmentList(store: DemoStore): DemoRow[] {
 
 export function handleAdminSegmentCreate(store: DemoStore, request: DemoRequest): DemoRow {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the segment a name'));
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Give the segment a name'));
   const row: DemoRow = { id: nextId(store.segments), name, rule: asRuleMap(request.bodyValue('rule')) };
   store.segments.push(row);
   appendAudit(store, request.caller(), 'segment.create', name);

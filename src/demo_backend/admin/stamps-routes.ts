@@ -1,6 +1,6 @@
 // Stamp programmes ("stamp cards" on the screens): the editor, with the members' progress summed per
 // programme. The stamping itself is a sale rule of the store.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore } from '../store/demo-store';
 import { findById, intOf, textOf } from '../store/readers';
@@ -44,11 +44,11 @@ export function stampProgramJson(store: DemoStore, program: DemoRow): DemoRow {
 /** Checks a programme body and, only when both checks pass, writes it whole into the row. */
 export function applyStampProgramBody(row: DemoRow, request: DemoRequest): void {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the stamp card a name'));
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(request, 'Give the stamp card a name'));
   const mode = bodyTextOr(request, 'mode', 'visit');
   const itemTag = request.bodyText('item_tag');
   if (mode === 'item' && itemTag.trim() === '') {
-    throw new DemoError(422, translate('An item tag is needed for per item stamps'));
+    throw new DemoError(422, translateFor(request, 'An item tag is needed for per item stamps'));
   }
   const rewardType = bodyTextOr(request, 'reward_type', 'voucher');
   const rewardVoucherId = bodyIdOrNull(request, 'reward_voucher_id');
@@ -69,7 +69,7 @@ export function applyStampProgramBody(row: DemoRow, request: DemoRequest): void 
 function programOf(store: DemoStore, request: DemoRequest): DemoRow {
   return orNotFound(
     findById(store.stampPrograms, request.pathText('prog_id')),
-    translate('Stamp card not found'),
+    translateFor(store, 'Stamp card not found'),
   );
 }
 

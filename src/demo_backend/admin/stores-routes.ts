@@ -1,6 +1,6 @@
 // The stores with their sales figures over a window, and their create and edit. A store is rebuilt
 // whole from the body on every edit, so a field left out takes its default.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
@@ -42,7 +42,7 @@ function numberOr(request: DemoRequest, key: string, fallback: number, read: (va
 /** Checks a store body and, only when it passes, writes every field of it into the row. */
 export function applyStoreBody(row: DemoRow, request: DemoRequest): void {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the store a name'));
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(request, 'Give the store a name'));
   const fields: DemoRow = {
     name,
     city: bodyTextOr(request, 'city', ''),
@@ -72,7 +72,7 @@ export function handleAdminStoreCreate(store: DemoStore, request: DemoRequest): 
 
 export function handleAdminStoreUpdate(store: DemoStore, request: DemoRequest): DemoRow {
   const shop = findById(store.stores, request.pathInt('store_id'));
-  if (!shop) throw new DemoError(404, translate('Store not found'));
+  if (!shop) throw new DemoError(404, translateFor(store, 'Store not found'));
   applyStoreBody(shop, request);
   return shop;
 }

@@ -1,6 +1,6 @@
 // The staff side of support: every member's tickets with the reply, and the notifications that the
 // store's events address to a staff role.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import { nowUtc, type DemoStore } from '../store/demo-store';
 import { notifyMember } from '../store/notifications';
@@ -23,9 +23,9 @@ export function handleAdminTicketList(store: DemoStore, request: DemoRequest): D
 
 export function handleAdminTicketReply(store: DemoStore, request: DemoRequest): DemoRow {
   const ticket = findById(store.tickets, request.pathText('t_id'));
-  if (!ticket) throw new DemoError(404, translate('Ticket not found'));
+  if (!ticket) throw new DemoError(404, translateFor(store, 'Ticket not found'));
   const text = request.bodyText('text');
-  if (text.trim() === '') throw new DemoError(422, translate('Write a message'));
+  if (text.trim() === '') throw new DemoError(422, translateFor(store, 'Write a message'));
   const messages = Array.isArray(ticket.messages) ? [...ticket.messages] : [];
   messages.push({ sender: 'staff', text, created_at: nowUtc(store) });
   ticket.messages = messages;
@@ -33,7 +33,7 @@ export function handleAdminTicketReply(store: DemoStore, request: DemoRequest): 
   notifyMember(
     store,
     ticket.member_id,
-    translate('Support replied: {n}', { n: textOf(ticket.number) }),
+    translateFor(store, 'Support replied: {n}', { n: textOf(ticket.number) }),
     text,
   );
   appendAudit(store, findUserById(store, request.callerId()), 'ticket.reply', textOf(ticket.number));

@@ -1,6 +1,6 @@
 // The tier ladder, the annual review that moves members down, the programme's earn rules and the earn
 // simulator. Edits check every field before the first write, so a refused edit changes nothing.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
@@ -42,11 +42,11 @@ function present(body: DemoRow, key: string): boolean {
   return body[key] !== undefined && body[key] !== null;
 }
 
-function perkText(value: unknown): string {
+function perkText(store: DemoStore, value: unknown): string {
   if (typeof value === 'string') return value;
   if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
     return String(value);
-  throw invalidInput();
+  throw invalidInput(store);
 }
 
 export function handleAdminTierList(store: DemoStore): DemoRow[] {
@@ -56,7 +56,7 @@ export function handleAdminTierList(store: DemoStore): DemoRow[] {
 export function handleAdminTierUpdate(store: DemoStore, request: DemoRequest): DemoRow {
   const key = request.pathText('key');
   const tier = store.tiers.find((row) => row.key === key);
-  if (!tier) throw new DemoError(404, translate('Tier not found'));
+  if (!tier) throw new DemoError(404, translateFor(store, 'Tier not found'));
   const body = request.bodyMap();
   const rank = intOf(tier.rank);
   const changes: DemoRow = {};
@@ -67,7 +67,7 @@ export function handleAdminTierUpdate(store: DemoStore, request: DemoRequest): D
     const nextTier = store.tiers[rank + 1];
     const value = intOf(body.min_spend);
     if (value <= previous || (nextTier && value >= intOf(nextTier.min_spend))) {
-      throw new DemoError(422, translate('Threshold must stay between the neighbouring tiers'));
+      throw new DemoError(422, translateFor(store, 'Threshold must stay between the neighbouring tiers'));
     }
     changes.min_spend = value;
   }
@@ -78,8 +78,8 @@ export function handleAdminTierUpdate(store: DemoStore, request: DemoRequest): D
   }
   if (present(body, 'birthday_bonus')) changes.birthday_bonus = intOf(body.birthday_bonus);
   if (present(body, 'perks')) {
-    if (!Array.isArray(body.perks)) throw invalidInput();
-    changes.perks = body.perks.map(perkText);
+    if (!Array.isArray(body.perks)) throw invalidInput(store);
+    changes.perks = body.perks.map((perk) => perkText(store, perk));
   }
 
   Object.assign(tier, changes);
@@ -104,8 +104,8 @@ export function annualTierReview(store: DemoStore): number {
     notifyMember(
       store,
       member.id,
-      translate('Your tier changed'),
-      translate('Your annual review moved you to {tier}', { tier: textOf(lower.name) }),
+      translateFor(store, 'Your tier changed'),
+      translateFor(store, 'Your annual review moved you to {tier}', { tier: textOf(lower.name) }),
     );
     moved += 1;
   }
@@ -153,8 +153,8 @@ export function handleAdminRulesUpdate(store: DemoStore, request: DemoRequest): 
   for (const [key, value] of Object.entries(body)) {
     if (value === null || !Object.hasOwn(rules, key)) continue;
     if (NUMERIC_RULES.has(key) && (typeof value !== 'number' || !Number.isFinite(value)))
-      throw invalidInput();
-    if (AT_LEAST_ONE.has(key) && intOf(value) < 1) throw invalidInput();
+      throw invalidInput(store);
+    if (AT_LEAST_ONE.has(key) && intOf(value) < 1) throw invalidInput(store);
     accepted.push([key, value]);
   }
   for (const [key, value] of accepted) rules[key] = value;
@@ -165,9 +165,9 @@ export function handleAdminRulesUpdate(store: DemoStore, request: DemoRequest): 
 /** Prices a basket for a member as the till would, recording nothing. */
 export function handleAdminRulesSimulate(store: DemoStore, request: DemoRequest): DemoRow {
   const member = findById(store.members, request.bodyValue('member_id'));
-  if (!member) throw new DemoError(404, translate('Member not found'));
+  if (!member) throw new DemoError(404, translateFor(store, 'Member not found'));
   const lines = request.bodyValue('lines');
-  if (!Array.isArray(lines) || !lines.every(isJsonObject)) throw invalidInput();
+  if (!Array.isArray(lines) || !lines.every(isJsonObject)) throw invalidInput(store);
   return quoteSale(store, member, lines, null, 0);
 }
 

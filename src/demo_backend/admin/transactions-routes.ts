@@ -1,6 +1,6 @@
 // Every sale of the business for staff: the filtered list, one receipt and the refund. Unlike the
 // till's refund this one asks for no supervisor PIN: the section guard already names who may refund.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import type { DemoBackend } from '../service/demo-backend';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
@@ -46,7 +46,7 @@ export function handleAdminTransactionList(store: DemoStore, request: DemoReques
 
 function saleOf(store: DemoStore, request: DemoRequest): DemoRow {
   const sale = findById(store.sales, request.pathInt('tx_id'));
-  if (!sale) throw new DemoError(404, translate('Receipt not found'));
+  if (!sale) throw new DemoError(404, translateFor(store, 'Receipt not found'));
   return sale;
 }
 
@@ -63,7 +63,7 @@ export function handleAdminTransactionDetail(store: DemoStore, request: DemoRequ
 export function handleAdminTransactionRefund(store: DemoStore, request: DemoRequest): DemoRow {
   const sale = saleOf(store, request);
   const reason = request.bodyText('reason').trim();
-  if (reason.length < 2) throw new DemoError(422, translate('Give a reason for the refund'));
+  if (reason.length < 2) throw new DemoError(422, translateFor(store, 'Give a reason for the refund'));
   refundSale(store, sale, reason, textOf(request.caller().username));
   return receiptJson(sale, true);
 }

@@ -1,6 +1,6 @@
 // Voucher definitions: the editor with its code rules, delete (which keeps definitions that wallets
 // still hold), and distribution of copies to a segment's members.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore } from '../store/demo-store';
 import { notifyMember } from '../store/notifications';
@@ -55,19 +55,19 @@ export function voucherJson(voucher: DemoRow): DemoRow {
 export function applyVoucherBody(store: DemoStore, row: DemoRow, request: DemoRequest): void {
   const code = request.bodyText('code').toUpperCase();
   if (!CODE_PATTERN.test(code))
-    throw new DemoError(422, translate('The code needs 3 to 30 letters or digits'));
+    throw new DemoError(422, translateFor(store, 'The code needs 3 to 30 letters or digits'));
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the voucher a name'));
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Give the voucher a name'));
   if (store.vouchers.some((other) => other.id !== row.id && other.code === code)) {
-    throw new DemoError(409, translate('This code already exists'));
+    throw new DemoError(409, translateFor(store, 'This code already exists'));
   }
   const kind = bodyTextOr(request, 'kind', 'pct');
   const value = doubleOf(request.bodyValue('value'));
   if (kind === 'pct' && !(value >= 1 && value <= 100)) {
-    throw new DemoError(422, translate('Percent must be between 1 and 100'));
+    throw new DemoError(422, translateFor(store, 'Percent must be between 1 and 100'));
   }
-  if (!Number.isFinite(value)) throw invalidInput();
-  const validTo = parseDateField(request.bodyValue('valid_to'));
+  if (!Number.isFinite(value)) throw invalidInput(store);
+  const validTo = parseDateField(store, request.bodyValue('valid_to'));
   const minTier = bodyTextOr(request, 'min_tier', '');
   const category = bodyTextOr(request, 'category', '');
   const itemTag = bodyTextOr(request, 'item_tag', '');
@@ -91,7 +91,10 @@ export function applyVoucherBody(store: DemoStore, row: DemoRow, request: DemoRe
 }
 
 function voucherOf(store: DemoStore, request: DemoRequest): DemoRow {
-  return orNotFound(findById(store.vouchers, request.pathText('voucher_id')), translate('Voucher not found'));
+  return orNotFound(
+    findById(store.vouchers, request.pathText('voucher_id')),
+    translateFor(store, 'Voucher not found'),
+  );
 }
 
 export function handleAdminVoucherList(store: DemoStore): DemoRow[] {
@@ -126,10 +129,10 @@ export function handleAdminVoucherDistribute(store: DemoStore, request: DemoRequ
   const voucher = voucherOf(store, request);
   const sentDays = request.bodyValue('days');
   const days = sentDays === undefined || sentDays === null ? 30 : intOf(sentDays);
-  if (days > MAX_DISTRIBUTION_DAYS) throw invalidInput();
+  if (days > MAX_DISTRIBUTION_DAYS) throw invalidInput(store);
   const audience = membersOfSegment(store, bodyIdOrNull(request, 'segment_id'));
   const limit = perMemberLimit(voucher);
-  const title = translate('A voucher for you');
+  const title = translateFor(store, 'A voucher for you');
   const body = textOf(voucher.name);
   const now = store.nowUtc();
   let sent = 0;

@@ -153,7 +153,7 @@ export function dispatchRoute(
       continue;
     }
     checkGuard(store, route, caller);
-    return route.handler(new DemoRequest(query, captures, body, caller));
+    return route.handler(new DemoRequest(query, captures, body, caller, store.language));
   }
   throw pathExists ? new DemoError(405, 'Method not allowed') : new DemoError(404, 'Not found');
 }

@@ -1,5 +1,5 @@
 // The one way a member comes into being: registration, the back office and the seeding all use it.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from './texts';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore, type Row } from './demo-store';
 import { raiseFraudAlert } from './fraud';
@@ -47,7 +47,7 @@ export function createMember(
   const digits = digitsOf(phone);
   for (const other of store.members) {
     if (digitsOf(other.phone) === digits) {
-      throw new DemoError(409, translate('A member with this phone number already exists'));
+      throw new DemoError(409, translateFor(store, 'A member with this phone number already exists'));
     }
   }
 
@@ -86,7 +86,7 @@ export function createMember(
   if (code !== '') {
     const referrer = store.members.find((other) => other.referral_code === code);
     if (referrer && referrer !== member) {
-      const refusal = referrer.device_id === member.device_id ? translate('Same device') : '';
+      const refusal = referrer.device_id === member.device_id ? translateFor(store, 'Same device') : '';
       store.referrals.push({
         id: nextId(store.referrals),
         referrer_id: referrer.id,

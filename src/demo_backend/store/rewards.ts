@@ -1,5 +1,5 @@
 // Spending points on catalogue rewards, and the one way a voucher reaches a member's wallet.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from './texts';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore, type Row } from './demo-store';
 import { checkRedemptionBurst } from './fraud';
@@ -25,16 +25,17 @@ function redemptionsToday(store: DemoStore, member: Row): number {
 
 /** Why the member cannot redeem the reward now (translated), or "" when they can. First failing check wins. */
 export function rewardBlockReason(store: DemoStore, member: Row, reward: Row): string {
-  if (reward.is_active !== true) return translate('Reward is not available');
-  if (intOf(reward.stock) <= 0) return translate('Out of stock');
+  if (reward.is_active !== true) return translateFor(store, 'Reward is not available');
+  if (intOf(reward.stock) <= 0) return translateFor(store, 'Out of stock');
   if (tierRank(store, textOf(member.tier)) < tierRank(store, textOf(reward.min_tier))) {
-    return translate('Requires a higher tier');
+    return translateFor(store, 'Requires a higher tier');
   }
-  if (member.status === 'blocked') return translate('Account is blocked');
+  if (member.status === 'blocked') return translateFor(store, 'Account is blocked');
   // Points of lots that have lapsed (but that the expiry run has not taken yet) cannot pay for a reward.
-  if (spendablePoints(store, member) < intOf(reward.points_cost)) return translate('Not enough points');
+  if (spendablePoints(store, member) < intOf(reward.points_cost))
+    return translateFor(store, 'Not enough points');
   if (redemptionsToday(store, member) >= intOf(store.programRules.max_redemptions_per_day)) {
-    return translate('Daily redemption limit reached');
+    return translateFor(store, 'Daily redemption limit reached');
   }
   return '';
 }
@@ -53,7 +54,7 @@ export function redeemReward(store: DemoStore, member: Row, reward: Row, options
   let definition: Row | undefined;
   if (reward.voucher_id !== null && reward.voucher_id !== undefined) {
     definition = findById(store.vouchers, reward.voucher_id);
-    if (!definition) throw new DemoError(400, translate('Reward is not available'));
+    if (!definition) throw new DemoError(400, translateFor(store, 'Reward is not available'));
   }
 
   debitPoints(store, member, intOf(reward.points_cost), 'redeem', textOf(reward.name), { at });
@@ -75,7 +76,7 @@ export function redeemReward(store: DemoStore, member: Row, reward: Row, options
     redemption.member_voucher_id = issueWalletVoucher(store, member, definition, { days: 30, at }).id;
   store.redemptions.push(redemption);
   checkRedemptionBurst(store, member);
-  notifyMember(store, member.id, translate('Reward redeemed'), textOf(reward.name), 'wallet');
+  notifyMember(store, member.id, translateFor(store, 'Reward redeemed'), textOf(reward.name), 'wallet');
   return redemption;
 }
 

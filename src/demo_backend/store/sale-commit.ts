@@ -1,6 +1,6 @@
 // Records a priced basket as a sale and applies everything it means for the member: voucher, points
 // payment, visits and spend, fraud hold, earned and bonus lots, stamps, tier, referral and campaigns.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from './texts';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore, type Row } from './demo-store';
 import { evaluateFraud } from './fraud';
@@ -85,9 +85,9 @@ export function commitSale(
   const at = options.at ?? store.nowUtc();
   const walletVoucherId = options.walletVoucherId ?? null;
   if (member && member.status === 'blocked')
-    throw new DemoError(403, translate('This member card is blocked'));
+    throw new DemoError(403, translateFor(store, 'This member card is blocked'));
   if (!member && store.programRules.allow_guest !== true) {
-    throw new DemoError(400, translate('Guest checkout is switched off'));
+    throw new DemoError(400, translateFor(store, 'Guest checkout is switched off'));
   }
   const quote = quoteSale(store, member, lines, walletVoucherId, options.points ?? 0, at);
 
@@ -187,11 +187,11 @@ export function commitSale(
     notifyMember(
       store,
       member.id,
-      translate('You reached {tier}!', { tier: textOf(tierByKey(store, next).name) }),
-      translate('New perks are unlocked'),
+      translateFor(store, 'You reached {tier}!', { tier: textOf(tierByKey(store, next).name) }),
+      translateFor(store, 'New perks are unlocked'),
       'tier',
     );
-    notifyRole(store, translate('Tier upgrade'), textOf(member.name) + ' -> ' + next, 'marketing');
+    notifyRole(store, translateFor(store, 'Tier upgrade'), textOf(member.name) + ' -> ' + next, 'marketing');
   }
 
   if (live) {
@@ -201,8 +201,8 @@ export function commitSale(
       notifyMember(
         store,
         member.id,
-        '+' + String(shown) + ' ' + translate('points'),
-        translate('Thanks for shopping (receipt {n})', { n: number }),
+        '+' + String(shown) + ' ' + translateFor(store, 'points'),
+        translateFor(store, 'Thanks for shopping (receipt {n})', { n: number }),
         'tx:' + String(sale.id),
       );
     }

@@ -1,5 +1,5 @@
 // The signed-in account under /me, the public reads, and the business settings of the back office.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
 import { nextId, type DemoStore } from '../../store/demo-store';
 import { notifyRole } from '../../store/notifications';
@@ -107,23 +107,24 @@ export function registerAccountRoutes(table: DemoRouteTable, store: DemoStore): 
     const user = request.caller();
     // Everything is checked before the first write.
     for (const key of ['full_name', 'phone', 'email', 'photo_url', 'birth_date']) {
-      if (given(request, key) && typeof request.bodyValue(key) !== 'string') throw invalidInput();
+      if (given(request, key) && typeof request.bodyValue(key) !== 'string') throw invalidInput(store);
     }
     let email: string | null = null;
     if (given(request, 'email')) {
       email = request.bodyText('email').toLowerCase();
-      if (!isValidEmail(email)) throw new DemoError(422, translate('Enter a valid email address'));
+      if (!isValidEmail(email)) throw new DemoError(422, translateFor(store, 'Enter a valid email address'));
       if (store.users.some((other) => other.id !== user.id && other.email === email)) {
-        throw new DemoError(409, translate('Email already in use'));
+        throw new DemoError(409, translateFor(store, 'Email already in use'));
       }
     }
     if (given(request, 'birth_date') && !isCalendarDate(request.bodyText('birth_date'))) {
-      throw new DemoError(422, translate('Dates must look like 2026-12-31'));
+      throw new DemoError(422, translateFor(store, 'Dates must look like 2026-12-31'));
     }
     const homeStore = request.bodyValue('home_store_id');
     if (homeStore !== undefined && homeStore !== null) {
-      if (!Number.isSafeInteger(homeStore)) throw invalidInput();
-      if (!findById(store.stores, homeStore)) throw new DemoError(404, translate('Store not found'));
+      if (!Number.isSafeInteger(homeStore)) throw invalidInput(store);
+      if (!findById(store.stores, homeStore))
+        throw new DemoError(404, translateFor(store, 'Store not found'));
     }
 
     const member = findMemberByUserId(store, user.id);
@@ -146,7 +147,7 @@ export function registerAccountRoutes(table: DemoRouteTable, store: DemoStore): 
   const switchTwoFactor = (request: DemoRequest) => {
     const user = request.caller();
     const enabled = request.bodyValue('enabled');
-    if (enabled !== undefined && enabled !== null && typeof enabled !== 'boolean') throw invalidInput();
+    if (enabled !== undefined && enabled !== null && typeof enabled !== 'boolean') throw invalidInput(store);
     user.twofa_enabled = enabled === true;
     appendAudit(store, user, 'auth.2fa', String(enabled === true));
     return { twofa_enabled: enabled === true };
@@ -155,9 +156,9 @@ export function registerAccountRoutes(table: DemoRouteTable, store: DemoStore): 
   const requestDeletion = (request: DemoRequest) => {
     const user = request.caller();
     user.deletion_requested = true;
-    notifyRole(store, translate('Account deletion requested'), String(user.username), 'admin');
+    notifyRole(store, translateFor(store, 'Account deletion requested'), String(user.username), 'admin');
     appendAudit(store, user, 'privacy.delete', String(user.username));
-    return { ok: true, message: translate('Deletion requested. We will confirm within 30 days.') };
+    return { ok: true, message: translateFor(store, 'Deletion requested. We will confirm within 30 days.') };
   };
 
   const exportData = (request: DemoRequest) => {
@@ -215,20 +216,21 @@ export function registerAccountRoutes(table: DemoRouteTable, store: DemoStore): 
     return pageJson(
       orNotFound(
         store.cmsPages.find((row) => row.slug === slug),
-        translate('Page not found'),
+        translateFor(store, 'Page not found'),
       ),
     );
   };
 
   const saveBusinessProfile = (request: DemoRequest) => {
-    if (request.bodyText('name').trim() === '') throw new DemoError(422, translate('The name is required'));
+    if (request.bodyText('name').trim() === '')
+      throw new DemoError(422, translateFor(store, 'The name is required'));
     for (const key of ['primary_color', 'accent_color']) {
       if (given(request, key) && !COLOUR.test(request.bodyText(key))) {
-        throw new DemoError(422, translate('Colours must look like #6d28d9'));
+        throw new DemoError(422, translateFor(store, 'Colours must look like #6d28d9'));
       }
     }
     for (const key of PROFILE_KEYS) {
-      if (request.bodyHas(key) && !profileValueFits(key, request.bodyValue(key))) throw invalidInput();
+      if (request.bodyHas(key) && !profileValueFits(key, request.bodyValue(key))) throw invalidInput(store);
     }
     const profile = store.businessProfile;
     for (const key of PROFILE_KEYS) {
@@ -254,7 +256,7 @@ export function registerAccountRoutes(table: DemoRouteTable, store: DemoStore): 
     const event = request.pathText('event');
     const text = request.bodyText('text');
     const channel = request.bodyText('channel');
-    if (text.trim() === '') throw new DemoError(422, translate('The text is required'));
+    if (text.trim() === '') throw new DemoError(422, translateFor(store, 'The text is required'));
     const row = rowWith(store.messageTemplates, 'event', event);
     row.channel = channel;
     row.text = text;

@@ -1,6 +1,6 @@
 // Sign-in and out, the second step, registration, token renewal and passwords; then the account and
 // public routes, which share the group.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
 import { nextId, type DemoStore } from '../../store/demo-store';
 import { createMember } from '../../store/member-create';
@@ -41,9 +41,9 @@ export function issueTokens(store: DemoStore, tokens: TokenRegistry, user: DemoR
   };
 }
 
-function requirePasswordLength(text: string): void {
+function requirePasswordLength(store: DemoStore, text: string): void {
   if (text.length < MIN_PASSWORD) {
-    throw new DemoError(422, translate('Password must be at least 6 characters'));
+    throw new DemoError(422, translateFor(store, 'Password must be at least 6 characters'));
   }
 }
 
@@ -64,9 +64,9 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
     const password = request.bodyText('password');
     const matches = user ? passwordMatches(user, password) : passwordCheckWithoutUser(password);
     if (!user || !matches) {
-      throw new DemoError(401, translate('Wrong username or password'));
+      throw new DemoError(401, translateFor(store, 'Wrong username or password'));
     }
-    if (user.is_active !== true) throw new DemoError(403, translate('This account is not active'));
+    if (user.is_active !== true) throw new DemoError(403, translateFor(store, 'This account is not active'));
     if (user.twofa_enabled === true) {
       return { requires_2fa: true, challenge: tokens.issueChallenge(store, user) };
     }
@@ -77,12 +77,12 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
   const verifyTwoFactor = (request: DemoRequest) => {
     const challenge = request.bodyText('challenge');
     const user = tokens.userFor(store, challenge, 'challenge');
-    if (!user) throw new DemoError(401, translate('Invalid or expired challenge'));
+    if (!user) throw new DemoError(401, translateFor(store, 'Invalid or expired challenge'));
     if (request.bodyText('code') !== settings.demoVerificationCode) {
-      throw new DemoError(401, translate('Wrong code'));
+      throw new DemoError(401, translateFor(store, 'Wrong code'));
     }
     // Deactivated since the first step: its tokens would name no caller anyway.
-    if (user.is_active !== true) throw new DemoError(403, translate('This account is not active'));
+    if (user.is_active !== true) throw new DemoError(403, translateFor(store, 'This account is not active'));
     tokens.revoke(challenge);
     appendAudit(store, user, 'auth.login.2fa', String(user.username));
     return issueTokens(store, tokens, user);
@@ -90,26 +90,29 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
 
   const register = (request: DemoRequest) => {
     const username = request.bodyText('username').toLowerCase();
-    if (username.length < 3) throw new DemoError(422, translate('Username must be at least 3 characters'));
+    if (username.length < 3)
+      throw new DemoError(422, translateFor(store, 'Username must be at least 3 characters'));
     const email = request.bodyText('email').toLowerCase();
-    if (!isValidEmail(email)) throw new DemoError(422, translate('Enter a valid email address'));
+    if (!isValidEmail(email)) throw new DemoError(422, translateFor(store, 'Enter a valid email address'));
     const password = request.bodyText('password');
-    requirePasswordLength(password);
+    requirePasswordLength(store, password);
     const fullName = request.bodyText('full_name');
-    if (fullName.trim().length < 2) throw new DemoError(422, translate('Enter your full name'));
+    if (fullName.trim().length < 2) throw new DemoError(422, translateFor(store, 'Enter your full name'));
     if (store.users.some((user) => user.username === username || user.email === email)) {
-      throw new DemoError(409, translate('Username or email already registered'));
+      throw new DemoError(409, translateFor(store, 'Username or email already registered'));
     }
     const phone = request.bodyText('phone');
     const referralCode = request.bodyText('referral_code');
     const birthValue = request.bodyValue('birth_date');
     const birthDate =
       birthValue === undefined || birthValue === null ? '1995-01-01' : request.bodyText('birth_date');
-    if (!isCalendarDate(birthDate)) throw new DemoError(422, translate('Dates must look like 2026-12-31'));
+    if (!isCalendarDate(birthDate))
+      throw new DemoError(422, translateFor(store, 'Dates must look like 2026-12-31'));
     const homeStore = request.bodyValue('home_store_id');
     if (homeStore !== undefined && homeStore !== null) {
-      if (!Number.isSafeInteger(homeStore)) throw invalidInput();
-      if (!findById(store.stores, homeStore)) throw new DemoError(404, translate('Store not found'));
+      if (!Number.isSafeInteger(homeStore)) throw invalidInput(store);
+      if (!findById(store.stores, homeStore))
+        throw new DemoError(404, translateFor(store, 'Store not found'));
     }
 
     const user: DemoRow = { id: nextId(store.users), username };
@@ -139,7 +142,7 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
       },
     );
     store.users.push(user);
-    notifyRole(store, translate('New member'), fullName, 'marketing');
+    notifyRole(store, translateFor(store, 'New member'), fullName, 'marketing');
     appendAudit(store, user, 'member.register', String(member.number));
     return {
       id: user.id,
@@ -152,7 +155,8 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
   const refresh = (request: DemoRequest) => {
     const token = request.bodyText('refresh_token');
     const user = tokens.userFor(store, token, 'refresh');
-    if (!user || user.is_active !== true) throw new DemoError(401, translate('Invalid refresh token'));
+    if (!user || user.is_active !== true)
+      throw new DemoError(401, translateFor(store, 'Invalid refresh token'));
     tokens.revoke(token);
     return issueTokens(store, tokens, user);
   };
@@ -167,17 +171,17 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
   const forgotPassword = (request: DemoRequest) => {
     const user = findUserByLogin(store, request.bodyText('username'));
     if (user) user.reset_code = settings.demoVerificationCode;
-    return { ok: true, message: translate('If the account exists, a reset code was sent') };
+    return { ok: true, message: translateFor(store, 'If the account exists, a reset code was sent') };
   };
 
   const resetPassword = (request: DemoRequest) => {
     const user = findUserByLogin(store, request.bodyText('username'));
     const code = request.bodyText('code');
     if (!user || typeof user.reset_code !== 'string' || user.reset_code !== code) {
-      throw new DemoError(400, translate('Invalid or expired code'));
+      throw new DemoError(400, translateFor(store, 'Invalid or expired code'));
     }
     const password = request.bodyText('new_password');
-    requirePasswordLength(password);
+    requirePasswordLength(store, password);
     setUserPassword(user, password);
     delete user.reset_code;
     // Whoever held the old password may hold a session too.
@@ -189,10 +193,10 @@ export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, back
   const changePassword = (request: DemoRequest) => {
     const user = request.caller();
     if (!passwordMatches(user, request.bodyText('current_password'))) {
-      throw new DemoError(400, translate('Current password is wrong'));
+      throw new DemoError(400, translateFor(store, 'Current password is wrong'));
     }
     const password = request.bodyText('new_password');
-    requirePasswordLength(password);
+    requirePasswordLength(store, password);
     setUserPassword(user, password);
     appendAudit(store, user, 'auth.change_password', String(user.username));
     return { ok: true };

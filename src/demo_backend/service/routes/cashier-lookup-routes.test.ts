@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import { qrToken, qrWindow } from '../../store/qr-token';
 import { storeSnapshot } from '../../store/test-fixtures';
 import { callAs, storeOf, testBackend } from '../test-backend';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
 const till = callAs('cashier');
 
 describe('POST /pos/lookup', () => {

@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import { nextId } from '../../store/demo-store';
 import { storeSnapshot } from '../../store/test-fixtures';
 import type { DemoBackend } from '../demo-backend';
 import { callAs, storeOf, testBackend } from '../test-backend';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
 const DAY = 86_400_000;
 const asMember = (backend: DemoBackend, method: string, path: string, body?: unknown, who = 'member') =>
   callAs(who)(backend, method, path, body);

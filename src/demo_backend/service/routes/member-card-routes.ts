@@ -1,5 +1,5 @@
 // The member's card, rotating code, contact preferences, points wallet and purchases with their rating.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
 import { nowUtc, type DemoStore } from '../../store/demo-store';
 import { qrExpiresIn, qrToken, qrWindowSeconds } from '../../store/qr-token';
@@ -82,7 +82,8 @@ export function memberPurchases(store: DemoStore, _request: DemoRequest, member:
 
 function ownPurchase(store: DemoStore, request: DemoRequest, member: DemoRow): DemoRow {
   const sale = findById(store.sales, request.pathInt('tx_id'));
-  if (!sale || sale.member_id !== member.id) throw new DemoError(404, translate('Purchase not found'));
+  if (!sale || sale.member_id !== member.id)
+    throw new DemoError(404, translateFor(store, 'Purchase not found'));
   return sale;
 }
 
@@ -93,7 +94,8 @@ export function memberPurchase(store: DemoStore, request: DemoRequest, member: D
 export function ratePurchase(store: DemoStore, request: DemoRequest, member: DemoRow): DemoRow {
   const sale = ownPurchase(store, request, member);
   const rating = intOf(request.bodyValue('rating'));
-  if (rating < 1 || rating > 5) throw new DemoError(422, translate('Rating must be between 1 and 5'));
+  if (rating < 1 || rating > 5)
+    throw new DemoError(422, translateFor(store, 'Rating must be between 1 and 5'));
   sale.rating = rating;
   return { rating };
 }

@@ -1,6 +1,6 @@
 // The member's own routes under /member, behind the member guard. Every handler acts for the member
 // record of the caller; an admin previewing the member app acts as the first member.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
 import type { DemoStore } from '../../store/demo-store';
 import type { DemoRequest, DemoRow } from '../demo-request';
@@ -51,7 +51,7 @@ export function resolveMemberOfCaller(store: DemoStore, request: DemoRequest): D
   if (own) return own;
   const first = store.members[0];
   if (request.callerRole() === 'admin' && first) return first;
-  throw new DemoError(404, translate('No member profile for this account'));
+  throw new DemoError(404, translateFor(store, 'No member profile for this account'));
 }
 
 export function withCallerMember(
