@@ -9,7 +9,6 @@ import { doubleOf, findById, intOf, nearest, textOf, timeOf } from '../store/rea
 import { issueWalletVoucher } from '../store/rewards';
 import { membersOfSegment } from '../store/segment-members';
 import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
 import {
   bodyIdOrNull,
   bodyTextOr,
@@ -20,7 +19,7 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -207,24 +206,14 @@ export function handleAdminCampaignDelete(store: DemoStore, request: DemoRequest
   return { ok: true };
 }
 
+const campaigns = section('campaigns');
+
 /** Campaigns: create, edit, launch, end and delete. */
-export function registerCampaignRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
-  void backend;
-  const campaigns = section('campaigns');
-  addRoute(table, 'GET', '/admin/campaigns', campaigns, () => handleAdminCampaignList(store));
-  addRoute(table, 'POST', '/admin/campaigns', campaigns, (request) =>
-    handleAdminCampaignCreate(store, request),
-  );
-  addRoute(table, 'PUT', '/admin/campaigns/{camp_id}', campaigns, (request) =>
-    handleAdminCampaignUpdate(store, request),
-  );
-  addRoute(table, 'POST', '/admin/campaigns/{camp_id}/launch', campaigns, (request) =>
-    handleAdminCampaignLaunch(store, request),
-  );
-  addRoute(table, 'POST', '/admin/campaigns/{camp_id}/end', campaigns, (request) =>
-    handleAdminCampaignEnd(store, request),
-  );
-  addRoute(table, 'DELETE', '/admin/campaigns/{camp_id}', campaigns, (request) =>
-    handleAdminCampaignDelete(store, request),
-  );
-}
+export const campaignRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/campaigns', campaigns, handleAdminCampaignList],
+  ['POST', '/admin/campaigns', campaigns, handleAdminCampaignCreate],
+  ['PUT', '/admin/campaigns/{camp_id}', campaigns, handleAdminCampaignUpdate],
+  ['POST', '/admin/campaigns/{camp_id}/launch', campaigns, handleAdminCampaignLaunch],
+  ['POST', '/admin/campaigns/{camp_id}/end', campaigns, handleAdminCampaignEnd],
+  ['DELETE', '/admin/campaigns/{camp_id}', campaigns, handleAdminCampaignDelete],
+];

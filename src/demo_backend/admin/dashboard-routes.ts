@@ -2,9 +2,8 @@
 // need a look. Read-only: nothing is written, not even an audit row.
 import { nowUtc, type DemoStore } from '../store/demo-store';
 import { intOf, nearest, textOf, timeOf } from '../store/readers';
-import type { DemoBackend } from '../service/demo-backend';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import { pointsExpiringWithin, salesInWindow } from '../service/store-queries';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -188,12 +187,6 @@ export function handleAdminDashboard(store: DemoStore, request: DemoRequest): De
 }
 
 /** The dashboard figures. */
-export function registerDashboardRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  addRoute(table, 'GET', '/admin/dashboard', section('dashboard'), (request) =>
-    handleAdminDashboard(store, request),
-  );
-}
+export const dashboardRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/dashboard', section('dashboard'), handleAdminDashboard],
+];

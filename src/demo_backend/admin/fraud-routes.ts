@@ -2,7 +2,6 @@
 // releases the held points of its sale; blocking voids the sale and blocks the member.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
 import {
   invalidInput,
@@ -11,7 +10,7 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import { newestFirst } from '../service/routes/member-card-routes';
 import { nowUtc, type DemoStore } from '../store/demo-store';
 import { notifyMember } from '../store/notifications';
@@ -116,18 +115,13 @@ export function blockFraudCase(store: DemoStore, request: DemoRequest): DemoRow 
   return pickKeys(fraudCase, CASE_KEYS);
 }
 
+const fraud = section('fraud');
+
 /** Fraud rules and cases: clear and block. */
-export function registerFraudRoutes(table: DemoRouteTable, store: DemoStore, _backend: DemoBackend): void {
-  const fraud = section('fraud');
-  addRoute(table, 'GET', '/admin/fraud/rules', fraud, () =>
-    store.fraudRules.map((rule) => pickKeys(rule, RULE_KEYS)),
-  );
-  addRoute(table, 'PUT', '/admin/fraud/rules/{key}', fraud, (request) => updateFraudRule(store, request));
-  addRoute(table, 'GET', '/admin/fraud/cases', fraud, (request) => listFraudCases(store, request));
-  addRoute(table, 'POST', '/admin/fraud/cases/{case_id}/clear', fraud, (request) =>
-    clearFraudCase(store, request),
-  );
-  addRoute(table, 'POST', '/admin/fraud/cases/{case_id}/block', fraud, (request) =>
-    blockFraudCase(store, request),
-  );
-}
+export const fraudRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/fraud/rules', fraud, (store) => store.fraudRules.map((rule) => pickKeys(rule, RULE_KEYS))],
+  ['PUT', '/admin/fraud/rules/{key}', fraud, updateFraudRule],
+  ['GET', '/admin/fraud/cases', fraud, listFraudCases],
+  ['POST', '/admin/fraud/cases/{case_id}/clear', fraud, clearFraudCase],
+  ['POST', '/admin/fraud/cases/{case_id}/block', fraud, blockFraudCase],
+];

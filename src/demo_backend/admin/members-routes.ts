@@ -10,7 +10,6 @@ import { findById, intOf, textOf } from '../store/readers';
 import { segmentMatches } from '../store/segments';
 import { tierRank } from '../store/tiers';
 import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
 import {
   invalidInput,
   isJsonObject,
@@ -18,7 +17,7 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import { newestFirst } from '../service/routes/member-card-routes';
 import { findUserById, pointsExpiringWithin } from '../service/store-queries';
 import { memberCardJson, receiptJson, walletVoucherJson } from '../service/views';
@@ -289,34 +288,17 @@ export function handleAdminMemberMessage(store: DemoStore, request: DemoRequest)
   return { ok: true };
 }
 
+const members = section('members');
+
 /** Member list, creation, detail, import, points adjustment, tier, block, note and message. */
-export function registerMemberAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const members = section('members');
-  addRoute(table, 'GET', '/admin/members', members, (request) => handleAdminMemberList(store, request));
-  addRoute(table, 'POST', '/admin/members', members, (request) => handleAdminMemberCreate(store, request));
-  addRoute(table, 'GET', '/admin/members/{member_id}', members, (request) =>
-    handleAdminMemberDetail(store, request),
-  );
-  addRoute(table, 'POST', '/admin/members/import', members, (request) =>
-    handleAdminMemberImport(store, request),
-  );
-  addRoute(table, 'POST', '/admin/members/{member_id}/adjust-points', members, (request) =>
-    handleAdminMemberAdjustPoints(store, request),
-  );
-  addRoute(table, 'POST', '/admin/members/{member_id}/tier', members, (request) =>
-    handleAdminMemberSetTier(store, request),
-  );
-  addRoute(table, 'POST', '/admin/members/{member_id}/block', members, (request) =>
-    handleAdminMemberBlock(store, request),
-  );
-  addRoute(table, 'PUT', '/admin/members/{member_id}/note', members, (request) =>
-    handleAdminMemberNote(store, request),
-  );
-  addRoute(table, 'POST', '/admin/members/{member_id}/message', members, (request) =>
-    handleAdminMemberMessage(store, request),
-  );
-}
+export const memberAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/members', members, handleAdminMemberList],
+  ['POST', '/admin/members', members, handleAdminMemberCreate],
+  ['GET', '/admin/members/{member_id}', members, handleAdminMemberDetail],
+  ['POST', '/admin/members/import', members, handleAdminMemberImport],
+  ['POST', '/admin/members/{member_id}/adjust-points', members, handleAdminMemberAdjustPoints],
+  ['POST', '/admin/members/{member_id}/tier', members, handleAdminMemberSetTier],
+  ['POST', '/admin/members/{member_id}/block', members, handleAdminMemberBlock],
+  ['PUT', '/admin/members/{member_id}/note', members, handleAdminMemberNote],
+  ['POST', '/admin/members/{member_id}/message', members, handleAdminMemberMessage],
+];

@@ -7,9 +7,8 @@ import { notifyMember } from '../store/notifications';
 import { expirePoints } from '../store/point-lots';
 import { findById, intOf, textOf, timeOf } from '../store/readers';
 import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
 import { isJsonObject, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
-import { addRoute, Guard, section, type DemoRouteTable } from '../service/route-table';
+import { Guard, type RouteEntry, section } from '../service/route-table';
 import { newestFirst } from '../service/routes/member-card-routes';
 import { pointsExpiringWithin } from '../service/store-queries';
 import { oneDecimal, periodKpis } from './dashboard-routes';
@@ -135,33 +134,16 @@ export function handleAdminAdjustmentReject(store: DemoStore, request: DemoReque
   return { status: 'rejected' };
 }
 
+const points = section('points');
+
 /** Points liability, expiry schedule and run, reminders, ledger and adjustment approvals. */
-export function registerPointsAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const points = section('points');
-  addRoute(table, 'GET', '/admin/points/liability', points, () => handleAdminPointsLiability(store));
-  addRoute(table, 'GET', '/admin/points/expiry-schedule', points, () =>
-    handleAdminPointsExpirySchedule(store),
-  );
-  addRoute(table, 'POST', '/admin/points/run-expiry', points, (request) =>
-    handleAdminPointsRunExpiry(store, request),
-  );
-  addRoute(table, 'POST', '/admin/points/remind-expiring', points, (request) =>
-    handleAdminPointsRemindExpiring(store, request),
-  );
-  addRoute(table, 'GET', '/admin/points/ledger', points, (request) =>
-    handleAdminPointsLedger(store, request),
-  );
-  addRoute(table, 'GET', '/admin/points/adjustments', points, (request) =>
-    handleAdminAdjustmentList(store, request),
-  );
-  addRoute(table, 'POST', '/admin/points/adjustments/{adj_id}/approve', Guard.admin, (request) =>
-    handleAdminAdjustmentApprove(store, request),
-  );
-  addRoute(table, 'POST', '/admin/points/adjustments/{adj_id}/reject', Guard.admin, (request) =>
-    handleAdminAdjustmentReject(store, request),
-  );
-}
+export const pointsAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/points/liability', points, handleAdminPointsLiability],
+  ['GET', '/admin/points/expiry-schedule', points, handleAdminPointsExpirySchedule],
+  ['POST', '/admin/points/run-expiry', points, handleAdminPointsRunExpiry],
+  ['POST', '/admin/points/remind-expiring', points, handleAdminPointsRemindExpiring],
+  ['GET', '/admin/points/ledger', points, handleAdminPointsLedger],
+  ['GET', '/admin/points/adjustments', points, handleAdminAdjustmentList],
+  ['POST', '/admin/points/adjustments/{adj_id}/approve', Guard.admin, handleAdminAdjustmentApprove],
+  ['POST', '/admin/points/adjustments/{adj_id}/reject', Guard.admin, handleAdminAdjustmentReject],
+];

@@ -5,9 +5,8 @@ import { DemoError } from '../demo-error';
 import type { DemoStore } from '../store/demo-store';
 import { findById, timeOf } from '../store/readers';
 import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
 import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 
 const REFERRAL_KEYS = ['id', 'referrer_id', 'referee_id', 'status', 'reason', 'created_at'];
 const TOP_REFERRERS = 5;
@@ -54,16 +53,10 @@ export function handleAdminReferralReject(store: DemoStore, request: DemoRequest
   return { status: 'rejected' };
 }
 
+const referrals = section('referrals');
+
 /** Referral overview and rejection. */
-export function registerReferralAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  backend: DemoBackend,
-): void {
-  void backend;
-  const referrals = section('referrals');
-  addRoute(table, 'GET', '/admin/referrals', referrals, () => handleAdminReferralOverview(store));
-  addRoute(table, 'POST', '/admin/referrals/{ref_id}/reject', referrals, (request) =>
-    handleAdminReferralReject(store, request),
-  );
-}
+export const referralAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/referrals', referrals, handleAdminReferralOverview],
+  ['POST', '/admin/referrals/{ref_id}/reject', referrals, handleAdminReferralReject],
+];

@@ -3,9 +3,8 @@
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
 import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import { daysBefore, findUserById, pointsExpiringWithin, salesInWindow } from '../service/store-queries';
 import { nowUtc, type DemoStore } from '../store/demo-store';
 import { findById, intOf, nearest, timeOf } from '../store/readers';
@@ -218,9 +217,10 @@ export function handleAdminReport(store: DemoStore, request: DemoRequest): DemoR
   return { name, columns, rows };
 }
 
+const access = section('reports');
+
 /** Reports with their columns and windows. */
-export function registerReportRoutes(table: DemoRouteTable, store: DemoStore, _backend: DemoBackend): void {
-  const access = section('reports');
-  addRoute(table, 'GET', '/admin/reports', access, () => handleAdminReportList());
-  addRoute(table, 'GET', '/admin/reports/{name}', access, (request) => handleAdminReport(store, request));
-}
+export const reportRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/reports', access, handleAdminReportList],
+  ['GET', '/admin/reports/{name}', access, handleAdminReport],
+];

@@ -2,11 +2,10 @@
 // every edit, so a field left out takes its default; rewards are never deleted.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
 import { bodyIdOrNull, bodyTextOr, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { cancelRedemption } from '../service/refunds';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import { redemptionJson } from '../service/views';
 import { newestFirst } from '../service/routes/member-card-routes';
 import { nextId, type DemoStore } from '../store/demo-store';
@@ -102,25 +101,14 @@ export function handleAdminRedemptionCancel(store: DemoStore, request: DemoReque
   return redemptionJson(store, redemption);
 }
 
+const rewards = section('rewards');
+
 /** Rewards with their stock, and redemptions with their cancel. */
-export function registerRewardAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const rewards = section('rewards');
-  addRoute(table, 'GET', '/admin/rewards', rewards, () => handleAdminRewardList(store));
-  addRoute(table, 'POST', '/admin/rewards', rewards, (request) => handleAdminRewardCreate(store, request));
-  addRoute(table, 'PUT', '/admin/rewards/{reward_id}', rewards, (request) =>
-    handleAdminRewardUpdate(store, request),
-  );
-  addRoute(table, 'POST', '/admin/rewards/{reward_id}/add-stock', rewards, (request) =>
-    handleAdminRewardAddStock(store, request),
-  );
-  addRoute(table, 'GET', '/admin/redemptions', rewards, (request) =>
-    handleAdminRedemptionList(store, request),
-  );
-  addRoute(table, 'POST', '/admin/redemptions/{rd_id}/cancel', rewards, (request) =>
-    handleAdminRedemptionCancel(store, request),
-  );
-}
+export const rewardAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/rewards', rewards, handleAdminRewardList],
+  ['POST', '/admin/rewards', rewards, handleAdminRewardCreate],
+  ['PUT', '/admin/rewards/{reward_id}', rewards, handleAdminRewardUpdate],
+  ['POST', '/admin/rewards/{reward_id}/add-stock', rewards, handleAdminRewardAddStock],
+  ['GET', '/admin/redemptions', rewards, handleAdminRedemptionList],
+  ['POST', '/admin/redemptions/{rd_id}/cancel', rewards, handleAdminRedemptionCancel],
+];

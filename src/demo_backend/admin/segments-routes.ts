@@ -6,9 +6,8 @@ import { findById } from '../store/readers';
 import { membersOfSegment } from '../store/segment-members';
 import { segmentMatches } from '../store/segments';
 import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
 import { isJsonObject, orNotFound, type DemoRequest, type DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 
 /** A request value read as a rule: a copy of a JSON object, the empty rule for anything else. */
 export function asRuleMap(value: unknown): DemoRow {
@@ -69,19 +68,13 @@ export function handleAdminSegmentPreview(store: DemoStore, request: DemoRequest
   return { members: matching.length, sample: matching.slice(0, 5).map((member) => member.name ?? '') };
 }
 
+const segments = section('segments');
+
 /** Segments with their live preview. */
-export function registerSegmentRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
-  void backend;
-  const segments = section('segments');
-  addRoute(table, 'GET', '/admin/segments', segments, () => handleAdminSegmentList(store));
-  addRoute(table, 'POST', '/admin/segments', segments, (request) => handleAdminSegmentCreate(store, request));
-  addRoute(table, 'PUT', '/admin/segments/{seg_id}', segments, (request) =>
-    handleAdminSegmentUpdate(store, request),
-  );
-  addRoute(table, 'DELETE', '/admin/segments/{seg_id}', segments, (request) =>
-    handleAdminSegmentDelete(store, request),
-  );
-  addRoute(table, 'POST', '/admin/segments/preview', segments, (request) =>
-    handleAdminSegmentPreview(store, request),
-  );
-}
+export const segmentRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/segments', segments, handleAdminSegmentList],
+  ['POST', '/admin/segments', segments, handleAdminSegmentCreate],
+  ['PUT', '/admin/segments/{seg_id}', segments, handleAdminSegmentUpdate],
+  ['DELETE', '/admin/segments/{seg_id}', segments, handleAdminSegmentDelete],
+  ['POST', '/admin/segments/preview', segments, handleAdminSegmentPreview],
+];

@@ -3,7 +3,6 @@
 import { translateFor, type HasLanguage } from '../store/texts';
 import { DemoError } from '../demo-error';
 import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
 import {
   bodyIdOrNull,
   invalidInput,
@@ -11,7 +10,7 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, Guard, section, staffSections, type DemoRouteTable } from '../service/route-table';
+import { Guard, type RouteEntry, section, staffSections } from '../service/route-table';
 import { findUserById } from '../service/store-queries';
 import { nextId, type DemoStore } from '../store/demo-store';
 import { setUserPassword } from '../store/passwords';
@@ -142,17 +141,19 @@ export function listAudit(store: DemoStore): DemoRow[] {
   return rows;
 }
 
+const staff = section('staff');
+
 /** Staff accounts, role permissions and the audit log. */
-export function registerStaffRoutes(table: DemoRouteTable, store: DemoStore, _backend: DemoBackend): void {
-  const staff = section('staff');
-  addRoute(table, 'GET', '/admin/staff', staff, () =>
-    store.users.filter((user) => user.role !== 'member').map(staffJson),
-  );
-  addRoute(table, 'POST', '/admin/staff', Guard.admin, (request) => createStaff(store, request));
-  addRoute(table, 'PUT', '/admin/staff/{user_id}', Guard.admin, (request) => editStaff(store, request));
-  addRoute(table, 'GET', '/admin/permissions', staff, () => listPermissions(store));
-  addRoute(table, 'PUT', '/admin/permissions/{role}', Guard.admin, (request) =>
-    setPermissions(store, request),
-  );
-  addRoute(table, 'GET', '/admin/audit', staff, () => listAudit(store));
-}
+export const staffRoutes: readonly RouteEntry[] = [
+  [
+    'GET',
+    '/admin/staff',
+    staff,
+    (store) => store.users.filter((user) => user.role !== 'member').map(staffJson),
+  ],
+  ['POST', '/admin/staff', Guard.admin, createStaff],
+  ['PUT', '/admin/staff/{user_id}', Guard.admin, editStaff],
+  ['GET', '/admin/permissions', staff, listPermissions],
+  ['PUT', '/admin/permissions/{role}', Guard.admin, setPermissions],
+  ['GET', '/admin/audit', staff, listAudit],
+];

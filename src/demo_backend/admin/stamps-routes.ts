@@ -5,7 +5,6 @@ import { DemoError } from '../demo-error';
 import { nextId, type DemoStore } from '../store/demo-store';
 import { findById, intOf, textOf } from '../store/readers';
 import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
 import {
   bodyIdOrNull,
   bodyTextOr,
@@ -14,7 +13,7 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 
 const PROGRAM_KEYS = [
   'id',
@@ -101,22 +100,12 @@ export function handleAdminStampProgramDelete(store: DemoStore, request: DemoReq
   return { ok: true };
 }
 
+const stamps = section('stamps');
+
 /** Stamp programmes. */
-export function registerStampProgramRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  backend: DemoBackend,
-): void {
-  void backend;
-  const stamps = section('stamps');
-  addRoute(table, 'GET', '/admin/stamps', stamps, () => handleAdminStampProgramList(store));
-  addRoute(table, 'POST', '/admin/stamps', stamps, (request) =>
-    handleAdminStampProgramCreate(store, request),
-  );
-  addRoute(table, 'PUT', '/admin/stamps/{prog_id}', stamps, (request) =>
-    handleAdminStampProgramUpdate(store, request),
-  );
-  addRoute(table, 'DELETE', '/admin/stamps/{prog_id}', stamps, (request) =>
-    handleAdminStampProgramDelete(store, request),
-  );
-}
+export const stampProgramRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/stamps', stamps, handleAdminStampProgramList],
+  ['POST', '/admin/stamps', stamps, handleAdminStampProgramCreate],
+  ['PUT', '/admin/stamps/{prog_id}', stamps, handleAdminStampProgramUpdate],
+  ['DELETE', '/admin/stamps/{prog_id}', stamps, handleAdminStampProgramDelete],
+];

@@ -2,10 +2,9 @@
 // whole from the body on every edit, so a field left out takes its default.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
 import { bodyTextOr, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import { daysBefore, salesInWindow } from '../service/store-queries';
 import { nextId, nowUtc, type DemoStore } from '../store/demo-store';
 import { doubleOf, findById, intOf, nearest, textOf } from '../store/readers';
@@ -77,16 +76,11 @@ export function handleAdminStoreUpdate(store: DemoStore, request: DemoRequest): 
   return shop;
 }
 
+const stores = section('stores');
+
 /** Stores: list, create and edit. */
-export function registerStoreAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const stores = section('stores');
-  addRoute(table, 'GET', '/admin/stores', stores, (request) => handleAdminStoreList(store, request));
-  addRoute(table, 'POST', '/admin/stores', stores, (request) => handleAdminStoreCreate(store, request));
-  addRoute(table, 'PUT', '/admin/stores/{store_id}', stores, (request) =>
-    handleAdminStoreUpdate(store, request),
-  );
-}
+export const storeAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/stores', stores, handleAdminStoreList],
+  ['POST', '/admin/stores', stores, handleAdminStoreCreate],
+  ['PUT', '/admin/stores/{store_id}', stores, handleAdminStoreUpdate],
+];

@@ -6,9 +6,8 @@ import { nowUtc, type DemoStore } from '../store/demo-store';
 import { notifyMember } from '../store/notifications';
 import { findById, textOf } from '../store/readers';
 import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
 import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import { newestFirst } from '../service/routes/member-card-routes';
 import { findUserById } from '../service/store-queries';
 
@@ -48,14 +47,11 @@ export function handleAdminNotifications(store: DemoStore, request: DemoRequest)
     .map((row) => pickKeys(row, ['id', 'title', 'body', 'created_at']));
 }
 
+const support = section('support');
+
 /** Support tickets with replies, and staff notifications. */
-export function registerSupportRoutes(table: DemoRouteTable, store: DemoStore, _backend: DemoBackend): void {
-  const support = section('support');
-  addRoute(table, 'GET', '/admin/tickets', support, (request) => handleAdminTicketList(store, request));
-  addRoute(table, 'POST', '/admin/tickets/{t_id}/reply', support, (request) =>
-    handleAdminTicketReply(store, request),
-  );
-  addRoute(table, 'GET', '/admin/notifications', section('dashboard'), (request) =>
-    handleAdminNotifications(store, request),
-  );
-}
+export const supportRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/tickets', support, handleAdminTicketList],
+  ['POST', '/admin/tickets/{t_id}/reply', support, handleAdminTicketReply],
+  ['GET', '/admin/notifications', section('dashboard'), handleAdminNotifications],
+];

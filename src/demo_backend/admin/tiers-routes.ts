@@ -2,7 +2,6 @@
 // simulator. Edits check every field before the first write, so a refused edit changes nothing.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoBackend } from '../service/demo-backend';
 import { appendAudit } from '../service/audit';
 import {
   invalidInput,
@@ -11,7 +10,7 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import type { DemoStore } from '../store/demo-store';
 import { notifyMember } from '../store/notifications';
 import { quoteSale } from '../store/quote';
@@ -171,19 +170,14 @@ export function handleAdminRulesSimulate(store: DemoStore, request: DemoRequest)
   return quoteSale(store, member, lines, null, 0);
 }
 
+const tiers = section('tiers');
+
 /** Tiers, the annual tier review, the earn rules and the earn simulator. */
-export function registerTierAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const tiers = section('tiers');
-  addRoute(table, 'GET', '/admin/tiers', tiers, () => handleAdminTierList(store));
-  addRoute(table, 'PUT', '/admin/tiers/{key}', tiers, (request) => handleAdminTierUpdate(store, request));
-  addRoute(table, 'POST', '/admin/tiers/review', tiers, (request) => handleAdminTierReview(store, request));
-  addRoute(table, 'GET', '/admin/rules', tiers, () => handleAdminRulesGet(store));
-  addRoute(table, 'PUT', '/admin/rules', tiers, (request) => handleAdminRulesUpdate(store, request));
-  addRoute(table, 'POST', '/admin/rules/simulate', tiers, (request) =>
-    handleAdminRulesSimulate(store, request),
-  );
-}
+export const tierAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/tiers', tiers, handleAdminTierList],
+  ['PUT', '/admin/tiers/{key}', tiers, handleAdminTierUpdate],
+  ['POST', '/admin/tiers/review', tiers, handleAdminTierReview],
+  ['GET', '/admin/rules', tiers, handleAdminRulesGet],
+  ['PUT', '/admin/rules', tiers, handleAdminRulesUpdate],
+  ['POST', '/admin/rules/simulate', tiers, handleAdminRulesSimulate],
+];

@@ -2,10 +2,9 @@
 // till's refund this one asks for no supervisor PIN: the section guard already names who may refund.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoBackend } from '../service/demo-backend';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
 import { refundSale } from '../service/refunds';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import { newestFirst } from '../service/routes/member-card-routes';
 import { receiptJson } from '../service/views';
 import type { DemoStore } from '../store/demo-store';
@@ -68,20 +67,11 @@ export function handleAdminTransactionRefund(store: DemoStore, request: DemoRequ
   return receiptJson(sale, true);
 }
 
+const transactions = section('transactions');
+
 /** Transactions: list, receipt and refund. */
-export function registerTransactionAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const transactions = section('transactions');
-  addRoute(table, 'GET', '/admin/transactions', transactions, (request) =>
-    handleAdminTransactionList(store, request),
-  );
-  addRoute(table, 'GET', '/admin/transactions/{tx_id}', transactions, (request) =>
-    handleAdminTransactionDetail(store, request),
-  );
-  addRoute(table, 'POST', '/admin/transactions/{tx_id}/refund', transactions, (request) =>
-    handleAdminTransactionRefund(store, request),
-  );
-}
+export const transactionAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/transactions', transactions, handleAdminTransactionList],
+  ['GET', '/admin/transactions/{tx_id}', transactions, handleAdminTransactionDetail],
+  ['POST', '/admin/transactions/{tx_id}/refund', transactions, handleAdminTransactionRefund],
+];

@@ -8,7 +8,6 @@ import { doubleOf, findById, intOf, textOf } from '../store/readers';
 import { issueWalletVoucher } from '../store/rewards';
 import { membersOfSegment } from '../store/segment-members';
 import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
 import {
   bodyIdOrNull,
   bodyTextOr,
@@ -19,7 +18,7 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import { perMemberLimit, walletCopies } from './campaigns-routes';
 
 const VOUCHER_KEYS = [
@@ -146,23 +145,13 @@ export function handleAdminVoucherDistribute(store: DemoStore, request: DemoRequ
   return { sent };
 }
 
+const vouchers = section('vouchers');
+
 /** Voucher definitions and their distribution. */
-export function registerVoucherAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  backend: DemoBackend,
-): void {
-  void backend;
-  const vouchers = section('vouchers');
-  addRoute(table, 'GET', '/admin/vouchers', vouchers, () => handleAdminVoucherList(store));
-  addRoute(table, 'POST', '/admin/vouchers', vouchers, (request) => handleAdminVoucherCreate(store, request));
-  addRoute(table, 'PUT', '/admin/vouchers/{voucher_id}', vouchers, (request) =>
-    handleAdminVoucherUpdate(store, request),
-  );
-  addRoute(table, 'DELETE', '/admin/vouchers/{voucher_id}', vouchers, (request) =>
-    handleAdminVoucherDelete(store, request),
-  );
-  addRoute(table, 'POST', '/admin/vouchers/{voucher_id}/distribute', vouchers, (request) =>
-    handleAdminVoucherDistribute(store, request),
-  );
-}
+export const voucherAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/vouchers', vouchers, handleAdminVoucherList],
+  ['POST', '/admin/vouchers', vouchers, handleAdminVoucherCreate],
+  ['PUT', '/admin/vouchers/{voucher_id}', vouchers, handleAdminVoucherUpdate],
+  ['DELETE', '/admin/vouchers/{voucher_id}', vouchers, handleAdminVoucherDelete],
+  ['POST', '/admin/vouchers/{voucher_id}/distribute', vouchers, handleAdminVoucherDistribute],
+];

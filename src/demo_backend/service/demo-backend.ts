@@ -45,7 +45,7 @@ export class DemoBackend {
   routeTableForLanguage(): DemoRouteTable {
     let table = this.routeTables.get(this.language);
     if (!table) {
-      table = buildRouteTable(this, this.currentStore());
+      table = buildRouteTable(this);
       this.routeTables.set(this.language, table);
     }
     return table;
