@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
 import { call, testBackend, tokenFor } from '../service/test-backend';
-import type { Row } from '../store/demo-store';
+import type { Row } from '../store/tables';
 import { seededNow } from '../store/test-fixture';
 
 const HOUR = 60 * 60 * 1000;

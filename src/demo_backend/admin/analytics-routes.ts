@@ -2,11 +2,8 @@
 // Read-only: nothing is written and no audit row is added.
 import type { DemoRequest, DemoRow } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
-import { nowUtc, type DemoStore } from '../store/demo-store';
-import { intOf, nearest, timeOf } from '../store/readers';
-import { oneDecimal } from './dashboard-routes';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { nowUtc, type DemoStore, DAY_MS } from '../store/tables';
+import { intOf, nearest, timeOf, oneDecimal } from '../store/readers';
 
 /** Complete 24-hour periods from `from` to `to`, truncated towards zero. */
 function wholeDays(from: number, to: number): number {

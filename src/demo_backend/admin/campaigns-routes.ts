@@ -2,13 +2,13 @@
 // voucher, bonus points or just the message, with the reach counters that the launch raises.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore } from '../store/demo-store';
+import { nextId, type DemoStore, DAY_MS } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { creditPoints } from '../store/point-lots';
 import { doubleOf, findById, intOf, nearest, textOf, timeOf } from '../store/readers';
-import { issueWalletVoucher } from '../store/rewards';
+import { issueWalletVoucher, mayHoldAnotherCopy } from '../store/rewards';
 import { membersOfSegment } from '../store/segment-members';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import {
   bodyIdOrNull,
   bodyTextOr,
@@ -20,8 +20,6 @@ import {
   type DemoRow,
 } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const CAMPAIGN_KEYS = [
   'id',
@@ -44,20 +42,6 @@ const CAMPAIGN_KEYS = [
   'conversions',
   'revenue',
 ];
-
-/** A number of copies one member may hold; never below one. */
-export function perMemberLimit(voucher: DemoRow): number {
-  return Math.max(1, intOf(voucher.per_member_limit));
-}
-
-/** The wallet copies a member holds of a voucher definition, whatever their status. */
-export function walletCopies(store: DemoStore, memberId: unknown, voucherId: unknown): number {
-  let count = 0;
-  for (const row of store.walletVouchers) {
-    if (row.member_id === memberId && row.voucher_id === voucherId) count += 1;
-  }
-  return count;
-}
 
 function dateOf(value: unknown): Date | null {
   const ms = timeOf(value);
@@ -170,11 +154,7 @@ export function handleAdminCampaignLaunch(store: DemoStore, request: DemoRequest
   const message = row.message === null || row.message === undefined ? '' : textOf(row.message);
 
   for (const member of audience) {
-    if (
-      row.kind === 'voucher' &&
-      voucher &&
-      walletCopies(store, member.id, voucher.id) < perMemberLimit(voucher)
-    ) {
+    if (row.kind === 'voucher' && voucher && mayHoldAnotherCopy(store, member, voucher)) {
       issueWalletVoucher(store, member, voucher, { days: 21, at: now });
     }
     if (row.kind === 'bonus' && bonus > 0) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
-import type { Row } from '../store/demo-store';
+import type { Row } from '../store/tables';
 import { addMonths } from '../store/point-lots';
 import { intOf } from '../store/readers';
 import { spendLast12Months, tierByKey } from '../store/tiers';

@@ -2,7 +2,7 @@
 // releases the held points of its sale; blocking voids the sale and blocks the member.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import {
   invalidInput,
   isJsonObject,
@@ -11,11 +11,10 @@ import {
   type DemoRow,
 } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { nowUtc, type DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { addMonths } from '../store/point-lots';
-import { findById, intOf, textOf } from '../store/readers';
+import { findById, intOf, textOf, newestFirst } from '../store/readers';
 import { spendLast12Months, tierByKey } from '../store/tiers';
 
 const CASE_KEYS = ['id', 'created_at', 'member_id', 'transaction_id', 'rule_key', 'score', 'status', 'note'];

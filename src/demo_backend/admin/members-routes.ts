@@ -2,14 +2,14 @@
 // corrections (held for an admin's approval above the threshold), tier, block, note and message.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nextId, nowUtc, type DemoStore } from '../store/demo-store';
+import { applyPointsAdjustment } from '../store/point-adjustments';
+import { nextId, nowUtc, type DemoStore } from '../store/tables';
 import { createMember } from '../store/member-create';
 import { notifyMember } from '../store/notifications';
-import { creditPoints, debitPoints } from '../store/point-lots';
-import { findById, intOf, textOf } from '../store/readers';
+import { findById, intOf, textOf, newestFirst } from '../store/readers';
 import { segmentMatches } from '../store/segments';
 import { tierRank } from '../store/tiers';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import {
   invalidInput,
   isJsonObject,
@@ -18,8 +18,7 @@ import {
   type DemoRow,
 } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { findUserById, pointsExpiringWithin } from '../service/store-queries';
+import { findUserById, pointsExpiringWithin } from '../store/store-queries';
 import { memberCardJson, receiptJson, walletVoucherJson } from '../service/views';
 
 const MEMBER_ROW_KEYS = [
@@ -190,21 +189,6 @@ export function handleAdminMemberImport(store: DemoStore, request: DemoRequest):
   });
   appendAudit(store, actingUser(store, request), 'members.import', String(created));
   return { created, skipped };
-}
-
-/** Books a manual correction: a credit as a new lot, a debit first-expiring-first (also below zero). */
-export function applyPointsAdjustment(
-  store: DemoStore,
-  member: DemoRow,
-  points: number,
-  reason: string,
-  user: DemoRow | null,
-): void {
-  if (points > 0) creditPoints(store, member, 'adjust', points, { reference: reason, note: 'adjust' });
-  else debitPoints(store, member, -points, 'adjust', reason);
-  const n = points > 0 ? '+' + String(points) : String(points);
-  notifyMember(store, member.id, translateFor(store, 'Points adjusted: {n}', { n }), reason);
-  appendAudit(store, user, 'points.adjust', `${textOf(member.number)} ${points} ${reason}`);
 }
 
 export function handleAdminMemberAdjustPoints(store: DemoStore, request: DemoRequest): DemoRow {

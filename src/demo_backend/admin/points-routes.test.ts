@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
 import { callAs, storeOf, testBackend } from '../service/test-backend';
-import type { DemoStore, Row } from '../store/demo-store';
+import type { DemoStore, Row } from '../store/tables';
 import { addRow } from '../store/test-fixtures';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -2,19 +2,17 @@
 // expiry run and reminders, and the admin's decision on corrections held for approval.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { nowUtc, type DemoStore, DAY_MS } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { expirePoints } from '../store/point-lots';
-import { findById, intOf, textOf, timeOf } from '../store/readers';
-import { appendAudit } from '../service/audit';
+import { findById, intOf, textOf, timeOf, newestFirst, oneDecimal } from '../store/readers';
+import { appendAudit } from '../store/audit';
 import { isJsonObject, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { Guard, type RouteEntry, section } from '../service/route-table';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { pointsExpiringWithin } from '../service/store-queries';
-import { oneDecimal, periodKpis } from './dashboard-routes';
-import { actingUser, applyPointsAdjustment } from './members-routes';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { pointsExpiringWithin } from '../store/store-queries';
+import { periodKpis } from '../store/period-kpis';
+import { applyPointsAdjustment } from '../store/point-adjustments';
+import { findUserById } from '../store/store-queries';
 
 export function handleAdminPointsLiability(store: DemoStore): DemoRow {
   const now = nowUtc(store);
@@ -56,7 +54,7 @@ export function handleAdminPointsExpirySchedule(store: DemoStore): DemoRow[] {
 
 export function handleAdminPointsRunExpiry(store: DemoStore, request: DemoRequest): DemoRow {
   const total = expirePoints(store);
-  appendAudit(store, actingUser(store, request), 'points.expiry', String(total));
+  appendAudit(store, findUserById(store, request.callerId()), 'points.expiry', String(total));
   return { expired_points: total };
 }
 
@@ -77,7 +75,7 @@ export function handleAdminPointsRemindExpiring(store: DemoStore, request: DemoR
     );
     reminded += 1;
   }
-  appendAudit(store, actingUser(store, request), 'points.remind', String(reminded));
+  appendAudit(store, findUserById(store, request.callerId()), 'points.remind', String(reminded));
   return { reminded };
 }
 
@@ -122,7 +120,13 @@ export function handleAdminAdjustmentApprove(store: DemoStore, request: DemoRequ
   // A row whose member or amount no longer makes sense cannot be booked; it stays pending.
   if (!member) throw new DemoError(404, translateFor(store, 'Member not found'));
   if (points === 0) throw new DemoError(422, translateFor(store, 'Points must not be zero'));
-  applyPointsAdjustment(store, member, points, textOf(row.reason ?? ''), actingUser(store, request));
+  applyPointsAdjustment(
+    store,
+    member,
+    points,
+    textOf(row.reason ?? ''),
+    findUserById(store, request.callerId()),
+  );
   row.status = 'approved';
   return { status: 'approved' };
 }
@@ -130,7 +134,7 @@ export function handleAdminAdjustmentApprove(store: DemoStore, request: DemoRequ
 export function handleAdminAdjustmentReject(store: DemoStore, request: DemoRequest): DemoRow {
   const row = pendingAdjustment(store, request);
   row.status = 'rejected';
-  appendAudit(store, actingUser(store, request), 'points.reject', textOf(row.id));
+  appendAudit(store, findUserById(store, request.callerId()), 'points.reject', textOf(row.id));
   return { status: 'rejected' };
 }
 

@@ -2,9 +2,9 @@
 // of a pending referral. Rewarding is a sale rule of the store.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoStore } from '../store/demo-store';
+import type { DemoStore } from '../store/tables';
 import { findById, timeOf } from '../store/readers';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
 

@@ -2,11 +2,11 @@
 // turn into CSV. Building one leaves a "report.view" audit row.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
-import { daysBefore, findUserById, pointsExpiringWithin, salesInWindow } from '../service/store-queries';
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { daysBefore, findUserById, pointsExpiringWithin, salesInWindow } from '../store/store-queries';
+import { nowUtc, type DemoStore } from '../store/tables';
 import { findById, intOf, nearest, timeOf } from '../store/readers';
 
 const DEFAULT_DAYS = 30;

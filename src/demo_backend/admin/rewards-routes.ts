@@ -2,14 +2,13 @@
 // every edit, so a field left out takes its default; rewards are never deleted.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import { bodyIdOrNull, bodyTextOr, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { cancelRedemption } from '../service/refunds';
 import { type RouteEntry, section } from '../service/route-table';
 import { redemptionJson } from '../service/views';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { nextId, type DemoStore } from '../store/demo-store';
-import { findById, intOf, textOf } from '../store/readers';
+import { nextId, type DemoStore } from '../store/tables';
+import { findById, intOf, textOf, newestFirst } from '../store/readers';
 
 const REWARD_KEYS = [
   'id',

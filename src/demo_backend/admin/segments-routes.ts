@@ -1,11 +1,11 @@
 // Segments: named member rules, with the live count of their audience and a preview of an unsaved rule.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore } from '../store/demo-store';
+import { nextId, type DemoStore } from '../store/tables';
 import { findById } from '../store/readers';
 import { membersOfSegment } from '../store/segment-members';
 import { segmentMatches } from '../store/segments';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import { isJsonObject, orNotFound, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
 

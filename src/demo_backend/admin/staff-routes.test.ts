@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import type { DemoBackend } from '../service/demo-backend';
 import { call, callAs, testBackend, userNamed } from '../service/test-backend';
 

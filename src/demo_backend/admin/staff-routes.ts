@@ -2,7 +2,7 @@
 // role with the "staff" section; writing accounts and permissions is for the admin alone.
 import { translateFor, type HasLanguage } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import {
   bodyIdOrNull,
   invalidInput,
@@ -11,8 +11,8 @@ import {
   type DemoRow,
 } from '../service/demo-request';
 import { Guard, type RouteEntry, section, staffSections } from '../service/route-table';
-import { findUserById } from '../service/store-queries';
-import { nextId, type DemoStore } from '../store/demo-store';
+import { findUserById } from '../store/store-queries';
+import { nextId, type DemoStore } from '../store/tables';
 import { setUserPassword } from '../store/passwords';
 import { findById, textOf } from '../store/readers';
 

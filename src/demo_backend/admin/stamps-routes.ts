@@ -2,9 +2,9 @@
 // programme. The stamping itself is a sale rule of the store.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore } from '../store/demo-store';
+import { nextId, type DemoStore } from '../store/tables';
 import { findById, intOf, textOf } from '../store/readers';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import {
   bodyIdOrNull,
   bodyTextOr,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
 import { call, callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
-import type { Row } from '../store/demo-store';
+import type { Row } from '../store/tables';
 import { storeSnapshot } from '../store/test-fixtures';
 
 // Messages are compared in English; the data set is chosen per backend.

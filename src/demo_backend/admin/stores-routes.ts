@@ -2,13 +2,12 @@
 // whole from the body on every edit, so a field left out takes its default.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import { bodyTextOr, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
-import { daysBefore, salesInWindow } from '../service/store-queries';
-import { nextId, nowUtc, type DemoStore } from '../store/demo-store';
-import { doubleOf, findById, intOf, nearest, textOf } from '../store/readers';
-import { oneDecimal } from './dashboard-routes';
+import { daysBefore, salesInWindow } from '../store/store-queries';
+import { nextId, nowUtc, type DemoStore } from '../store/tables';
+import { doubleOf, findById, intOf, nearest, textOf, oneDecimal } from '../store/readers';
 
 const STORE_KEYS = ['id', 'name', 'city', 'address', 'tills', 'manager', 'is_open', 'map_x', 'map_y'];
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { translateFor } from '../store/texts';
 import { callAs, storeOf, testBackend } from '../service/test-backend';
 import { notifyRole } from '../store/notifications';
-import type { Row } from '../store/demo-store';
+import type { Row } from '../store/tables';
 import { storeSnapshot } from '../store/test-fixtures';
 
 describe('POST /admin/tickets/{t_id}/reply', () => {

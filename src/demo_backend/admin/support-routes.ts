@@ -2,14 +2,13 @@
 // store's events address to a staff role.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { nowUtc, type DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
-import { findById, textOf } from '../store/readers';
-import { appendAudit } from '../service/audit';
+import { findById, textOf, newestFirst } from '../store/readers';
+import { appendAudit } from '../store/audit';
 import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { findUserById } from '../service/store-queries';
+import { findUserById } from '../store/store-queries';
 
 export function handleAdminTicketList(store: DemoStore, request: DemoRequest): DemoRow[] {
   const status = request.queryText('status');

@@ -2,7 +2,7 @@
 // simulator. Edits check every field before the first write, so a refused edit changes nothing.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import {
   invalidInput,
   isJsonObject,
@@ -11,7 +11,7 @@ import {
   type DemoRow,
 } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
-import type { DemoStore } from '../store/demo-store';
+import type { DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { quoteSale } from '../store/quote';
 import { doubleOf, findById, intOf, textOf } from '../store/readers';

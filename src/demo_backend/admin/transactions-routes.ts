@@ -5,10 +5,9 @@ import { DemoError } from '../demo-error';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
 import { refundSale } from '../service/refunds';
 import { type RouteEntry, section } from '../service/route-table';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { receiptJson } from '../service/views';
-import type { DemoStore } from '../store/demo-store';
-import { findById, textOf } from '../store/readers';
+import { receiptJson, saleDetailJson } from '../service/views';
+import type { DemoStore } from '../store/tables';
+import { findById, textOf, newestFirst } from '../store/readers';
 
 const PAGE_SIZE = 50;
 
@@ -50,13 +49,7 @@ function saleOf(store: DemoStore, request: DemoRequest): DemoRow {
 }
 
 export function handleAdminTransactionDetail(store: DemoStore, request: DemoRequest): DemoRow {
-  const sale = saleOf(store, request);
-  return {
-    ...receiptJson(sale, true),
-    member_id: sale.member_id ?? null,
-    cashier: sale.cashier ?? null,
-    refund_reason: sale.refund_reason ?? null,
-  };
+  return saleDetailJson(saleOf(store, request));
 }
 
 export function handleAdminTransactionRefund(store: DemoStore, request: DemoRequest): DemoRow {

@@ -2,12 +2,12 @@
 // still hold), and distribution of copies to a segment's members.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore } from '../store/demo-store';
+import { nextId, type DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { doubleOf, findById, intOf, textOf } from '../store/readers';
-import { issueWalletVoucher } from '../store/rewards';
+import { issueWalletVoucher, mayHoldAnotherCopy } from '../store/rewards';
 import { membersOfSegment } from '../store/segment-members';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import {
   bodyIdOrNull,
   bodyTextOr,
@@ -19,7 +19,6 @@ import {
   type DemoRow,
 } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
-import { perMemberLimit, walletCopies } from './campaigns-routes';
 
 const VOUCHER_KEYS = [
   'id',
@@ -130,13 +129,12 @@ export function handleAdminVoucherDistribute(store: DemoStore, request: DemoRequ
   const days = sentDays === undefined || sentDays === null ? 30 : intOf(sentDays);
   if (days > MAX_DISTRIBUTION_DAYS) throw invalidInput(store);
   const audience = membersOfSegment(store, bodyIdOrNull(request, 'segment_id'));
-  const limit = perMemberLimit(voucher);
   const title = translateFor(store, 'A voucher for you');
   const body = textOf(voucher.name);
   const now = store.nowUtc();
   let sent = 0;
   for (const member of audience) {
-    if (walletCopies(store, member.id, voucher.id) >= limit) continue;
+    if (!mayHoldAnotherCopy(store, member, voucher)) continue;
     issueWalletVoucher(store, member, voucher, { days, at: now });
     notifyMember(store, member.id, title, body, 'wallet');
     sent += 1;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { currentLanguageCode, setCurrentLanguageCode } from '../../app/i18n/locale';
-import { tableNames } from '../store/demo-store';
+import { tableNames } from '../store/tables';
 import type { DemoBackend } from './demo-backend';
 import { Guard, routePattern, type DemoRoute } from './route-table';
 import { call, testBackend, tokenFor, userNamed } from './test-backend';

@@ -1,7 +1,7 @@
 // One request as a handler sees it, and the small readers every handler shares.
 import { DemoError } from '../demo-error';
 import { translateFor, type HasLanguage } from '../store/texts';
-import type { Row } from '../store/demo-store';
+import type { Row } from '../store/tables';
 
 /** A store row or a decoded JSON object: text keys to values. */
 export type DemoRow = Row;

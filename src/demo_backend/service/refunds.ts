@@ -2,12 +2,12 @@
 // refusal before the first write.
 import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { nowUtc, type DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { creditPoints, debitPoints } from '../store/point-lots';
 import { findById, intOf, timeOf } from '../store/readers';
 import { spendLast12Months } from '../store/tiers';
-import { appendAudit } from './audit';
+import { appendAudit } from '../store/audit';
 import type { DemoRow } from './demo-request';
 
 const REASON_LIMIT = 120;

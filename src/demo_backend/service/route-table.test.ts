@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DemoError } from '../demo-error';
-import type { DemoStore } from '../store/demo-store';
+import type { DemoStore } from '../store/tables';
 import type { DemoRequest } from './demo-request';
 import { dispatchRoute, Guard, routeTableOf, section, sectionsOfRole, splitPath } from './route-table';
 

@@ -1,6 +1,6 @@
 // The ordered route table, its matcher and the access guards in front of every handler.
 import { DemoError } from '../demo-error';
-import type { DemoStore } from '../store/demo-store';
+import type { DemoStore } from '../store/tables';
 import { DemoRequest, type DemoRow } from './demo-request';
 
 export const Guard = {

@@ -1,7 +1,7 @@
 // Opaque bearer tokens. A token's text says nothing about its user; the backend remembers, per token,
 // its kind, the user it was issued to and when it lapses, so a token can neither be guessed nor forged
 // from a user id, and a leaked one is of use only for its lifetime.
-import type { DemoStore } from '../store/demo-store';
+import type { DemoStore } from '../store/tables';
 import type { DemoRow } from './demo-request';
 
 export type TokenKind = 'access' | 'refresh' | 'challenge';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoStore, Row } from './demo-store';
+import type { DemoStore, Row } from './tables';
 import { checkRedemptionBurst, evaluateFraud, raiseFraudAlert } from './fraud';
 import { createMember } from './member-create';
 import { seededNow, seededStore } from './test-fixture';

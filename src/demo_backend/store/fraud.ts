@@ -1,7 +1,7 @@
 // Fraud scoring of sales, redemption bursts and the alerts they raise. The rules are rows of
 // fraudRules; each key selects one built-in test, its params tune it and its weight adds to the score.
 import { translateFor } from './texts';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { nextId, type DemoStore, type Row } from './tables';
 import { notifyRole } from './notifications';
 import { doubleOf, intOf, textOf, timeOf } from './readers';
 

@@ -1,7 +1,7 @@
 // The one way a member comes into being: registration, the back office and the seeding all use it.
 import { translateFor } from './texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { nextId, type DemoStore, type Row } from './tables';
 import { raiseFraudAlert } from './fraud';
 import { creditPoints } from './point-lots';
 import { intOf, textOf } from './readers';

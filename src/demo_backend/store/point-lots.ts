@@ -1,6 +1,6 @@
 // A member's points are lots in the ledger, each with its own expiry; spends take from the lots that
 // expire first. The member row's "points" is kept beside the lots by these operations.
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { nextId, type DemoStore, type Row } from './tables';
 import { findById, intOf, textOf, timeOf } from './readers';
 import { tierByKey } from './tiers';
 

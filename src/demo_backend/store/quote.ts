@@ -2,7 +2,7 @@
 // records exactly it, and the back office's earn simulator calls it. It changes nothing.
 import { translateFor } from './texts';
 import { DemoError } from '../demo-error';
-import type { DemoStore, Row } from './demo-store';
+import type { DemoStore, Row } from './tables';
 import { spendablePoints } from './point-lots';
 import { birthMonthOf, doubleOf, findById, intOf, nearest, textOf } from './readers';
 import { tierByKey } from './tiers';

@@ -1,11 +1,11 @@
 // The reward of a pending referral, paid on the referee's first sale that spends enough.
 import { translateFor } from './texts';
-import type { DemoStore, Row } from './demo-store';
+import { type DemoStore, type Row, DAY_MS } from './tables';
 import { notifyMember } from './notifications';
 import { creditPoints } from './point-lots';
 import { findById, intOf, textOf, timeOf } from './readers';
 
-const monthMs = 30 * 24 * 60 * 60 * 1000;
+const monthMs = 30 * DAY_MS;
 
 /** Rewards (or, past the referrer's monthly cap, rejects) the member's pending referral. */
 export function rewardReferral(store: DemoStore, member: Row, sale: Row): void {

@@ -1,7 +1,7 @@
 // Spending points on catalogue rewards, and the one way a voucher reaches a member's wallet.
 import { translateFor } from './texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { nextId, type DemoStore, type Row, DAY_MS } from './tables';
 import { checkRedemptionBurst } from './fraud';
 import { notifyMember } from './notifications';
 import { debitPoints, spendablePoints } from './point-lots';
@@ -9,11 +9,9 @@ import { findById, intOf, textOf, timeOf } from './readers';
 import { newRedemptionCode, newWalletVoucherCode } from './secure-random';
 import { tierRank } from './tiers';
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 /** Redemptions of the member in the 24 hours before now that were not cancelled. */
 function redemptionsToday(store: DemoStore, member: Row): number {
-  const since = store.nowUtc().getTime() - dayMs;
+  const since = store.nowUtc().getTime() - DAY_MS;
   let count = 0;
   for (const row of store.redemptions) {
     if (row.member_id !== member.id || row.status === 'cancelled') continue;
@@ -68,7 +66,7 @@ export function redeemReward(store: DemoStore, member: Row, reward: Row, options
     points: reward.points_cost,
     status: 'ready',
     created_at: at,
-    expires_at: new Date(at.getTime() + 30 * dayMs),
+    expires_at: new Date(at.getTime() + 30 * DAY_MS),
     used_at: null,
     member_voucher_id: null,
   };
@@ -98,9 +96,9 @@ export function issueWalletVoucher(
   let expires: Date;
   const validTo =
     definition.valid_to === null || definition.valid_to === undefined ? null : timeOf(definition.valid_to);
-  if (days >= 1) expires = new Date(at.getTime() + days * dayMs);
-  else if (validTo === null) expires = new Date(at.getTime() + 30 * dayMs);
-  else expires = new Date(validTo + dayMs);
+  if (days >= 1) expires = new Date(at.getTime() + days * DAY_MS);
+  else if (validTo === null) expires = new Date(at.getTime() + 30 * DAY_MS);
+  else expires = new Date(validTo + DAY_MS);
   const wallet: Row = {
     id: nextId(store.walletVouchers),
     member_id: member.id,
@@ -114,4 +112,23 @@ export function issueWalletVoucher(
   store.walletVouchers.push(wallet);
   definition.issued = intOf(definition.issued) + 1;
   return wallet;
+}
+
+/** A number of copies one member may hold; never below one. */
+export function perMemberLimit(voucher: Row): number {
+  return Math.max(1, intOf(voucher.per_member_limit));
+}
+
+/** The wallet copies a member holds of a voucher definition, whatever their status. */
+export function walletCopies(store: DemoStore, memberId: unknown, voucherId: unknown): number {
+  let count = 0;
+  for (const row of store.walletVouchers) {
+    if (row.member_id === memberId && row.voucher_id === voucherId) count += 1;
+  }
+  return count;
+}
+
+/** Whether the member may take one more copy of the voucher: the copies held stay below its limit. */
+export function mayHoldAnotherCopy(store: DemoStore, member: Row, voucher: Row): boolean {
+  return walletCopies(store, member.id, voucher.id) < perMemberLimit(voucher);
 }

@@ -2,7 +2,7 @@
 // payment, visits and spend, fraud hold, earned and bonus lots, stamps, tier, referral and campaigns.
 import { translateFor } from './texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { nextId, type DemoStore, type Row } from './tables';
 import { evaluateFraud } from './fraud';
 import { notifyMember, notifyRole } from './notifications';
 import { creditPoints, debitPoints } from './point-lots';

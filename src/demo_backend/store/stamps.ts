@@ -1,7 +1,7 @@
 // Stamp cards: one per member and programme, filled by sales (or the member's stamp route) and paid
 // out each time the goal is reached.
 import { translateFor } from './texts';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { nextId, type DemoStore, type Row } from './tables';
 import { notifyMember } from './notifications';
 import { creditPoints } from './point-lots';
 import { findById, intOf, textOf } from './readers';

@@ -1,6 +1,6 @@
 // Small hand-built stores for the rule tests: a bare store under a movable clock with the three
 // tiers, and builders for the rows a test needs. Figures in the tests are worked out from these.
-import { DemoStore, nextId, tableNames, type Row } from './demo-store';
+import { DemoStore, nextId, tableNames, type Row } from './tables';
 
 export interface FixtureStore extends DemoStore {
   /** Moves the store clock to a moment. */

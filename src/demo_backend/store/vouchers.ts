@@ -1,12 +1,10 @@
 // The two adjustments that enter the pricing of a basket: the discount of a wallet voucher and the
 // multipliers of running campaigns. Neither changes the store.
 import { translateFor } from './texts';
-import type { DemoStore, Row } from './demo-store';
+import { type DemoStore, type Row, DAY_MS } from './tables';
 import { doubleOf, findById, intOf, nearest, textOf, timeOf } from './readers';
 import { segmentMatches } from './segments';
 import { tierRank } from './tiers';
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** Whether an item's tags (split at single blanks) carry the tag; the empty tag is carried by none. */
 export function hasTag(item: Row, tag: string): boolean {
@@ -87,7 +85,7 @@ function campaignApplies(store: DemoStore, campaign: Row, member: Row, at: Date)
   const ends = timeOf(campaign.ends_at);
   if (starts === null || ends === null) return false;
   // A campaign runs through the whole day after its end instant.
-  if (starts > now || ends + dayMs < now) return false;
+  if (starts > now || ends + DAY_MS < now) return false;
   const weekdays = Array.isArray(campaign.weekdays) ? campaign.weekdays : [];
   if (weekdays.length > 0 && !weekdays.some((day) => intOf(day) === at.getUTCDay())) return false;
   if (campaign.segment_id === null || campaign.segment_id === undefined) return true;

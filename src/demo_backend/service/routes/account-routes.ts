@@ -1,11 +1,11 @@
 // The signed-in account under /me, the public reads, and the business settings of the back office.
 import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nextId, type DemoStore } from '../../store/demo-store';
+import { nextId, type DemoStore } from '../../store/tables';
 import { notifyRole } from '../../store/notifications';
 import { whatsappLinkFor } from '../../store/program-settings';
 import { findById } from '../../store/readers';
-import { appendAudit } from '../audit';
+import { appendAudit } from '../../store/audit';
 import {
   invalidInput,
   isJsonObject,
@@ -16,7 +16,7 @@ import {
 } from '../demo-request';
 import { isCalendarDate, isValidEmail } from '../account-fields';
 import { Guard, section, type RouteEntry } from '../route-table';
-import { findMemberByUserId } from '../store-queries';
+import { findMemberByUserId } from '../../store/store-queries';
 import { userProfileJson } from '../views';
 
 const COLOUR = /^#[0-9a-fA-F]{6}$/;

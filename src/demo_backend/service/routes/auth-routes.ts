@@ -1,13 +1,13 @@
 // Sign-in and out, the second step, registration, token renewal and passwords.
 import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nextId, type DemoStore } from '../../store/demo-store';
+import { nextId, type DemoStore } from '../../store/tables';
 import { createMember } from '../../store/member-create';
 import { notifyRole } from '../../store/notifications';
 import { passwordCheckWithoutUser, passwordMatches, setUserPassword } from '../../store/passwords';
 import { findById } from '../../store/readers';
 import type { DemoSettings } from '../../demo-settings';
-import { appendAudit } from '../audit';
+import { appendAudit } from '../../store/audit';
 import { isCalendarDate, isValidEmail } from '../account-fields';
 import { invalidInput, type DemoRequest, type DemoRow } from '../demo-request';
 import { Guard, type RouteEntry } from '../route-table';

@@ -2,12 +2,12 @@
 // basket, and the body readers that the sale shares with the quote.
 import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nowUtc, type DemoStore } from '../../store/demo-store';
+import { nowUtc, type DemoStore } from '../../store/tables';
 import { qrTokenAccepted } from '../../store/qr-token';
 import { quoteSale } from '../../store/quote';
 import { findById, intOf, textOf, timeOf } from '../../store/readers';
 import { bodyIdOrNull, invalidInput, isJsonObject, type DemoRequest, type DemoRow } from '../demo-request';
-import { pointsExpiringWithin } from '../store-queries';
+import { pointsExpiringWithin } from '../../store/store-queries';
 import { memberCardJson, walletVoucherJson } from '../views';
 
 /** The outcome of a lookup: whether the code was stale, whether no code was used, and the member. */

@@ -2,17 +2,16 @@
 // hand-over of a redeemed reward and the totals of the day.
 import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nowUtc, type DemoStore } from '../../store/demo-store';
+import { nowUtc, type DemoStore } from '../../store/tables';
 import { commitSale } from '../../store/sale-commit';
-import { findById, intOf, textOf, timeOf } from '../../store/readers';
-import { appendAudit } from '../audit';
+import { findById, intOf, textOf, timeOf, newestFirst } from '../../store/readers';
+import { appendAudit } from '../../store/audit';
 import type { DemoRequest, DemoRow } from '../demo-request';
 import { invalidInput } from '../demo-request';
 import { refundSale } from '../refunds';
-import { salesInWindow } from '../store-queries';
-import { receiptJson } from '../views';
+import { salesInWindow } from '../../store/store-queries';
+import { receiptJson, saleDetailJson } from '../views';
 import { bodyNumberOrNull, memberForSale, quoteFromRequest, readBasketBody } from './cashier-lookup-routes';
-import { newestFirst } from './member-card-routes';
 
 const PAYMENT_METHODS = ['cash', 'card', 'qris'];
 const CHANGE_LIMIT = 1099511627776;
@@ -86,14 +85,7 @@ function saleOf(store: DemoStore, request: DemoRequest): DemoRow {
 }
 
 export function saleDetail(store: DemoStore, request: DemoRequest): DemoRow {
-  const sale = saleOf(store, request);
-  return {
-    ...receiptJson(sale, true),
-    member_id: sale.member_id ?? null,
-    cashier: sale.cashier ?? null,
-    // The receipt of a refunded sale says why.
-    refund_reason: sale.refund_reason ?? null,
-  };
+  return saleDetailJson(saleOf(store, request));
 }
 
 export function refundSaleRoute(store: DemoStore, request: DemoRequest, supervisorPin: string): DemoRow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextId } from '../../store/demo-store';
+import { nextId } from '../../store/tables';
 import { storeSnapshot } from '../../store/test-fixtures';
 import type { DemoBackend } from '../demo-backend';
 import { callAs, storeOf, testBackend } from '../test-backend';

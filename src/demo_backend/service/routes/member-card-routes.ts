@@ -1,18 +1,11 @@
 // The member's card, rotating code, contact preferences, points wallet and purchases with their rating.
 import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nowUtc, type DemoStore } from '../../store/demo-store';
+import { nowUtc, type DemoStore, DAY_MS } from '../../store/tables';
 import { qrExpiresIn, qrToken, qrWindowSeconds } from '../../store/qr-token';
-import { findById, intOf, timeOf } from '../../store/readers';
+import { findById, intOf, newestFirst, timeOf } from '../../store/readers';
 import type { DemoRequest, DemoRow } from '../demo-request';
 import { memberCardJson, receiptJson } from '../views';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Rows sorted by a time field, newest first; rows of equal (or unreadable) time keep table order. */
-export function newestFirst(rows: readonly DemoRow[], key: string): DemoRow[] {
-  return [...rows].sort((a, b) => (timeOf(b[key]) ?? 0) - (timeOf(a[key]) ?? 0));
-}
 
 export function memberCard(store: DemoStore, _request: DemoRequest, member: DemoRow): DemoRow {
   return memberCardJson(store, member);

@@ -1,16 +1,13 @@
 // The member's stamp cards, daily check-in, referrals, running offers, inbox and support tickets.
 import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nextId, nowUtc, type DemoStore } from '../../store/demo-store';
+import { nextId, nowUtc, type DemoStore, DAY_MS } from '../../store/tables';
 import { notifyRole } from '../../store/notifications';
 import { creditPoints } from '../../store/point-lots';
-import { findById, intOf, timeOf } from '../../store/readers';
+import { findById, intOf, timeOf, newestFirst } from '../../store/readers';
 import { segmentMatches } from '../../store/segments';
 import { stampCardFor } from '../../store/stamps';
 import { isJsonObject, pickKeys, type DemoRequest, type DemoRow } from '../demo-request';
-import { newestFirst } from './member-card-routes';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function utcDay(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);

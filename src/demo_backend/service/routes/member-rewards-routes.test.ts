@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoStore } from '../../store/demo-store';
+import type { DemoStore } from '../../store/tables';
 import { storeSnapshot } from '../../store/test-fixtures';
 import { callAs, storeOf, testBackend } from '../test-backend';
 

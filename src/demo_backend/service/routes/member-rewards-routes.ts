@@ -1,17 +1,14 @@
 // The member's reward catalogue, favourites, redemption codes, voucher wallet and voucher claims.
 import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nowUtc, type DemoStore } from '../../store/demo-store';
+import { nowUtc, type DemoStore, DAY_MS } from '../../store/tables';
 import { notifyRole } from '../../store/notifications';
-import { findById, intOf, textOf, timeOf } from '../../store/readers';
-import { issueWalletVoucher, redeemReward, rewardBlockReason } from '../../store/rewards';
+import { findById, intOf, textOf, timeOf, newestFirst } from '../../store/readers';
+import { issueWalletVoucher, mayHoldAnotherCopy, redeemReward, rewardBlockReason } from '../../store/rewards';
 import { tierRank } from '../../store/tiers';
 import type { DemoRequest, DemoRow } from '../demo-request';
 import { cancelRedemption } from '../refunds';
 import { redemptionJson, walletVoucherJson } from '../views';
-import { newestFirst } from './member-card-routes';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function favouritesOf(member: DemoRow): number[] {
   return Array.isArray(member.favourites) ? member.favourites.map((id) => intOf(id)) : [];
@@ -135,10 +132,7 @@ export function claimVoucher(store: DemoStore, member: DemoRow, codeText: string
   if (voucher.new_members_only === true && intOf(member.visits) > 0) {
     throw new DemoError(400, translateFor(store, 'For new members only'));
   }
-  const held = store.walletVouchers.filter(
-    (row) => row.member_id === member.id && row.voucher_id === voucher.id,
-  ).length;
-  if (held >= Math.max(intOf(voucher.per_member_limit), 1)) {
+  if (!mayHoldAnotherCopy(store, member, voucher)) {
     throw new DemoError(400, translateFor(store, 'You already claimed this voucher'));
   }
   return issueWalletVoucher(store, member, voucher);

@@ -2,10 +2,10 @@
 // record of the caller; an admin previewing the member app acts as the first member.
 import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import type { DemoStore } from '../../store/demo-store';
+import type { DemoStore } from '../../store/tables';
 import type { DemoRequest, DemoRow } from '../demo-request';
 import { Guard, type RouteEntry, type RouteHandler } from '../route-table';
-import { findMemberByUserId } from '../store-queries';
+import { findMemberByUserId } from '../../store/store-queries';
 import {
   memberCard,
   memberPoints,

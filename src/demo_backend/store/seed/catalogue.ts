@@ -1,12 +1,10 @@
 // The sample business's fixed set-up: tiers, stores, products, demo accounts, vouchers, rewards,
 // stamp programmes, segments, campaigns, fraud rules, content pages and message templates.
 import { demoSettings } from '../../demo-settings';
-import type { DemoStore, Row } from '../demo-store';
+import { type DemoStore, type Row, DAY_MS } from '../tables';
 import { sampleProducts } from '../locale-profiles';
 import { setUserPassword } from '../passwords';
 import { intOf, nearest } from '../readers';
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** The seeding's fixed reference moment and the data-set switch. */
 export interface SeedContext {
@@ -16,7 +14,7 @@ export interface SeedContext {
 }
 
 export function daysAgo(ctx: SeedContext, days: number, hours = 0): Date {
-  return new Date(ctx.t0.getTime() - days * dayMs - hours * 60 * 60 * 1000);
+  return new Date(ctx.t0.getTime() - days * DAY_MS - hours * 60 * 60 * 1000);
 }
 
 /** The en value in the English data set, the id value in every other. */
