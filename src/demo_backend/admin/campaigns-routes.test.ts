@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
 import { type BoundCall, callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
 import { seededNow } from '../store/test-fixture';
+import type { WalletVoucherRow } from '../store/rows';
 
 const DAY = 24 * 60 * 60 * 1000;
 const iso = (ms: number) => new Date(seededNow.getTime() + ms).toISOString();
@@ -146,7 +147,13 @@ describe.each([
     const segment = segmentOf(backend, members);
     const voucher = store().vouchers.find((row) => row.code === 'WELCOME10')!;
     expect(voucher.per_member_limit).toBe(1);
-    store().walletVouchers.push({ id: 999, member_id: 4, voucher_id: voucher.id, code: 'X', status: 'used' });
+    store().walletVouchers.push({
+      id: 999,
+      member_id: 4,
+      voucher_id: voucher.id,
+      code: 'X',
+      status: 'used',
+    } as WalletVoucherRow);
     const id = send('POST', '/admin/campaigns', {
       name: 'Gift',
       kind: 'voucher',

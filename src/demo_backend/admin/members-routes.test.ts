@@ -3,6 +3,7 @@ import { kIndonesianStrings } from '../../app/i18n/indonesian-strings';
 import type { DemoBackend } from '../service/demo-backend';
 import { call, callAs, storeOf, testBackend } from '../service/test-backend';
 import { storeSnapshot } from '../store/test-fixtures';
+import type { PointLotRow } from '../store/rows';
 
 const lastAudit = (backend: DemoBackend) => storeOf(backend).auditLog.at(-1);
 const notificationsOf = (backend: DemoBackend, memberId: number) =>
@@ -201,7 +202,7 @@ describe('member detail and actions', () => {
       kind: 'earn',
       points: 5,
       pending: true,
-    });
+    } as PointLotRow);
     const { body } = callAs('marketing')(backend, 'GET', '/admin/members/1');
     expect(Object.keys(body)).toEqual([
       'card',

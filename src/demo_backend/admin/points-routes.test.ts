@@ -3,6 +3,7 @@ import type { DemoBackend } from '../service/demo-backend';
 import { callAs, storeOf, testBackend } from '../service/test-backend';
 import type { DemoStore, Row } from '../store/tables';
 import { addRow } from '../store/test-fixtures';
+import type { PointLotRow } from '../store/rows';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -155,7 +156,7 @@ describe('GET /admin/points/ledger', () => {
         kind: 'earn',
         points: 9,
         pending: true,
-      });
+      } as PointLotRow);
       const rows = callAs('admin')(backend, 'GET', '/admin/points/ledger').body;
       expect(rows.length).toBe(
         Math.min(150, store.pointsLedger.filter((row) => row.pending !== true).length),

@@ -3,6 +3,7 @@ import { kIndonesianStrings } from '../../app/i18n/indonesian-strings';
 import type { DemoBackend } from '../service/demo-backend';
 import { callAs, storeOf, testBackend } from '../service/test-backend';
 import { seededNow } from '../store/test-fixture';
+import type { Row } from '../store/tables';
 
 const DAY = 24 * 60 * 60 * 1000;
 const daysAgo = (days: number) => new Date(seededNow.getTime() - days * DAY);
@@ -95,7 +96,8 @@ describe('top referrers', () => {
       [999, 'rewarded', 1],
       [2, 'rewarded', 2],
     ]);
-    storeOf(backend).members[1].name = null;
+    // A name lost to bad data reads as "".
+    (storeOf(backend).members[1] as Row).name = null;
     expect(callAs('marketing')(backend, 'GET', '/admin/referrals').body.top_referrers).toEqual([
       { member_id: 999, name: '', rewarded: 1 },
       { member_id: 2, name: '', rewarded: 1 },

@@ -9,6 +9,7 @@ import { type RouteEntry, section } from '../service/route-table';
 import { redemptionJson } from '../service/views';
 import { nextId, type DemoStore } from '../store/tables';
 import { findById, intOf, textOf, newestFirst } from '../store/readers';
+import type { RewardRow } from '../store/rows';
 
 const REWARD_KEYS = [
   'id',
@@ -63,7 +64,8 @@ export function handleAdminRewardList(store: DemoStore): DemoRow[] {
 export function handleAdminRewardCreate(store: DemoStore, request: DemoRequest): DemoRow {
   const row: DemoRow = { id: nextId(store.rewards), redeemed: 0 };
   applyRewardBody(row, request);
-  store.rewards.push(row);
+  // applyRewardBody wrote every field of a reward.
+  store.rewards.push(row as RewardRow);
   appendAudit(store, request.caller(), 'reward.create', textOf(row.name));
   return adminRewardJson(row);
 }

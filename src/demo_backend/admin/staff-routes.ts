@@ -15,6 +15,7 @@ import { findUserById } from '../store/store-queries';
 import { nextId, type DemoStore } from '../store/tables';
 import { setUserPassword } from '../store/passwords';
 import { findById, textOf } from '../store/readers';
+import type { UserRow } from '../store/rows';
 
 const STAFF_KEYS = ['id', 'username', 'full_name', 'role', 'store_id', 'twofa_enabled', 'is_active'];
 const STAFF_ROLES = ['admin', 'marketing', 'cashier'];
@@ -71,7 +72,7 @@ export function createStaff(store: DemoStore, request: DemoRequest): DemoRow {
     twofa_enabled: request.bodyValue('twofa_enabled') === true,
     deletion_requested: false,
   });
-  store.users.push(user);
+  store.users.push(user as UserRow);
   appendAudit(store, findUserById(store, request.callerId()), 'staff.create', username);
   return staffJson(user);
 }

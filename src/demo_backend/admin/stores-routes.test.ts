@@ -3,6 +3,7 @@ import type { DemoBackend } from '../service/demo-backend';
 import { call, callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
 import type { Row } from '../store/tables';
 import { storeSnapshot } from '../store/test-fixtures';
+import type { SaleRow } from '../store/rows';
 
 // Messages are compared in English; the data set is chosen per backend.
 
@@ -95,11 +96,13 @@ describe('store figures', () => {
       ...fields,
     });
     store.sales.push(
-      sale({ total: 1000 }),
-      sale({ total: 1000, status: 'hold' }),
-      sale({ total: 500, member_id: null, points_earned: 0, points_bonus: 0 }),
-      sale({ total: 9000, status: 'refunded' }),
-      sale({ total: 700 }, 31),
+      ...([
+        sale({ total: 1000 }),
+        sale({ total: 1000, status: 'hold' }),
+        sale({ total: 500, member_id: null, points_earned: 0, points_bonus: 0 }),
+        sale({ total: 9000, status: 'refunded' }),
+        sale({ total: 700 }, 31),
+      ] as SaleRow[]),
     );
     return { backend, id };
   }

@@ -99,7 +99,7 @@ export function annualTierReview(store: DemoStore): number {
     const current = tierRank(store, textOf(member.tier));
     if (deserved >= current) continue;
     const lower = store.tiers[current - 1];
-    member.tier = lower.key;
+    member.tier = textOf(lower.key);
     notifyMember(
       store,
       member.id,

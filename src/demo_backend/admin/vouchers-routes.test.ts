@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
 import { type BoundCall, callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
 import { seededNow } from '../store/test-fixture';
+import type { WalletVoucherRow } from '../store/rows';
 
 const DAY = 24 * 60 * 60 * 1000;
 const iso = (ms: number) => new Date(seededNow.getTime() + ms).toISOString();
@@ -163,7 +164,7 @@ describe.each([
       voucher_id: voucher.id,
       code: 'X',
       status: 'used',
-    });
+    } as WalletVoucherRow);
     return { segment, voucher };
   }
   const copiesOf = (voucherId: number) =>

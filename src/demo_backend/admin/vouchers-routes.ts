@@ -19,6 +19,7 @@ import {
   type DemoRow,
 } from '../service/demo-request';
 import { type RouteEntry, section } from '../service/route-table';
+import type { VoucherRow } from '../store/rows';
 
 const VOUCHER_KEYS = [
   'id',
@@ -102,7 +103,8 @@ export function handleAdminVoucherList(store: DemoStore): DemoRow[] {
 export function handleAdminVoucherCreate(store: DemoStore, request: DemoRequest): DemoRow {
   const row: DemoRow = { id: nextId(store.vouchers), valid_from: store.nowUtc(), issued: 0, used: 0 };
   applyVoucherBody(store, row, request);
-  store.vouchers.push(row);
+  // applyVoucherBody wrote every field of a voucher.
+  store.vouchers.push(row as VoucherRow);
   appendAudit(store, request.caller(), 'voucher.create', textOf(row.code));
   return voucherJson(row);
 }
@@ -118,7 +120,7 @@ export function handleAdminVoucherDelete(store: DemoStore, request: DemoRequest)
   const row = voucherOf(store, request);
   // Copies already in wallets must keep working, so an issued definition is only switched off.
   if (store.walletVouchers.some((wallet) => wallet.voucher_id === row.id)) row.is_active = false;
-  else store.vouchers.splice(store.vouchers.indexOf(row), 1);
+  else store.vouchers.splice(store.vouchers.indexOf(row as VoucherRow), 1);
   appendAudit(store, request.caller(), 'voucher.delete', textOf(row.code));
   return { ok: true };
 }

@@ -54,12 +54,12 @@ function shownStatus(store: DemoStore, row: DemoRow): unknown {
 }
 
 export function redemptionJson(store: DemoStore, redemption: DemoRow): DemoRow {
-  const reward = findById(store.rewards, redemption.reward_id) ?? {};
+  const reward = findById(store.rewards, redemption.reward_id);
   return {
     id: redemption.id ?? null,
     code: redemption.code ?? null,
-    reward: reward.name ?? null,
-    reward_kind: reward.kind ?? null,
+    reward: reward?.name ?? null,
+    reward_kind: reward?.kind ?? null,
     points: redemption.points ?? null,
     status: shownStatus(store, redemption),
     created_at: redemption.created_at ?? null,

@@ -5,6 +5,7 @@ import { nextId, type DemoStore, type Row } from './tables';
 import { raiseFraudAlert } from './fraud';
 import { creditPoints } from './point-lots';
 import { intOf, textOf } from './readers';
+import type { MemberRow } from './rows';
 
 export interface CreateMemberOptions {
   /** A friend's referral code; surrounding blanks and letter case do not matter. */
@@ -51,7 +52,7 @@ export function createMember(
     }
   }
 
-  const member: Row = {
+  const member: MemberRow = {
     id: nextId(store.members),
     user_id: options.userId ?? null,
     number: cardNumberFor(store),

@@ -71,7 +71,7 @@ function lookupId(id: unknown): number | null {
 }
 
 /** The first row whose "id" equals the given id (the text "7" finds row 7), or undefined. */
-export function findById(table: readonly Row[], id: unknown): Row | undefined {
+export function findById<T extends Row>(table: readonly T[], id: unknown): T | undefined {
   const wanted = lookupId(id);
   if (wanted === null) return undefined;
   for (const row of table) if (row.id === wanted) return row;

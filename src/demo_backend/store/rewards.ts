@@ -8,6 +8,7 @@ import { debitPoints, spendablePoints } from './point-lots';
 import { findById, intOf, textOf, timeOf } from './readers';
 import { newRedemptionCode, newWalletVoucherCode } from './secure-random';
 import { tierRank } from './tiers';
+import type { RedemptionRow, WalletVoucherRow } from './rows';
 
 /** Redemptions of the member in the 24 hours before now that were not cancelled. */
 function redemptionsToday(store: DemoStore, member: Row): number {
@@ -58,12 +59,12 @@ export function redeemReward(store: DemoStore, member: Row, reward: Row, options
   debitPoints(store, member, intOf(reward.points_cost), 'redeem', textOf(reward.name), { at });
   reward.stock = intOf(reward.stock) - 1;
   reward.redeemed = intOf(reward.redeemed) + 1;
-  const redemption: Row = {
+  const redemption: RedemptionRow = {
     id: nextId(store.redemptions),
     code: newRedemptionCode(store),
-    member_id: member.id,
-    reward_id: reward.id,
-    points: reward.points_cost,
+    member_id: intOf(member.id),
+    reward_id: intOf(reward.id),
+    points: intOf(reward.points_cost),
     status: 'ready',
     created_at: at,
     expires_at: new Date(at.getTime() + 30 * DAY_MS),
@@ -90,7 +91,7 @@ export function issueWalletVoucher(
   member: Row,
   definition: Row,
   options: IssueOptions = {},
-): Row {
+): WalletVoucherRow {
   const at = options.at ?? store.nowUtc();
   const days = options.days ?? 0;
   let expires: Date;
@@ -99,10 +100,10 @@ export function issueWalletVoucher(
   if (days >= 1) expires = new Date(at.getTime() + days * DAY_MS);
   else if (validTo === null) expires = new Date(at.getTime() + 30 * DAY_MS);
   else expires = new Date(validTo + DAY_MS);
-  const wallet: Row = {
+  const wallet: WalletVoucherRow = {
     id: nextId(store.walletVouchers),
-    member_id: member.id,
-    voucher_id: definition.id,
+    member_id: intOf(member.id),
+    voucher_id: intOf(definition.id),
     code: newWalletVoucherCode(store, textOf(definition.code)),
     status: 'ready',
     issued_at: at,

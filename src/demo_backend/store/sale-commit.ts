@@ -11,6 +11,7 @@ import { findById, intOf, textOf } from './readers';
 import { rewardReferral } from './referrals';
 import { addStamps } from './stamps';
 import { recomputeTier, tierByKey } from './tiers';
+import type { SaleRow } from './rows';
 
 export interface CommitOptions {
   /** False for the seeding's history: no fraud scoring, referral reward or receipt notification. */
@@ -123,7 +124,8 @@ export function commitSale(
       unit_price: item.price,
     })),
   };
-  store.sales.push(sale);
+  // Every field of a sale, from the quote's figures.
+  store.sales.push(sale as SaleRow);
   if (!member) return sale;
   const total = intOf(sale.total);
 

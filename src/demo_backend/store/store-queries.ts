@@ -1,14 +1,15 @@
 // Lookups and sums over the store that several route groups share.
 import { DAY_MS, nowUtc, type DemoStore, type Row } from './tables';
 import { findById, intOf, timeOf } from './readers';
+import type { MemberRow, UserRow } from './rows';
 
-export function findUserById(store: DemoStore, id: unknown): Row | null {
+export function findUserById(store: DemoStore, id: unknown): UserRow | null {
   if (id === null || id === undefined) return null;
   return findById(store.users, id) ?? null;
 }
 
 /** The member whose sign-in account is the given user. */
-export function findMemberByUserId(store: DemoStore, userId: unknown): Row | null {
+export function findMemberByUserId(store: DemoStore, userId: unknown): MemberRow | null {
   if (userId === null || userId === undefined) return null;
   return store.members.find((member) => member.user_id === userId) ?? null;
 }

@@ -1,6 +1,16 @@
 // The store's tables and the store of one data-set language, empty until seeded. The rules and the
 // seeding build on this module; it knows neither of them.
 import { DemoRandom } from './random';
+import type {
+  MemberRow,
+  PointLotRow,
+  RedemptionRow,
+  RewardRow,
+  SaleRow,
+  UserRow,
+  VoucherRow,
+  WalletVoucherRow,
+} from './rows';
 import { localeProfileFor, type DemoLocaleProfile } from './locale-profiles';
 import { businessProfileFor, programRulesFor, roleSectionsFor } from './program-settings';
 
@@ -17,13 +27,13 @@ const seenLengths = new WeakMap<DemoTable, number>();
  * id it ever held, so an id freed by a delete is never handed out again and nothing that still names
  * the deleted row (a campaign's voucher, a reward's voucher) silently starts pointing at a new one.
  */
-export class DemoTable extends Array<Row> {
+export class DemoTable<T extends Row = Row> extends Array<T> {
   // map, filter, slice and friends give plain arrays, not tables.
   static override get [Symbol.species](): ArrayConstructor {
     return Array;
   }
 
-  private note(rows: readonly Row[]): void {
+  private note(rows: readonly T[]): void {
     let largest = highWaterMarks.get(this) ?? 0;
     for (const row of rows) {
       const id = row?.id;
@@ -32,17 +42,17 @@ export class DemoTable extends Array<Row> {
     highWaterMarks.set(this, largest);
   }
 
-  override push(...rows: Row[]): number {
+  override push(...rows: T[]): number {
     this.note(rows);
     return super.push(...rows);
   }
 
-  override unshift(...rows: Row[]): number {
+  override unshift(...rows: T[]): number {
     this.note(rows);
     return super.unshift(...rows);
   }
 
-  override splice(start: number, deleteCount?: number, ...rows: Row[]): Row[] {
+  override splice(start: number, deleteCount?: number, ...rows: T[]): T[] {
     this.note(rows);
     return deleteCount === undefined ? super.splice(start) : super.splice(start, deleteCount, ...rows);
   }
@@ -129,14 +139,14 @@ export class DemoStore {
   readonly tiers = new DemoTable();
   readonly stores = new DemoTable();
   readonly products = new DemoTable();
-  readonly users = new DemoTable();
-  readonly members = new DemoTable();
-  readonly rewards = new DemoTable();
-  readonly vouchers = new DemoTable();
-  readonly walletVouchers = new DemoTable();
-  readonly pointsLedger = new DemoTable();
-  readonly sales = new DemoTable();
-  readonly redemptions = new DemoTable();
+  readonly users = new DemoTable<UserRow>();
+  readonly members = new DemoTable<MemberRow>();
+  readonly rewards = new DemoTable<RewardRow>();
+  readonly vouchers = new DemoTable<VoucherRow>();
+  readonly walletVouchers = new DemoTable<WalletVoucherRow>();
+  readonly pointsLedger = new DemoTable<PointLotRow>();
+  readonly sales = new DemoTable<SaleRow>();
+  readonly redemptions = new DemoTable<RedemptionRow>();
   readonly stampPrograms = new DemoTable();
   readonly stampCards = new DemoTable();
   readonly referrals = new DemoTable();

@@ -13,6 +13,7 @@ import { invalidInput, type DemoRequest, type DemoRow } from '../demo-request';
 import { Guard, type RouteEntry } from '../route-table';
 import type { TokenRegistry } from '../tokens';
 import { userProfileJson } from '../views';
+import type { UserRow } from '../../store/rows';
 
 const MIN_PASSWORD = 6;
 
@@ -126,7 +127,7 @@ function register(store: DemoStore, request: DemoRequest): DemoRow {
       userId: user.id as number,
     },
   );
-  store.users.push(user);
+  store.users.push(user as UserRow);
   notifyRole(store, translateFor(store, 'New member'), fullName, 'marketing');
   appendAudit(store, user, 'member.register', String(member.number));
   return {

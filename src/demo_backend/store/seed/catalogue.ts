@@ -5,6 +5,7 @@ import { type DemoStore, type Row, DAY_MS } from '../tables';
 import { sampleProducts } from '../locale-profiles';
 import { setUserPassword } from '../passwords';
 import { intOf, nearest } from '../readers';
+import type { UserRow, VoucherRow } from '../rows';
 
 /** The seeding's fixed reference moment and the data-set switch. */
 export interface SeedContext {
@@ -107,7 +108,7 @@ function addDemoAccount(
     twofa_enabled: false,
     deletion_requested: false,
   });
-  ctx.store.users.push(user);
+  ctx.store.users.push(user as UserRow);
 }
 
 function seedUsers(ctx: SeedContext): void {
@@ -138,7 +139,7 @@ function addSampleVoucher(
   value: number,
   fields: VoucherFields = {},
 ): Row {
-  const voucher: Row = {
+  const voucher: VoucherRow = {
     id: ctx.store.vouchers.length + 1,
     code,
     name,
@@ -382,7 +383,7 @@ function seedRewards(ctx: SeedContext, vouchers: SeedVouchers): void {
         points_cost: ctx.en ? pointsEn : pointsId,
         stock,
         min_tier: minTier,
-        voucher_id: voucher ? voucher.id : null,
+        voucher_id: voucher ? intOf(voucher.id) : null,
         is_active: true,
         redeemed,
       });

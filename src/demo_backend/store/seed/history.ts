@@ -89,7 +89,7 @@ function seedSalesHistory(ctx: SeedContext): void {
 function settleTiers(ctx: SeedContext): void {
   for (const row of ctx.store.members) {
     row.spend_12m = spendLast12Months(ctx.store, row);
-    row.tier = tierForSpend(ctx.store, intOf(row.spend_12m)).key;
+    row.tier = textOf(tierForSpend(ctx.store, intOf(row.spend_12m)).key);
   }
 }
 
