@@ -75,7 +75,7 @@ export class TokenRegistry {
   userFor(store: DemoStore, token: string, kind: TokenKind): DemoRow | null {
     const entry = this.issued.get(token);
     if (!entry || entry.kind !== kind) return null;
-    if (store.nowUtc().getTime() >= entry.expiresAt) {
+    if (store.clock().getTime() >= entry.expiresAt) {
       this.issued.delete(token);
       return null;
     }
