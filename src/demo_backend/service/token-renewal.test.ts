@@ -1,0 +1,50 @@
+// The app's own client over the real transport and backend: a lapsed access token is renewed once.
+import type { AxiosAdapter } from 'axios';
+import { expect, it } from 'vitest';
+import { ApiClient } from '../../app/api/api-client';
+import { TokenStore } from '../../app/api/token-store';
+import { MemorySecureStore } from '../../app/platform/secure-storage';
+import { demoSettings } from '../demo-settings';
+import { DemoHttpAdapter } from './demo-http-adapter';
+import { storeOf, testBackend } from './test-backend';
+import { tokenLifetimeMs } from './tokens';
+
+it('a request with a lapsed access token renews the pair once and then succeeds', async () => {
+  const backend = testBackend();
+  const store = storeOf(backend);
+  const transport = new DemoHttpAdapter(backend, { delayMs: 0 });
+  const seen: string[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    const line = `${(config.method ?? '').toUpperCase()} ${new URL(config.url ?? '').pathname}`;
+    try {
+      const response = await transport.adapter(config);
+      seen.push(`${line} ${response.status}`);
+      return response;
+    } catch (error) {
+      seen.push(`${line} ${(error as { response?: { status: number } }).response?.status}`);
+      throw error;
+    }
+  };
+  const tokenStore = new TokenStore(new MemorySecureStore());
+  const client = new ApiClient({ adapter, tokenStore });
+  const signIn = (await client.post('/auth/login', {
+    username: 'member',
+    password: demoSettings.demoPassword,
+  })) as { access_token: string; refresh_token: string };
+  await client.setTokens(signIn.access_token, signIn.refresh_token);
+
+  store.setNow(new Date(store.nowUtc().getTime() + tokenLifetimeMs.access));
+  const me = (await client.get('/me')) as { username: string };
+
+  expect(me.username).toBe('member');
+  expect(seen).toEqual([
+    'POST /api/v1/auth/login 200',
+    'GET /api/v1/me 401',
+    'POST /api/v1/auth/refresh 200',
+    'GET /api/v1/me 200',
+  ]);
+  const held = await tokenStore.load();
+  expect(held.access).not.toBe(signIn.access_token);
+  expect(held.refresh).not.toBe(signIn.refresh_token);
+  expect(backend.tokens.has(signIn.refresh_token)).toBe(false);
+});
