@@ -31,16 +31,24 @@ function placeholderText(value: unknown): string {
 }
 
 /**
- * English text in, text in the current language out, with "{name}" placeholders filled in the order the
+ * English text in, text in the given language out, with "{name}" placeholders filled in the order the
  * values are given. A placeholder without a value stays as written; a value without a placeholder is ignored.
  */
-export function translate(text: string, params?: Readonly<Record<string, unknown>>): string {
+export function translateInto(
+  languageCode: string,
+  text: string,
+  params?: Readonly<Record<string, unknown>>,
+): string {
   // Own keys only, so a text such as "constructor" is never read off the object prototype.
-  let out =
-    currentLanguageCode === 'id' && Object.hasOwn(kIndonesianLookup, text) ? kIndonesianLookup[text] : text;
+  let out = languageCode === 'id' && Object.hasOwn(kIndonesianLookup, text) ? kIndonesianLookup[text] : text;
   if (params) {
     for (const [name, value] of Object.entries(params))
       out = out.split(`{${name}}`).join(placeholderText(value));
   }
   return out;
+}
+
+/** English text in, text in the language the app shows, as `translateInto`. */
+export function translate(text: string, params?: Readonly<Record<string, unknown>>): string {
+  return translateInto(currentLanguageCode, text, params);
 }
