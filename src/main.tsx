@@ -9,6 +9,7 @@ import {
 } from './app/platform/preferences';
 import { MemorySecureStore, type SecureStore } from './app/platform/secure-storage';
 import { WebCryptoSecureStore } from './app/platform/webcrypto-secure-store';
+import { DemoHttpAdapter } from './demo_backend/service/demo-http-adapter';
 
 /** The device's preferences; where the browser refuses storage, the app still runs and forgets on reload. */
 async function loadPreferences(): Promise<KeyValuePreferences> {
@@ -29,7 +30,12 @@ function openSecureStore(): SecureStore {
 
 async function main(): Promise<void> {
   const preferences = await loadPreferences();
-  const container = createAppContainer({ preferences, secureStore: openSecureStore() });
+  const container = createAppContainer({
+    preferences,
+    secureStore: openSecureStore(),
+    // The backend itself loads with the first request; only its small transport is in this bundle.
+    transport: new DemoHttpAdapter(),
+  });
   // The settings, and with them the language and the data set, are built at the root's first render.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -9,10 +9,10 @@ import { createDialogStore, type DialogStore } from './actions/dialogs';
 import { ApiClient } from './api/api-client';
 import { createApis, type AppApis } from './api/apis';
 import { TokenStore } from './api/token-store';
+import { offlineTransport, type AppTransport } from './api/transport';
 import { businessKeys } from './providers/business';
 import { createSessionStore, type SessionStore } from './session/session-store';
 import { createBasketStore, type BasketStore } from './basket/basket-store';
-import { demoAdapter, type DemoHttpAdapter } from '../demo_backend/service/demo-http-adapter';
 
 /**
  * The one app container: created by `main` (or by a test), it owns every long-lived
@@ -28,7 +28,7 @@ export interface AppContainer {
   /** The app-wide snack bar that `SnackHost` shows. */
   readonly snackbar: SnackbarStore;
   /** The transport the API client hands requests to; the language switch reaches its backend. */
-  readonly transport: DemoHttpAdapter;
+  readonly transport: AppTransport;
   /** The device settings, built from the preferences at the first read. */
   readonly settings: SettingsStore;
   /** The standard dialogs that `DialogHost` shows. */
@@ -46,7 +46,8 @@ export interface AppContainer {
 export interface AppContainerOptions {
   preferences?: KeyValuePreferences;
   secureStore?: SecureStore;
-  transport?: DemoHttpAdapter;
+  /** `main` hands in the demo backend's; without one, every request fails as if offline. */
+  transport?: AppTransport;
 }
 
 export function createQueryClient(): QueryClient {
@@ -64,7 +65,7 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   const queryClient = createQueryClient();
   const dataRefresh = createDataRefreshStore();
   const snackbar = createSnackbarStore();
-  const transport = options.transport ?? demoAdapter;
+  const transport = options.transport ?? offlineTransport;
   // Built at the first read, so a container without preferences fails only when the settings are asked for.
   let settings: SettingsStore | undefined;
   const dialogs = createDialogStore();

@@ -14,8 +14,7 @@ const member = { id: 7, full_name: 'Mia', role: 'member', sections: [] };
 function setUp(routes: Record<string, Route>, secure = new MemorySecureStore()) {
   const sent: string[] = [];
   const adapter: AxiosAdapter = async (config) => {
-    const path = new URL(config.url ?? '').pathname.replace('/api/v1', '');
-    const key = `${(config.method ?? 'get').toUpperCase()} ${path}`;
+    const key = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
     sent.push(key);
     const body = typeof config.data === 'string' ? JSON.parse(config.data) : (config.data ?? {});
     const route = routes[key];

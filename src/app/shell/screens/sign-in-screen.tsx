@@ -179,7 +179,7 @@ export function SignInScreen() {
               icon={<Icon sx={{ fontSize: 18 }} />}
               label={`${translate(label)}  (${demoName})`}
               disabled={loading}
-              onClick={() => void submit(demoName, container.transport.settings.demoPassword)}
+              onClick={() => void submit(demoName, container.transport.demoPassword)}
               sx={{ bgcolor: 'background.paper', whiteSpace: 'pre' }}
             />
           ))}
