@@ -8,9 +8,6 @@ import { mapApiError } from './api-error';
 /** How long a snack bar stays up unless the caller says otherwise. */
 export const kSnackDurationMs = 4000;
 
-/** Red shade 700: the ground of an error snack bar. */
-export const kErrorRed = 'rgb(211, 47, 47)';
-
 export interface SnackMessage {
   /** Grows with every `show`, so a new message restarts the hide timer. */
   readonly id: number;
@@ -92,7 +89,7 @@ export function SnackHost() {
         role={current.error ? 'alert' : 'status'}
         sx={{
           borderRadius: '12px',
-          ...(current.error ? { backgroundColor: kErrorRed, color: '#fff' } : {}),
+          ...(current.error ? { backgroundColor: 'error.main', color: 'error.contrastText' } : {}),
         }}
       />
     </Snackbar>

@@ -28,9 +28,6 @@ import { useAppNavigation } from '../../navigation/app-navigation';
 import { useSession } from '../../session/use-session';
 import { LanguageToggle } from '../../../ui/language-toggle';
 
-/** Red shade 700, for the sign-in error under the fields. */
-export const kErrorTextRed = '#d32f2f';
-
 /** The demo accounts: the user name is the role key; the password is the backend's demo setting. */
 export const kDemoAccounts: readonly {
   readonly username: string;
@@ -143,7 +140,7 @@ export function SignInScreen() {
               }
             />
             {error !== null && error !== '' && (
-              <Typography role="alert" sx={{ color: kErrorTextRed, fontWeight: 600 }}>
+              <Typography role="alert" sx={{ color: 'error.main', fontWeight: 600 }}>
                 {error}
               </Typography>
             )}
