@@ -5,7 +5,7 @@ import { setCurrentCurrencyCode } from '../i18n/locale';
 import { BusinessProfile } from '../models/business';
 import { memoryPreferences } from '../platform/preferences';
 import { fakeTransport } from '../api/transport-test-kit';
-import { businessQueries, profileCacheKey } from './business';
+import { businessQueries, defaultBusinessProfile, profileCacheKey } from './business';
 
 type Answers = Record<string, () => { status: number; body?: unknown }>;
 
@@ -54,11 +54,14 @@ describe('business profile', () => {
     expect(await profile(container, 'id')).toMatchObject({ name: 'Tekolima', currency: 'IDR' });
   });
 
-  it('fails when the cached copy is not an object', async () => {
-    const { container, preferences } = containerWith({});
-    await preferences.setString(profileCacheKey('en'), '[1]');
-    await expect(profile(container, 'en')).rejects.toThrow(TypeError);
-  });
+  it.each(['[1]', 'null', '"Zorvanta"', '{"name":'])(
+    'falls back to the default when the cached copy is %s',
+    async (cached) => {
+      const { container, preferences } = containerWith({});
+      await preferences.setString(profileCacheKey('en'), cached);
+      expect(await profile(container, 'en')).toEqual(defaultBusinessProfile('en'));
+    },
+  );
 });
 
 describe('programme settings', () => {

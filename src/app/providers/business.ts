@@ -65,13 +65,21 @@ async function loadBusinessProfile({ container }: QueryDeps, languageCode: strin
     await sharedPreferences(container).setString(key, JSON.stringify(BusinessProfile.toJson(profile)));
     return profile;
   } catch {
-    const cached = sharedPreferences(container).getString(key);
-    if (cached === null) return defaultBusinessProfile(languageCode);
+    return (
+      readCachedProfile(sharedPreferences(container).getString(key)) ?? defaultBusinessProfile(languageCode)
+    );
+  }
+}
+
+/** The cached copy, or null: an entry that cannot be read is no reason to show no profile at all. */
+function readCachedProfile(cached: string | null): BusinessProfile | null {
+  if (cached === null) return null;
+  try {
     const decoded: unknown = JSON.parse(cached);
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new TypeError('The cached business profile is not an object');
-    }
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
     return BusinessProfile.fromJson(decoded as Record<string, unknown>);
+  } catch {
+    return null;
   }
 }
 
