@@ -7,14 +7,18 @@ function placeholderText(value: unknown): string {
   return String(value);
 }
 
+/** The Indonesian text of an English text, or undefined where the tables hold none. */
+export function indonesianText(text: string): string | undefined {
+  // Own keys only, so a text such as "constructor" is never read off the object prototype.
+  return Object.hasOwn(kIndonesianStrings, text) ? kIndonesianStrings[text] : undefined;
+}
+
 /**
  * English text in, text in the current language out, with "{name}" placeholders filled in the order the
  * values are given. A placeholder without a value stays as written; a value without a placeholder is ignored.
  */
 export function translate(text: string, params?: Readonly<Record<string, unknown>>): string {
-  // Own keys only, so a text such as "constructor" is never read off the object prototype.
-  let out =
-    currentLanguageCode === 'id' && Object.hasOwn(kIndonesianStrings, text) ? kIndonesianStrings[text] : text;
+  let out = currentLanguageCode === 'id' ? (indonesianText(text) ?? text) : text;
   if (params) {
     for (const [name, value] of Object.entries(params))
       out = out.split(`{${name}}`).join(placeholderText(value));
