@@ -9,6 +9,7 @@ import {
 } from './app/platform/preferences';
 import { MemorySecureStore, type SecureStore } from './app/platform/secure-storage';
 import { WebCryptoSecureStore } from './app/platform/webcrypto-secure-store';
+import { installBackLayers } from './app/platform/back-layers';
 import { DemoHttpAdapter } from './demo_backend/service/demo-http-adapter';
 
 /** The device's preferences; where the browser refuses storage, the app still runs and forgets on reload. */
@@ -29,6 +30,8 @@ function openSecureStore(): SecureStore {
 }
 
 async function main(): Promise<void> {
+  // Back closes an open dialog, sheet or menu before it leaves the page.
+  installBackLayers(window);
   const preferences = await loadPreferences();
   const container = createAppContainer({
     preferences,

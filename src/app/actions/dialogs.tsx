@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '../container';
 import { translate } from '../i18n/translate';
 import type { SessionStore } from '../session/session-store';
+import { backLayersSettled, useBackCloses } from '../platform/back-layers';
 
 // The dialogs' controls load with the first dialog, not with the first screen.
 const DialogViews = lazy(() => import('./dialog-views').then((m) => ({ default: m.DialogViews })));
@@ -62,7 +63,8 @@ function openDialog<T>(
     const id = nextDialogId++;
     const close = (value: T) => {
       target.dialogs.setState((s) => ({ open: s.open.filter((d) => d.id !== id) }));
-      resolve(value);
+      // The caller may navigate next: only once the dialog's history entry is gone.
+      void backLayersSettled().then(() => resolve(value));
     };
     target.dialogs.setState((s) => ({ open: [...s.open, build(id, close)] }));
   });
@@ -95,14 +97,25 @@ export async function confirmSignOut(
   }
 }
 
+/** Back dismisses the dialog as Cancel would. */
+function BackDismisses({ dialog }: { dialog: OpenDialog }) {
+  useBackCloses(true, () => (dialog.kind === 'confirm' ? dialog.close(false) : dialog.close(null)));
+  return null;
+}
+
 /** The app's standard dialogs; rendered once by the app root. */
 export function DialogHost() {
   const { dialogs } = useAppContainer();
   const open = useStore(dialogs, (s) => s.open);
   if (open.length === 0) return null;
   return (
-    <Suspense fallback={null}>
-      <DialogViews open={open} />
-    </Suspense>
+    <>
+      {open.map((dialog) => (
+        <BackDismisses key={dialog.id} dialog={dialog} />
+      ))}
+      <Suspense fallback={null}>
+        <DialogViews open={open} />
+      </Suspense>
+    </>
   );
 }
