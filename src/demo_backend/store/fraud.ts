@@ -1,7 +1,8 @@
 // Fraud scoring of sales, redemption bursts and the alerts they raise. The rules are rows of
 // fraudRules; each key selects one built-in test, its params tune it and its weight adds to the score.
 import { translate } from '../../app/i18n/translate';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import type { DemoStore, Row } from './demo-store';
+import { nextId } from './demo-table';
 import { notifyRole } from './notifications';
 import { doubleOf, intOf, textOf, timeOf } from './readers';
 

@@ -1,7 +1,8 @@
 // The one way a member comes into being: registration, the back office and the seeding all use it.
 import { translate } from '../../app/i18n/translate';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import type { DemoStore, Row } from './demo-store';
+import { nextId } from './demo-table';
 import { raiseFraudAlert } from './fraud';
 import { creditPoints } from './point-lots';
 import { intOf, textOf } from './readers';

@@ -1,4 +1,5 @@
-import { nextId, type DemoStore } from './demo-store';
+import type { DemoStore } from './demo-store';
+import { nextId } from './demo-table';
 import { intOf } from './readers';
 
 /**

@@ -1,6 +1,7 @@
 // A member's points are lots in the ledger, each with its own expiry; spends take from the lots that
 // expire first. The member row's "points" is kept beside the lots by these operations.
-import { nextId, type DemoStore, type Row } from './demo-store';
+import type { DemoStore, Row } from './demo-store';
+import { nextId } from './demo-table';
 import { findById, intOf, textOf, timeOf } from './readers';
 import { tierByKey } from './tiers';
 

@@ -1,7 +1,8 @@
 // Spending points on catalogue rewards, and the one way a voucher reaches a member's wallet.
 import { translate } from '../../app/i18n/translate';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import type { DemoStore, Row } from './demo-store';
+import { nextId } from './demo-table';
 import { checkRedemptionBurst } from './fraud';
 import { notifyMember } from './notifications';
 import { debitPoints, spendablePoints } from './point-lots';

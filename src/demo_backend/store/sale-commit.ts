@@ -2,7 +2,8 @@
 // payment, visits and spend, fraud hold, earned and bonus lots, stamps, tier, referral and campaigns.
 import { translate } from '../../app/i18n/translate';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import type { DemoStore, Row } from './demo-store';
+import { nextId } from './demo-table';
 import { evaluateFraud } from './fraud';
 import { notifyMember, notifyRole } from './notifications';
 import { creditPoints, debitPoints } from './point-lots';

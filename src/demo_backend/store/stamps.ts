@@ -1,7 +1,8 @@
 // Stamp cards: one per member and programme, filled by sales (or the member's stamp route) and paid
 // out each time the goal is reached.
 import { translate } from '../../app/i18n/translate';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import type { DemoStore, Row } from './demo-store';
+import { nextId } from './demo-table';
 import { notifyMember } from './notifications';
 import { creditPoints } from './point-lots';
 import { findById, intOf, textOf } from './readers';

@@ -1,6 +1,7 @@
 // The signed-in account under /me, the public reads, and the business settings of the back office.
 import { translate } from '../../../app/i18n/translate';
 import { DemoError } from '../../demo-error';
+import { isCalendarDate, isValidEmail } from '../../store/account-checks';
 import { nextId, type DemoStore } from '../../store/demo-store';
 import { notifyRole } from '../../store/notifications';
 import { whatsappLinkFor } from '../../store/program-settings';
@@ -17,7 +18,6 @@ import {
 import { addRoute, Guard, section, type DemoRouteTable } from '../route-table';
 import { findMemberByUserId } from '../store-queries';
 import { userProfileJson } from '../views';
-import { isCalendarDate, isValidEmail } from './auth-routes';
 
 const COLOUR = /^#[0-9a-fA-F]{6}$/;
 

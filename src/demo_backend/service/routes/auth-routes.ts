@@ -3,6 +3,7 @@
 import { translate } from '../../../app/i18n/translate';
 import { DemoError } from '../../demo-error';
 import { nextId, type DemoStore } from '../../store/demo-store';
+import { isCalendarDate, isValidEmail } from '../../store/account-checks';
 import { createMember } from '../../store/member-create';
 import { notifyRole } from '../../store/notifications';
 import { passwordCheckWithoutUser, passwordMatches, setUserPassword } from '../../store/passwords';
@@ -15,13 +16,7 @@ import type { TokenRegistry } from '../tokens';
 import { userProfileJson } from '../views';
 import { registerAccountRoutes } from './account-routes';
 
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const BIRTH_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MIN_PASSWORD = 6;
-
-export function isValidEmail(text: string): boolean {
-  return EMAIL.test(text);
-}
 
 /** The first user whose user name or e-mail is the text, trimmed and lower-cased. */
 export function findUserByLogin(store: DemoStore, text: string): DemoRow | null {
@@ -45,14 +40,6 @@ function requirePasswordLength(text: string): void {
   if (text.length < MIN_PASSWORD) {
     throw new DemoError(422, translate('Password must be at least 6 characters'));
   }
-}
-
-/** A "YYYY-MM-DD" text naming a day that exists. */
-export function isCalendarDate(text: string): boolean {
-  if (!BIRTH_DATE.test(text)) return false;
-  const [year, month, day] = text.split('-').map(Number);
-  const at = new Date(Date.UTC(year, month - 1, day));
-  return at.getUTCFullYear() === year && at.getUTCMonth() === month - 1 && at.getUTCDate() === day;
 }
 
 export function registerAuthRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {

@@ -1,7 +1,8 @@
 // The sample business's past and its fixed situations: 24 members, 120 days of sales written through
 // the sale commit, then the rows every screen shows at once (wallet, stamps, referrals, inbox,
 // tickets, a pending adjustment, a held sale with its fraud case, a blocked member, audit rows).
-import { nextId, type Row } from '../demo-store';
+import type { Row } from '../demo-store';
+import { nextId } from '../demo-table';
 import { createMember } from '../member-create';
 import { expirePoints } from '../point-lots';
 import { findById, intOf, textOf } from '../readers';
