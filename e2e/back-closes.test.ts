@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, snap } from './browser';
-import { appPath, expectPath, openConfirm, pressBack, seenOnboarding, tapDemoAccount } from './auth-pages';
+import {
+  appPath,
+  expectPath,
+  openConfirm,
+  pressBack,
+  seenOnboarding,
+  stillScreen,
+  tapDemoAccount,
+} from './auth-pages';
 
 /** Marks the drawn page, so a test can tell the same page from one drawn anew. */
 async function markPage(page: Page): Promise<void> {
@@ -55,6 +63,7 @@ describe('Back with something open', () => {
   it('dismisses a confirm as Cancel would, keeps the page, and the next Back leaves it', async () => {
     const { context, page } = await signedInCashier();
     await openConfirm(page, 'Sign out of this device?');
+    await stillScreen(page);
     await snap(page, 'back-closes-confirm-open');
     await pressBack(page);
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
