@@ -37,7 +37,8 @@ export async function tapDemoAccount(page: Page, role: string): Promise<void> {
 }
 
 export async function fill(page: Page, label: string, value: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).fill(value);
+  // Pages under the top one stay in the document, hidden: only the shown field is meant.
+  await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(value);
 }
 
 /** The snack bar's text, once one shows. */

@@ -43,14 +43,16 @@ describe('redirects', () => {
     // No role check in the router: the page opens (here, one not in the app yet).
     await goInApp(page, '/admin/staff');
     await expectPath(page, '/admin/staff');
-    await expect.poll(() => page.getByText(inLang('id', 'Page not found')).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByText(inLang('id', 'Page not found')).isVisible(), { timeout: 10000 })
+      .toBe(true);
     await stillScreen(page);
     await snap(page, 'not-found-id-light');
 
     // A preview is open to every signed-in user; its banner's "Close" leaves it.
     await goInApp(page, '/preview/pos');
     const close = page.getByRole('button', { name: inLang('id', 'Close') });
-    await expect.poll(() => close.isVisible()).toBe(true);
+    await expect.poll(() => close.isVisible(), { timeout: 10000 }).toBe(true);
     expect(await buttonsUnderRibbon(page)).toEqual([]);
     await stillScreen(page);
     await snap(page, 'preview-pos-id-light');

@@ -71,13 +71,8 @@ Object.assign(container.apis.business, {
   profile: async () => profile,
   settings: async () => settings,
 });
-Object.assign(container.apis.member.client, {
-  get: async () => ({
-    token: 'MQ1.7.29471234.8f3a1c',
-    expires_in: 18,
-    window_seconds: 30,
-    number: '8800 0000 0007',
-  }),
+Object.assign(container.apis.member, {
+  qr: async () => ({ token: 'MQ1.7.29471234.8f3a1c', expires_in: 18, window_seconds: 30 }),
 });
 
 const card = MemberCard.fromJson({

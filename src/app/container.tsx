@@ -2,7 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { KeyValuePreferences } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
-import { createDataRefreshStore, type DataRefreshStore } from './providers/data-refresh';
+import { reloadData } from './providers/data-reload';
+import { bindQueryClient } from './providers/query-context';
 import { createSnackbarStore, type SnackbarStore } from './actions/snack';
 import { createSettingsStore, type SettingsStore } from './settings/settings-store';
 import { createDialogStore, type DialogStore } from './actions/dialogs';
@@ -10,7 +11,6 @@ import { ApiClient } from './api/api-client';
 import { createApis, type AppApis } from './api/apis';
 import { TokenStore } from './api/token-store';
 import { offlineTransport, type AppTransport } from './api/transport';
-import { businessKeys } from './providers/business';
 import { createSessionStore, type SessionStore } from './session/session-store';
 import { createBasketStore, type BasketStore } from './basket/basket-store';
 
@@ -23,8 +23,6 @@ export interface AppContainer {
   readonly preferences: KeyValuePreferences | undefined;
   readonly secureStore: SecureStore;
   readonly queryClient: QueryClient;
-  /** Bumped on sign-in, sign-out and language switch; every data query keys on it. */
-  readonly dataRefresh: DataRefreshStore;
   /** The app-wide snack bar that `SnackHost` shows. */
   readonly snackbar: SnackbarStore;
   /** The transport the API client hands requests to; the language switch reaches its backend. */
@@ -63,7 +61,6 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   const preferences = options.preferences;
   const secureStore = options.secureStore ?? new MemorySecureStore();
   const queryClient = createQueryClient();
-  const dataRefresh = createDataRefreshStore();
   const snackbar = createSnackbarStore();
   const transport = options.transport ?? offlineTransport;
   // Built at the first read, so a container without preferences fails only when the settings are asked for.
@@ -74,21 +71,19 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   const apis = createApis(apiClient);
   const session = createSessionStore({
     authApi: apis.auth,
-    bumpDataRefresh: () => dataRefresh.getState().bump(),
-    invalidateBusinessProfile: () => void queryClient.invalidateQueries({ queryKey: businessKeys.profile }),
+    reloadData: (reason) => reloadData(queryClient, reason),
   });
-  return {
+  const container: AppContainer = {
     preferences,
     secureStore,
     queryClient,
-    dataRefresh,
     snackbar,
     transport,
     get settings(): SettingsStore {
       settings ??= createSettingsStore({
         preferences: sharedPreferences(this),
         backend: transport,
-        dataRefresh,
+        reloadData: () => reloadData(queryClient, 'language'),
       });
       return settings;
     },
@@ -99,6 +94,8 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
     session,
     basket: createBasketStore(),
   };
+  bindQueryClient(queryClient, container);
+  return container;
 }
 
 /** The container's preferences store; fails where `main` did not set it. */

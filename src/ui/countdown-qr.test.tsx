@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguageCode } from '../app/i18n/locale';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { CountdownQr, countdownShare } from './countdown-qr';
-import type { MemberQrToken } from './member-qr-token';
+import type { MemberQrToken } from '../app/models/member-qr-token';
 
 const token = (text: string, expiresIn: number): MemberQrToken => ({
   token: text,

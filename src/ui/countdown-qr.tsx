@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { translate } from '../app/i18n/translate';
 import { CodeMatrixBox } from './code-matrix';
-import type { MemberQrToken } from './member-qr-token';
+import type { MemberQrToken } from '../app/models/member-qr-token';
 
 const kSize = 116;
 

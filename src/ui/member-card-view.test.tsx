@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { MemberCard } from '../app/models/member';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../app/i18n/locale';
 import { MemberCardView, TierProgress, mixHex } from './member-card-view';
+import { reloadData } from '../app/providers/data-reload';
 import { renderWith, testContainer } from './ui-test-kit';
 
 beforeEach(() => {
@@ -38,27 +39,25 @@ describe('MemberCardView', () => {
     expect(within(area).getByRole('progressbar')).toBeInTheDocument();
 
     await act(async () => answer({ token: 'MQ1.7.abc', expires_in: 12, window_seconds: 30 }));
-    expect(within(area).getByText('Refreshes in 12 s')).toBeInTheDocument();
+    expect(await within(area).findByText('Refreshes in 12 s')).toBeInTheDocument();
     expect(within(area).getByTestId('code-matrix')).toBeInTheDocument();
   });
 
   it('shows nothing where the code was after a failed fetch', async () => {
     const container = testContainer({ qr: () => Promise.reject(new Error('No connection to the server')) });
     renderWith(container, <MemberCardView card={card()} />);
-    await act(async () => {});
-    expect(screen.getByTestId('card-code')).toBeEmptyDOMElement();
+    await waitFor(() => expect(screen.getByTestId('card-code')).toBeEmptyDOMElement());
     expect(screen.queryByText('No connection to the server')).toBeNull();
   });
 
-  it('starts a new provider life, back at the spinner, when the data refresh counter moves', async () => {
+  it('fetches the code anew, back at the spinner, after a language switch', async () => {
     const qr = vi.fn(async () => ({ token: 'A', expires_in: 30, window_seconds: 30 }));
     const container = testContainer({ qr });
     renderWith(container, <MemberCardView card={card()} />);
-    await act(async () => {});
-    expect(qr).toHaveBeenCalledTimes(1);
-    act(() => container.dataRefresh.getState().bump());
-    await act(async () => {});
-    expect(qr).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(qr).toHaveBeenCalledTimes(1));
+    act(() => reloadData(container.queryClient, 'language'));
+    expect(within(screen.getByTestId('card-code')).getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(qr).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -5,6 +5,8 @@ import { vi } from 'vitest';
 import { AppContainerProvider, createAppContainer, type AppContainer } from '../app/container';
 import { memoryPreferences } from '../app/platform/preferences';
 import { BusinessProfile, type ProgramSettings } from '../app/models/business';
+import { jsonMap } from '../app/models/json';
+import { MemberQrToken } from '../app/models/member-qr-token';
 
 export const sampleProfile = BusinessProfile.fromJson({
   name: 'Zorvanta',
@@ -30,8 +32,8 @@ export function testContainer(options: { qr?: () => Promise<unknown> } = {}): Ap
   vi.spyOn(container.apis.business, 'profile').mockResolvedValue(sampleProfile);
   vi.spyOn(container.apis.business, 'settings').mockResolvedValue(sampleSettings);
   const qr = options.qr ?? (() => new Promise<unknown>(() => {}));
-  vi.spyOn(container.apis.member.client, 'get').mockImplementation((path: string) =>
-    path === '/member/qr' ? qr() : Promise.reject(new Error(`unexpected GET ${path}`)),
+  vi.spyOn(container.apis.member, 'qr').mockImplementation(async () =>
+    MemberQrToken.fromJson(jsonMap(await qr())),
   );
   return container;
 }

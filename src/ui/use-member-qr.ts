@@ -1,26 +1,20 @@
-import { useEffect, useState } from 'react';
-import { useStore } from 'zustand';
-import { useAppContainer } from '../app/container';
-import { memberQrProvider, type MemberQrState } from './member-qr-provider';
+import { useQuery } from '@tanstack/react-query';
+import type { MemberQrToken } from '../app/models/member-qr-token';
+import { memberQueries } from '../app/providers/member';
 
-const kLoading: MemberQrState = { status: 'loading' };
+/** What the card's code area shows: waiting for the first token, a token, or nothing after a failure. */
+export type MemberQrState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly token: MemberQrToken }
+  | { readonly status: 'error'; readonly error: unknown };
 
 /**
- * The member's rotating code while a screen shows it. Every bump of the data-refresh counter
- * (sign-in, sign-out, language switch) starts a fresh provider life, back at the spinner.
+ * The member's rotating code while a screen shows it: fetched at once, again when its window
+ * ends, and not again after a failure. A change of user or language starts over at the spinner.
  */
 export function useMemberQr(): MemberQrState {
-  const container = useAppContainer();
-  const refresh = useStore(container.dataRefresh, (s) => s.value);
-  const [state, setState] = useState<{ refresh: number; qr: MemberQrState }>({ refresh, qr: kLoading });
-
-  useEffect(() => {
-    const client = container.apis.member.client;
-    return memberQrProvider(
-      () => client.get('/member/qr'),
-      (qr) => setState({ refresh, qr }),
-    );
-  }, [container, refresh]);
-
-  return state.refresh === refresh ? state.qr : kLoading;
+  const query = useQuery(memberQueries.qr());
+  if (query.status === 'error') return { status: 'error', error: query.error };
+  if (query.status === 'success') return { status: 'data', token: query.data };
+  return { status: 'loading' };
 }

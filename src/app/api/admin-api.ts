@@ -4,7 +4,7 @@ import type { ApiClient } from './api-client';
 
 /** The back office's set-up calls. */
 export class AdminApi {
-  constructor(readonly client: ApiClient) {}
+  constructor(private readonly client: ApiClient) {}
 
   async rolePermissions(): Promise<RolePermissions> {
     return RolePermissions.fromJson(jsonMap(await this.client.get('/admin/permissions')));

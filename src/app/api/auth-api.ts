@@ -9,7 +9,12 @@ export type LoginResult =
 
 /** The sign-in and account calls; the tokens they hand out go straight to the client. */
 export class AuthApi {
-  constructor(readonly client: ApiClient) {}
+  constructor(private readonly client: ApiClient) {}
+
+  /** Tells `handler` when a failed renewal dropped the tokens, with the first error. */
+  onTokensLost(handler: (firstError: unknown) => void): void {
+    this.client.onTokensLost = handler;
+  }
 
   async login(username: string, password: string): Promise<LoginResult> {
     const body = jsonMap(await this.client.post('/auth/login', { username: username.trim(), password }));

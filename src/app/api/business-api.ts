@@ -4,7 +4,7 @@ import type { ApiClient } from './api-client';
 
 /** The business: profile, stores, programme settings and content pages. */
 export class BusinessApi {
-  constructor(readonly client: ApiClient) {}
+  constructor(private readonly client: ApiClient) {}
 
   async stores(): Promise<StoreInfo[]> {
     return jsonMapList(await this.client.get('/stores')).map(StoreInfo.fromJson);

@@ -2,5 +2,6 @@ import type { ApiClient } from './api-client';
 
 /** The back office's member calls; the member screens add theirs. */
 export class MembersAdminApi {
-  constructor(readonly client: ApiClient) {}
+  // The back office's member screens add their calls here.
+  constructor(protected readonly client: ApiClient) {}
 }

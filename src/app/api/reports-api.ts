@@ -10,7 +10,7 @@ export interface ReportListItem {
 
 /** The back office's figures and reports. */
 export class ReportsApi {
-  constructor(readonly client: ApiClient) {}
+  constructor(private readonly client: ApiClient) {}
 
   async reportList(): Promise<ReportListItem[]> {
     return jsonMapList(await this.client.get('/admin/reports')).map((r) => ({

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguageCode } from './locale';
 import { kIndonesianStrings } from './indonesian-strings';
+import { kAddedBackOfficeAdminIndonesian } from './added/back-office-admin';
+import { kAddedBackOfficeLoyaltyIndonesian } from './added/back-office-loyalty';
+import { kAddedBackOfficeMembersIndonesian } from './added/back-office-members';
+import { kAddedCashierSalesIndonesian } from './added/cashier-sales';
+import { kAddedCashierTillIndonesian } from './added/cashier-till';
+import { kAddedMarketingCampaignsIndonesian } from './added/marketing-campaigns';
+import { kAddedMarketingProgrammesIndonesian } from './added/marketing-programmes';
+import { kAddedMemberAccountIndonesian } from './added/member-account';
+import { kAddedMemberHomeIndonesian } from './added/member-home';
 import { translate } from './translate';
 
 afterEach(() => setCurrentLanguageCode('id'));
@@ -60,5 +69,30 @@ describe('kIndonesianStrings', () => {
 
   it('has a real value for every key', () => {
     expect(entries.filter(([, value]) => value.trim() === '')).toEqual([]);
+  });
+});
+
+describe.each([
+  ['back-office-admin', kAddedBackOfficeAdminIndonesian],
+  ['back-office-loyalty', kAddedBackOfficeLoyaltyIndonesian],
+  ['back-office-members', kAddedBackOfficeMembersIndonesian],
+  ['cashier-sales', kAddedCashierSalesIndonesian],
+  ['cashier-till', kAddedCashierTillIndonesian],
+  ['marketing-campaigns', kAddedMarketingCampaignsIndonesian],
+  ['marketing-programmes', kAddedMarketingProgrammesIndonesian],
+  ['member-account', kAddedMemberAccountIndonesian],
+  ['member-home', kAddedMemberHomeIndonesian],
+])('the texts added for %s', (_app, added) => {
+  const entries = Object.entries(added);
+
+  it('are new, in code-point order, with their placeholders and a real value', () => {
+    expect(entries.filter(([key]) => Object.hasOwn(kIndonesianStrings, key))).toEqual([]);
+    const keys = entries.map(([key]) => key);
+    expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    expect(
+      entries.filter(
+        ([key, value]) => placeholders(key).join() !== placeholders(value).join() || !value.trim(),
+      ),
+    ).toEqual([]);
   });
 });

@@ -5,13 +5,20 @@ export interface NavigableRouter {
   readonly state: { readonly location: { readonly pathname: string; readonly state: unknown } };
   navigate(to: number): Promise<void>;
   navigate(to: string, options: { replace?: boolean; state?: unknown }): Promise<void>;
+  /** Calls back with each new router state; gives the step that stops it. */
+  subscribe(listener: (state: NavigableRouter['state']) => void): () => void;
 }
 
-/** How deep the current entry is in the app's own stack: 0 for the entry the app was opened on. */
-export function stackDepth(router: NavigableRouter): number {
-  const state = router.state.location.state as { depth?: unknown } | null | undefined;
+/** How deep a history entry is in the app's own stack: 0 for the entry the app was opened on. */
+export function depthOfLocation(location: { readonly state: unknown }): number {
+  const state = location.state as { depth?: unknown } | null | undefined;
   const depth = state?.depth;
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+/** How deep the current entry is in the app's own stack. */
+export function stackDepth(router: NavigableRouter): number {
+  return depthOfLocation(router.state.location);
 }
 
 export interface GoOptions {
@@ -19,12 +26,44 @@ export interface GoOptions {
   fresh?: boolean;
 }
 
-/** The three moves every screen makes: go (replace), push and pop. */
+/**
+ * The moves every screen makes. The stack keeps the pages under the top one mounted, so:
+ * - `go(path, { fresh: true })` replaces the whole stack: a role's "/home" after sign-in, "New sale";
+ * - `replaceCurrent(path)` swaps the top page, so Back skips it: the checkout becomes its receipt;
+ * - `push(path)` puts a page on top: every page opened from a tab, a tile or a row;
+ * - `pop()` is Back, to the page below exactly as it was.
+ */
 export interface AppNavigation {
   go(path: string, options?: GoOptions): Promise<void>;
+  replaceCurrent(path: string): Promise<void>;
   push(path: string): Promise<void>;
   /** Back, or home when the app was opened on this page. */
   pop(): Promise<void>;
+}
+
+/**
+ * Goes `steps` entries back and waits until the router is there. A move through the history
+ * lands after the call returns; a replace made before it lands would replace the page being
+ * left and then show the old page instead of the new one.
+ */
+const kLandingTimeoutMs = 2000;
+
+async function moveBack(router: NavigableRouter, steps: number): Promise<void> {
+  const target = stackDepth(router) - steps;
+  const landed = new Promise<void>((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = router.subscribe((state) => {
+      if (depthOfLocation(state.location) <= target) done();
+    });
+    // A history that cannot go back that far never lands: carry on rather than hang.
+    const timer = setTimeout(done, kLandingTimeoutMs);
+  });
+  await router.navigate(-steps);
+  await landed;
 }
 
 /**
@@ -35,13 +74,18 @@ export interface AppNavigation {
 export function appNavigation(router: NavigableRouter): AppNavigation {
   const go = async (path: string, options: GoOptions = {}) => {
     const depth = stackDepth(router);
-    if (options.fresh && depth > 0) await router.navigate(-depth);
+    if (options.fresh && depth > 0) {
+      await moveBack(router, depth);
+      // The first page already is the one asked for: it stays, as it was left.
+      if (router.state.location.pathname === path) return;
+    }
     await router.navigate(path, { replace: true, state: { depth: options.fresh ? 0 : depth } });
   };
   return {
     go,
+    replaceCurrent: (path) => go(path),
     push: (path) => router.navigate(path, { state: { depth: stackDepth(router) + 1 } }),
-    pop: () => (stackDepth(router) > 0 ? router.navigate(-1) : go('/home')),
+    pop: () => (stackDepth(router) > 0 ? moveBack(router, 1) : go('/home')),
   };
 }
 

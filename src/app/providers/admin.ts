@@ -1,5 +1,5 @@
-import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
-import { useQueryDeps, type QueryDeps } from './query-deps';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { apisOf } from './query-context';
 
 export const adminKeys = {
   rolePermissions: ['admin', 'permissions'] as const,
@@ -8,39 +8,34 @@ export const adminKeys = {
 };
 
 export const adminQueries = {
-  rolePermissions: ({ container, refresh }: QueryDeps) =>
+  rolePermissions: () =>
     queryOptions({
-      queryKey: [...adminKeys.rolePermissions, refresh],
-      queryFn: () => container.apis.admin.rolePermissions(),
-      placeholderData: keepPreviousData,
+      queryKey: adminKeys.rolePermissions,
+      queryFn: ({ client }) => apisOf(client).admin.rolePermissions(),
     }),
 
-  reportList: ({ container, refresh }: QueryDeps) =>
+  reportList: () =>
     queryOptions({
-      queryKey: [...adminKeys.reportList, refresh],
-      queryFn: () => container.apis.reports.reportList(),
-      placeholderData: keepPreviousData,
+      queryKey: adminKeys.reportList,
+      queryFn: ({ client }) => apisOf(client).reports.reportList(),
     }),
 
   /** One report by name ("sales-by-day"), over the last 30 days. */
-  report: ({ container, refresh }: QueryDeps, name: string) =>
+  report: (name: string) =>
     queryOptions({
-      queryKey: [...adminKeys.report, name, refresh],
-      queryFn: () => container.apis.reports.report(name),
-      // Across a reload keep the shown report; another report never stands in for this one.
-      placeholderData: (previous, previousQuery) =>
-        previousQuery?.queryKey[2] === name ? previous : undefined,
+      queryKey: [...adminKeys.report, name],
+      queryFn: ({ client }) => apisOf(client).reports.report(name),
     }),
 };
 
 export function useRolePermissions() {
-  return useQuery(adminQueries.rolePermissions(useQueryDeps()));
+  return useQuery(adminQueries.rolePermissions());
 }
 
 export function useReportList() {
-  return useQuery(adminQueries.reportList(useQueryDeps()));
+  return useQuery(adminQueries.reportList());
 }
 
 export function useReport(name: string) {
-  return useQuery(adminQueries.report(useQueryDeps(), name));
+  return useQuery(adminQueries.report(name));
 }

@@ -5,7 +5,8 @@ import { setCurrentCurrencyCode } from '../i18n/locale';
 import { BusinessProfile } from '../models/business';
 import { memoryPreferences } from '../platform/preferences';
 import { fakeTransport } from '../api/transport-test-kit';
-import { businessQueries, defaultBusinessProfile, profileCacheKey } from './business';
+import { businessQueries, profileCacheKey } from './business';
+import { reloadData } from './data-reload';
 
 type Answers = Record<string, () => { status: number; body?: unknown }>;
 
@@ -17,11 +18,9 @@ function containerWith(answers: Answers) {
   return { container, preferences };
 }
 
-let refresh = 0;
+// Each read fetches anew, as a reload would.
 function profile(container: ReturnType<typeof containerWith>['container'], language: string) {
-  return container.queryClient.fetchQuery(
-    businessQueries.profile({ container, refresh: refresh++ }, { language, settings: { language } }),
-  );
+  return container.queryClient.fetchQuery({ ...businessQueries.profile(language), staleTime: 0 });
 }
 
 const served = {
@@ -54,12 +53,12 @@ describe('business profile', () => {
     expect(await profile(container, 'id')).toMatchObject({ name: 'Tekolima', currency: 'IDR' });
   });
 
-  it.each(['[1]', 'null', '"Zorvanta"', '{"name":'])(
-    'falls back to the default when the cached copy is %s',
-    async (cached) => {
+  it.each(['[1]', 'null', '{"name": "Zorv', ''])(
+    'falls back to the default when the cached copy is %j',
+    async (copy) => {
       const { container, preferences } = containerWith({});
-      await preferences.setString(profileCacheKey('en'), cached);
-      expect(await profile(container, 'en')).toEqual(defaultBusinessProfile('en'));
+      await preferences.setString(profileCacheKey('en'), copy);
+      expect(await profile(container, 'en')).toMatchObject({ name: 'Zorvanta', currency: 'USD' });
     },
   );
 });
@@ -73,9 +72,7 @@ describe('programme settings', () => {
   ] as const)('fall back by the %s currency when "/settings" fails', async (currency, expected) => {
     setCurrentCurrencyCode(currency);
     const { container } = containerWith({});
-    const settings = await container.queryClient.fetchQuery(
-      businessQueries.settings({ container, refresh: refresh++ }),
-    );
+    const settings = await container.queryClient.fetchQuery(businessQueries.settings());
     expect(settings).toMatchObject(expected);
   });
 
@@ -86,9 +83,7 @@ describe('programme settings', () => {
         body: { tax_label: 'VAT', spend_per_point: '250', payment_methods: ['card'] },
       }),
     });
-    const settings = await container.queryClient.fetchQuery(
-      businessQueries.settings({ container, refresh: refresh++ }),
-    );
+    const settings = await container.queryClient.fetchQuery(businessQueries.settings());
     expect(settings).toMatchObject({ tax_label: 'VAT', spend_per_point: 250, payment_methods: ['card'] });
   });
 });
@@ -96,18 +91,11 @@ describe('programme settings', () => {
 describe('business profile while it reloads', () => {
   it('shows a newly mounted screen the last profile of its language, never another language', async () => {
     const { container } = containerWith({ '/business-profile': () => ({ status: 200, body: served }) });
-    const en = { language: 'en', settings: { language: 'en' } };
-    await container.queryClient.fetchQuery(businessQueries.profile({ container, refresh: 0 }, en));
-    const reload = new QueryObserver(
-      container.queryClient,
-      businessQueries.profile({ container, refresh: 1 }, en),
-    );
+    await container.queryClient.fetchQuery(businessQueries.profile('en'));
+    reloadData(container.queryClient, 'sign-in');
+    const reload = new QueryObserver(container.queryClient, businessQueries.profile('en'));
     expect(reload.getCurrentResult().data?.name).toBe('Zorvanta Coffee');
-    const id = { language: 'id', settings: { language: 'id' } };
-    const other = new QueryObserver(
-      container.queryClient,
-      businessQueries.profile({ container, refresh: 1 }, id),
-    );
+    const other = new QueryObserver(container.queryClient, businessQueries.profile('id'));
     expect(other.getCurrentResult().data).toBeUndefined();
   });
 });

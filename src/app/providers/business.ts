@@ -1,9 +1,9 @@
-import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import { sharedPreferences, useAppContainer } from '../container';
+import { sharedPreferences, useAppContainer, type AppContainer } from '../container';
 import { currentCurrencyCode, currentLanguageCode } from '../i18n/locale';
 import { BusinessProfile, ProgramSettings } from '../models/business';
-import { useQueryDeps, type QueryDeps } from './query-deps';
+import { apisOf, containerOf } from './query-context';
 
 export const businessKeys = {
   stores: ['business', 'stores'] as const,
@@ -49,98 +49,67 @@ export function fallbackProgramSettings(currency: string): ProgramSettings {
       };
 }
 
-/**
- * The settings the business profile depends on: its language picks the cache entry, and
- * any settings change fetches the profile again.
- */
-export interface ProfileSettingsKey {
-  readonly language: string;
-  readonly settings: unknown;
-}
-
-async function loadBusinessProfile({ container }: QueryDeps, languageCode: string): Promise<BusinessProfile> {
+async function loadBusinessProfile(container: AppContainer, languageCode: string): Promise<BusinessProfile> {
   const key = profileCacheKey(languageCode);
   try {
     const profile = await container.apis.business.profile();
     await sharedPreferences(container).setString(key, JSON.stringify(BusinessProfile.toJson(profile)));
     return profile;
   } catch {
-    return (
-      readCachedProfile(sharedPreferences(container).getString(key)) ?? defaultBusinessProfile(languageCode)
-    );
+    const cached = sharedPreferences(container).getString(key);
+    if (cached === null) return defaultBusinessProfile(languageCode);
+    // A copy that no longer reads (an old format, a damaged write) is as good as none.
+    try {
+      const decoded: unknown = JSON.parse(cached);
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+        return defaultBusinessProfile(languageCode);
+      }
+      return BusinessProfile.fromJson(decoded as Record<string, unknown>);
+    } catch {
+      return defaultBusinessProfile(languageCode);
+    }
   }
-}
-
-/** The cached copy, or null: an entry that cannot be read is no reason to show no profile at all. */
-function readCachedProfile(cached: string | null): BusinessProfile | null {
-  if (cached === null) return null;
-  try {
-    const decoded: unknown = JSON.parse(cached);
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
-    return BusinessProfile.fromJson(decoded as Record<string, unknown>);
-  } catch {
-    return null;
-  }
-}
-
-/** The most recently loaded profile of a language, from any earlier refresh. */
-function lastProfileOfLanguage(client: QueryClient, language: string): BusinessProfile | undefined {
-  let latest: { at: number; data: BusinessProfile } | undefined;
-  for (const query of client.getQueryCache().findAll({ queryKey: businessKeys.profile })) {
-    const { data, dataUpdatedAt } = query.state;
-    const key = query.queryKey[3] as ProfileSettingsKey | undefined;
-    if (data === undefined || key?.language !== language) continue;
-    if (!latest || dataUpdatedAt > latest.at) latest = { at: dataUpdatedAt, data: data as BusinessProfile };
-  }
-  return latest?.data;
 }
 
 export const businessQueries = {
-  stores: ({ container, refresh }: QueryDeps) =>
+  stores: () =>
     queryOptions({
-      queryKey: [...businessKeys.stores, refresh],
-      queryFn: () => container.apis.business.stores(),
-      placeholderData: keepPreviousData,
+      queryKey: businessKeys.stores,
+      queryFn: ({ client }) => apisOf(client).business.stores(),
     }),
 
-  profile: (deps: QueryDeps, settings: ProfileSettingsKey) =>
+  /** The profile of a data-set language; each language keeps its own, cached on the device too. */
+  profile: (language: string) =>
     queryOptions({
-      queryKey: [...businessKeys.profile, deps.refresh, settings],
-      queryFn: () => loadBusinessProfile(deps, settings.language),
-      // A screen mounted while the profile reloads (after sign-in, say) sees the last one of its
-      // language, so the routed screen is not rebuilt when the reload ends with the same currency.
-      placeholderData: (previous) =>
-        previous ?? lastProfileOfLanguage(deps.container.queryClient, settings.language),
+      queryKey: [...businessKeys.profile, language],
+      queryFn: ({ client }) => loadBusinessProfile(containerOf(client), language),
     }),
 
-  settings: ({ container, refresh }: QueryDeps) =>
+  settings: () =>
     queryOptions({
-      queryKey: [...businessKeys.settings, refresh],
-      queryFn: async () => {
+      queryKey: businessKeys.settings,
+      queryFn: async ({ client }) => {
         try {
-          return await container.apis.business.settings();
+          return await apisOf(client).business.settings();
         } catch {
           return fallbackProgramSettings(currentCurrencyCode);
         }
       },
-      placeholderData: keepPreviousData,
     }),
 
-  cmsPage: ({ container, refresh }: QueryDeps, slug: string) =>
+  cmsPage: (slug: string) =>
     queryOptions({
-      queryKey: [...businessKeys.cmsPage, slug, refresh],
-      queryFn: () => container.apis.business.cmsPage(slug),
-      placeholderData: (previous, previousQuery) =>
-        previousQuery?.queryKey[2] === slug ? previous : undefined,
+      queryKey: [...businessKeys.cmsPage, slug],
+      queryFn: ({ client }) => apisOf(client).business.cmsPage(slug),
     }),
 };
 
 export function useStores() {
-  return useQuery(businessQueries.stores(useQueryDeps()));
+  return useQuery(businessQueries.stores());
 }
 
 export function useProgramSettings() {
-  return useQuery(businessQueries.settings(useQueryDeps()));
+  return useQuery(businessQueries.settings());
 }
 
 /** The tax label of the programme; before the first answer, the language's usual one. */
@@ -151,23 +120,17 @@ export function useTaxLabel(): string {
 }
 
 export function useCmsPage(slug: string) {
-  return useQuery(businessQueries.cmsPage(useQueryDeps(), slug));
-}
-
-/** The settings the profile keys on: all of them, so any settings change fetches it again. */
-function useProfileSettingsKey(): ProfileSettingsKey {
-  const settings = useStore(useAppContainer().settings, (s) => s.settings);
-  return { language: settings.language, settings };
+  return useQuery(businessQueries.cmsPage(slug));
 }
 
 /** The business profile: fetched, else the copy cached for the language, else the language's default. */
 export function useBusinessProfile() {
-  return useQuery(businessQueries.profile(useQueryDeps(), useProfileSettingsKey()));
+  return useQuery(businessQueries.profile(useStore(useAppContainer().settings, (s) => s.settings.language)));
 }
 
 /** The brand name of the profile on screen, or the language's default while it has none. */
 export function useBrandName(): string {
-  const key = useProfileSettingsKey();
+  const language = useStore(useAppContainer().settings, (s) => s.settings.language);
   const name = useBusinessProfile().data?.name ?? '';
-  return name !== '' ? name : defaultBrandName(key.language);
+  return name !== '' ? name : defaultBrandName(language);
 }

@@ -6,6 +6,7 @@ import { AppContainerProvider, createAppContainer } from '../container';
 import { AppUser } from '../models/account';
 import { memoryPreferences } from '../platform/preferences';
 import { fakeTransport } from '../api/transport-test-kit';
+import { reloadData } from './data-reload';
 import { useUnreadNotifications } from './member';
 
 async function setUp(role: string, unread: () => number | Error) {
@@ -25,7 +26,7 @@ async function setUp(role: string, unread: () => number | Error) {
 describe('unread notifications', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('fetches at once, then every 30 seconds while watched, and restarts after a refresh', async () => {
+  it('fetches at once, then every 30 seconds while watched, and again at once after a sign-in', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     let count = 3;
     const { container, asked, wrapper } = await setUp('member', () => count);
@@ -35,7 +36,7 @@ describe('unread notifications', () => {
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     await waitFor(() => expect(result.current).toBe(5));
     const before = asked.length;
-    act(() => container.dataRefresh.getState().bump());
+    act(() => reloadData(container.queryClient, 'sign-in'));
     await waitFor(() => expect(asked.length).toBe(before + 1));
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(60_000));

@@ -1,44 +1,62 @@
-import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../container';
 import { pollEvery } from './poll-every';
-import { useQueryDeps, type QueryDeps } from './query-deps';
+import { apisOf } from './query-context';
 
-/** Key prefixes for invalidation after a member action changed the data. */
+/** Seconds until the member code is fetched again: its expires_in, kept within 2 to 60. */
+export function nextQrFetchSeconds(expiresIn: number): number {
+  return Math.min(60, Math.max(2, expiresIn));
+}
+
 export const memberKeys = {
+  all: ['member'] as const,
   card: ['member', 'card'] as const,
   points: ['member', 'points'] as const,
   unread: ['member', 'unread'] as const,
+  qr: ['member', 'qr'] as const,
 };
 
 export const memberQueries = {
-  card: ({ container, refresh }: QueryDeps) =>
+  card: () =>
     queryOptions({
-      queryKey: [...memberKeys.card, refresh],
-      queryFn: () => container.apis.member.card(),
-      placeholderData: keepPreviousData,
+      queryKey: memberKeys.card,
+      queryFn: ({ client }) => apisOf(client).member.card(),
     }),
 
-  points: ({ container, refresh }: QueryDeps) =>
+  points: () =>
     queryOptions({
-      queryKey: [...memberKeys.points, refresh],
-      queryFn: () => container.apis.member.points(),
-      placeholderData: keepPreviousData,
+      queryKey: memberKeys.points,
+      queryFn: ({ client }) => apisOf(client).member.points(),
     }),
 
-  unread: ({ container, refresh }: QueryDeps) =>
-    pollEvery(
-      [...memberKeys.unread, refresh],
-      async () => (await container.apis.member.notifications()).unread,
-    ),
+  unread: () =>
+    pollEvery(memberKeys.unread, async ({ client }) => (await apisOf(client).member.notifications()).unread),
+
+  /**
+   * The member's rotating code, fetched again when its window ends; after a failure it stays
+   * failed until the screen shows it anew.
+   */
+  qr: () =>
+    queryOptions({
+      queryKey: memberKeys.qr,
+      queryFn: ({ client }) => apisOf(client).member.qr(),
+      staleTime: 0,
+      gcTime: 0,
+      refetchInterval: (query) => {
+        const { status, data } = query.state;
+        return status === 'success' && data ? nextQrFetchSeconds(data.expires_in) * 1000 : false;
+      },
+      refetchIntervalInBackground: true,
+    }),
 };
 
 export function useMemberCard() {
-  return useQuery(memberQueries.card(useQueryDeps()));
+  return useQuery(memberQueries.card());
 }
 
 export function usePointsWallet() {
-  return useQuery(memberQueries.points(useQueryDeps()));
+  return useQuery(memberQueries.points());
 }
 
 /**
@@ -46,9 +64,8 @@ export function usePointsWallet() {
  * role, which has no member feed to ask.
  */
 export function useUnreadNotifications(): number {
-  const deps = useQueryDeps();
   const role = useStore(useAppContainer().session, (s) => s.user?.role);
   const isMember = role === 'member';
-  const query = useQuery({ ...memberQueries.unread(deps), enabled: isMember });
+  const query = useQuery({ ...memberQueries.unread(), enabled: isMember });
   return isMember ? (query.data ?? 0) : 0;
 }

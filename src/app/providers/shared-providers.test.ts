@@ -27,29 +27,23 @@ async function restored(container: AppContainer) {
 
 /** Every shared query a signed-in user of this role may load. */
 async function loadShared(container: AppContainer, role: string) {
-  const deps = { container, refresh: container.dataRefresh.getState().value };
   const q = container.queryClient;
   const shared = {
-    stores: await q.fetchQuery(businessQueries.stores(deps)),
-    profile: await q.fetchQuery(
-      businessQueries.profile(deps, {
-        language: container.settings.getState().settings.language,
-        settings: {},
-      }),
-    ),
-    settings: await q.fetchQuery(businessQueries.settings(deps)),
-    page: await q.fetchQuery(businessQueries.cmsPage(deps, 'faq')),
+    stores: await q.fetchQuery(businessQueries.stores()),
+    profile: await q.fetchQuery(businessQueries.profile(container.settings.getState().settings.language)),
+    settings: await q.fetchQuery(businessQueries.settings()),
+    page: await q.fetchQuery(businessQueries.cmsPage('faq')),
   };
   if (role === 'member') {
-    const card = await q.fetchQuery(memberQueries.card(deps));
-    const points = await q.fetchQuery(memberQueries.points(deps));
-    const unread = await q.fetchQuery(memberQueries.unread(deps));
+    const card = await q.fetchQuery(memberQueries.card());
+    const points = await q.fetchQuery(memberQueries.points());
+    const unread = await q.fetchQuery(memberQueries.unread());
     return { ...shared, card, points, unread };
   }
   if (role === 'admin') {
-    const permissions = await q.fetchQuery(adminQueries.rolePermissions(deps));
-    const reports = await q.fetchQuery(adminQueries.reportList(deps));
-    const report = await q.fetchQuery(adminQueries.report(deps, reports[0]?.name ?? ''));
+    const permissions = await q.fetchQuery(adminQueries.rolePermissions());
+    const reports = await q.fetchQuery(adminQueries.reportList());
+    const report = await q.fetchQuery(adminQueries.report(reports[0]?.name ?? ''));
     return { ...shared, permissions, reports, report };
   }
   return shared;
@@ -72,9 +66,9 @@ describe.each(['member', 'cashier', 'marketing', 'admin'])('the demo account %s'
     expect(id.stores.length).toBeGreaterThan(0);
     expect(id.page.title).not.toBe('');
 
-    const before = container.dataRefresh.getState().value;
     await container.settings.getState().setLanguage('en');
-    expect(container.dataRefresh.getState().value).toBe(before + 1);
+    // Nothing of the old data set stays in the cache to stand in for the new one.
+    expect(container.queryClient.getQueryData(businessQueries.stores().queryKey)).toBeUndefined();
     const en = await loadShared(container, role);
     expect(en.profile).toMatchObject({ name: 'Zorvanta', currency: 'USD' });
     expect(en.settings.tax_label).not.toBe(id.settings.tax_label);

@@ -32,14 +32,12 @@ function setUp(routes: Record<string, Route>, secure = new MemorySecureStore()) 
     throw new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, response);
   };
   const client = new ApiClient({ adapter, tokenStore: new TokenStore(secure) });
-  const bumpDataRefresh = vi.fn();
-  const invalidateBusinessProfile = vi.fn();
+  const reloadData = vi.fn();
   const session = createSessionStore({
     authApi: new AuthApi(client),
-    bumpDataRefresh,
-    invalidateBusinessProfile,
+    reloadData,
   });
-  return { session, client, sent, secure, bumpDataRefresh, invalidateBusinessProfile };
+  return { session, client, sent, secure, reloadData };
 }
 
 const issued = { access_token: 'demo.1.a', refresh_token: 'demo.1.r', user: member };
@@ -79,9 +77,9 @@ describe('session restore', () => {
     const secure = new MemorySecureStore();
     await secure.write('access', 'demo.1.a');
     await secure.write('refresh', 'demo.1.r');
-    const { session, bumpDataRefresh } = setUp({ 'GET /me': me }, secure);
+    const { session, reloadData } = setUp({ 'GET /me': me }, secure);
     expect((await settled(session)).user?.full_name).toBe('Mia');
-    expect(bumpDataRefresh).not.toHaveBeenCalled();
+    expect(reloadData).not.toHaveBeenCalled();
   });
 
   it('never lets a late restore overwrite a sign-in made meanwhile', async () => {
@@ -105,7 +103,7 @@ describe('sign-in and sign-out', () => {
   it('signs in in one step, trimming only the user name', async () => {
     let seen: Record<string, unknown> = {};
     const login: Route = (b) => ((seen = b), { status: 200, body: issued });
-    const { session, secure, bumpDataRefresh, invalidateBusinessProfile } = setUp({
+    const { session, secure, reloadData } = setUp({
       'POST /auth/login': login,
     });
     await settled(session);
@@ -113,12 +111,11 @@ describe('sign-in and sign-out', () => {
     expect(seen).toEqual({ username: 'member', password: ' pw ' });
     expect(session.getState()).toMatchObject({ user: { id: 7 }, loading: false, challenge: null });
     expect(await secure.read('refresh')).toBe('demo.1.r');
-    expect(bumpDataRefresh).toHaveBeenCalledTimes(1);
-    expect(invalidateBusinessProfile).toHaveBeenCalledTimes(1);
+    expect(reloadData.mock.calls).toEqual([['sign-in']]);
   });
 
   it('keeps the challenge through a wrong code and signs in with the right one', async () => {
-    const { session, bumpDataRefresh } = setUp({
+    const { session, reloadData } = setUp({
       'POST /auth/login': () => ({ status: 200, body: { requires_2fa: true, challenge: 'demo.1.c' } }),
       'POST /auth/verify-2fa': (b) =>
         b.code === '123456' ? { status: 200, body: issued } : { status: 401, body: { detail: 'Wrong code' } },
@@ -126,12 +123,12 @@ describe('sign-in and sign-out', () => {
     await settled(session);
     expect(await session.getState().signIn('member', 'pw')).toBe(true);
     expect(session.getState()).toMatchObject({ user: null, challenge: 'demo.1.c', error: null });
-    expect(bumpDataRefresh).not.toHaveBeenCalled();
+    expect(reloadData).not.toHaveBeenCalled();
     expect(await session.getState().verifyTwoFactor('000000')).toBe(false);
     expect(session.getState()).toMatchObject({ error: 'Wrong code', challenge: 'demo.1.c', loading: false });
     expect(await session.getState().verifyTwoFactor(' 123456 ')).toBe(true);
     expect(session.getState()).toMatchObject({ user: { id: 7 }, challenge: null, error: null });
-    expect(bumpDataRefresh).toHaveBeenCalledTimes(1);
+    expect(reloadData.mock.calls).toEqual([['sign-in']]);
   });
 
   it('leaves the error of a refused sign-in and refuses a code without a challenge', async () => {
@@ -146,7 +143,7 @@ describe('sign-in and sign-out', () => {
   });
 
   it('signs out even when the backend cannot be reached', async () => {
-    const { session, secure, bumpDataRefresh } = setUp({
+    const { session, secure, reloadData } = setUp({
       'POST /auth/login': () => ({ status: 200, body: issued }),
       'POST /auth/logout': () => ({ status: 500 }),
     });
@@ -155,7 +152,7 @@ describe('sign-in and sign-out', () => {
     await session.getState().logout();
     expect(session.getState()).toMatchObject({ user: null, loading: false, error: null });
     expect(secure.values.size).toBe(0);
-    expect(bumpDataRefresh).toHaveBeenCalledTimes(2);
+    expect(reloadData.mock.calls).toEqual([['sign-in'], ['sign-out']]);
   });
 
   it('ends the session with the first error when a renewal fails', async () => {

@@ -40,10 +40,8 @@ function sessionState(fields: Partial<SessionState>): SessionState {
 
 export interface SessionDeps {
   readonly authApi: AuthApi;
-  /** Reloads every data query (sign-in and sign-out). */
-  readonly bumpDataRefresh: () => void;
-  /** Makes the business profile fetch again after a sign-in. */
-  readonly invalidateBusinessProfile: () => void;
+  /** Brings the cached data in line with who is signed in now. */
+  readonly reloadData: (reason: 'sign-in' | 'sign-out') => void;
 }
 
 export function createSessionStore(deps: SessionDeps): SessionStore {
@@ -88,8 +86,7 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     signedIn(user) {
       version++;
       set(sessionState({ user }));
-      deps.bumpDataRefresh();
-      deps.invalidateBusinessProfile();
+      deps.reloadData('sign-in');
     },
 
     setUser(user) {
@@ -101,7 +98,7 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
       version++;
       await deps.authApi.logout();
       set(kSignedOut);
-      deps.bumpDataRefresh();
+      deps.reloadData('sign-out');
     },
 
     clearChallenge() {
@@ -113,11 +110,11 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
   const set = store.setState;
   // A renewal that failed while someone was signed in ends the session: the sign-in
   // screen then shows why, instead of a signed-in screen whose every request fails.
-  deps.authApi.client.onTokensLost = (firstError) => {
+  deps.authApi.onTokensLost((firstError) => {
     if (store.getState().user === null) return;
     set(sessionState({ error: mapApiError(firstError) }));
-    deps.bumpDataRefresh();
-  };
+    deps.reloadData('sign-out');
+  });
 
   // The restore is queued at the first read, never run inside it.
   const readState = store.getState;

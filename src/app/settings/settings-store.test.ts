@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currentCurrencyCode, currentLanguageCode } from '../i18n/locale';
 import { memoryPreferences } from '../platform/preferences';
-import { createDataRefreshStore } from '../providers/data-refresh';
 import { createSnackbarStore } from '../actions/snack';
 import { createAppContainer, type AppContainer } from '../container';
 import { DemoBackend } from '../../demo_backend/service/demo-backend';
@@ -10,10 +9,11 @@ import { createSettingsStore, switchLanguage, type LanguageBackend } from './set
 
 function setup(stored: Record<string, string> = {}, backend: LanguageBackend = { setLanguage: () => 'id' }) {
   const preferences = memoryPreferences(stored);
-  const dataRefresh = createDataRefreshStore();
+  const reloads: string[] = [];
+  const reloadData = () => void reloads.push('reload');
   const snackbar = createSnackbarStore();
-  const settings = createSettingsStore({ preferences, backend, dataRefresh });
-  return { preferences, dataRefresh, snackbar, settings };
+  const settings = createSettingsStore({ preferences, backend, reloadData });
+  return { preferences, reloads, snackbar, settings };
 }
 
 describe('settings', () => {
@@ -65,11 +65,11 @@ describe('settings', () => {
   });
 
   it('keep a change in memory when its write fails, and stop there', async () => {
-    const { preferences, dataRefresh, snackbar, settings } = setup();
+    const { preferences, reloads, snackbar, settings } = setup();
     preferences.setString = () => Promise.reject(new Error('disk full'));
     await expect(switchLanguage({ settings, snackbar }, 'en')).rejects.toThrow('disk full');
     expect(settings.getState().settings.language).toBe('en');
-    expect(dataRefresh.getState().value).toBe(0);
+    expect(reloads).toEqual([]);
     expect(snackbar.getState().current).toBeNull();
   });
 });
@@ -81,7 +81,7 @@ describe('switchLanguage', () => {
       setLanguage: (code) =>
         log.push(`backend ${code} (language ${currentLanguageCode}, ${currentCurrencyCode})`),
     };
-    const { preferences, dataRefresh, snackbar, settings } = setup({}, backend);
+    const { preferences, reloads, snackbar, settings } = setup({}, backend);
     log.length = 0;
     const write = preferences.setString.bind(preferences);
     preferences.setString = async (key, value) => {
@@ -89,16 +89,15 @@ describe('switchLanguage', () => {
       await write(key, value);
     };
     settings.subscribe((s) => log.push(`state ${s.settings.language}`));
-    dataRefresh.subscribe((s) => log.push(`refresh ${s.value}`));
     snackbar.getState().show('Earlier message');
     snackbar.subscribe((s) => log.push(`snack ${s.current?.text ?? 'hidden'}`));
 
     await switchLanguage({ settings, snackbar }, 'en');
+    expect(reloads).toEqual(['reload']);
     expect(log).toEqual([
       'backend en (language en, IDR)',
       'state en',
       'write settings_language=en (currency USD)',
-      'refresh 1',
       'snack hidden',
       'snack Demo data switched to English (USD)',
     ]);
@@ -111,11 +110,11 @@ describe('switchLanguage', () => {
   });
 
   it('does nothing when the language is already the current one', async () => {
-    const { dataRefresh, snackbar, settings } = setup({ settings_language: 'en' });
+    const { reloads, snackbar, settings } = setup({ settings_language: 'en' });
     const before = settings.getState().settings;
     await switchLanguage({ settings, snackbar }, 'en');
     expect(settings.getState().settings).toBe(before);
-    expect(dataRefresh.getState().value).toBe(0);
+    expect(reloads).toEqual([]);
     expect(snackbar.getState().current).toBeNull();
   });
 });
@@ -124,9 +123,10 @@ describe('the container settings', () => {
   it('reach the backend of the container transport', async () => {
     const transport = new DemoHttpAdapter(new DemoBackend(), { delayMs: 0 });
     const container: AppContainer = createAppContainer({ preferences: memoryPreferences(), transport });
+    container.queryClient.setQueryData(['member', 'card'], { number: 'old data set' });
     await switchLanguage(container, 'en');
     expect(transport.backend.language).toBe('en');
-    expect(container.dataRefresh.getState().value).toBe(1);
+    expect(container.queryClient.getQueryData(['member', 'card'])).toBeUndefined();
   });
 
   it('fail with the start-up message where no preferences were given', () => {

@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../i18n/locale';
 import type { KeyValuePreferences } from '../platform/preferences';
-import type { DataRefreshStore } from '../providers/data-refresh';
 import { showSnack, type SnackTarget } from '../actions/snack';
 import { AppLanguage, currencyForLanguage, languageFromCode } from './app-language';
 
@@ -50,7 +49,8 @@ export type SettingsStore = StoreApi<SettingsState>;
 export interface SettingsDependencies {
   readonly preferences: KeyValuePreferences;
   readonly backend: LanguageBackend;
-  readonly dataRefresh: DataRefreshStore;
+  /** Reloads what the data set's language decides: called after a language switch. */
+  readonly reloadData: () => void;
 }
 
 function themeModeFromName(name: string | null): ThemeMode {
@@ -76,7 +76,7 @@ export function readSettings(preferences: KeyValuePreferences, backend: Language
 export function createSettingsStore({
   preferences,
   backend,
-  dataRefresh,
+  reloadData,
 }: SettingsDependencies): SettingsStore {
   return createStore<SettingsState>()((set, get) => {
     const change = (changes: Partial<AppSettings>) => set({ settings: { ...get().settings, ...changes } });
@@ -86,7 +86,7 @@ export function createSettingsStore({
         applyLanguage(language, backend);
         change({ language });
         await preferences.setString(kLanguageKey, language);
-        dataRefresh.getState().bump();
+        reloadData();
       },
       setThemeMode: async (themeMode) => {
         change({ themeMode });

@@ -1,12 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCurrentUser } from '../../session/use-session';
-
-// Each role's app is its own chunk, so the sign-in pages load none of them.
-const MemberFrame = lazy(() => import('./frames/member-frame'));
-const PosFrame = lazy(() => import('./frames/pos-frame'));
-const AdminFrame = lazy(() => import('./frames/admin-frame'));
+import { loadRoleApp, useRoleApp, type RoleAppName } from './role-apps';
 
 function Waiting() {
   return (
@@ -20,11 +16,26 @@ function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Waiting />}>{children}</Suspense>;
 }
 
+const kNothingLent = {};
+
+function RoleHome({ app, preview }: { app: RoleAppName; preview: boolean }) {
+  const { Home } = useRoleApp(app);
+  return Home ? <Home preview={preview} lent={kNothingLent} /> : null;
+}
+
+// Both back-office chunks load side by side: marketing lends the back office its hub.
+function BackOfficeHome() {
+  void loadRoleApp('marketing');
+  const { Home } = useRoleApp('operations');
+  const { lends } = useRoleApp('marketing');
+  return Home ? <Home preview={false} lent={lends ?? kNothingLent} /> : null;
+}
+
 /** The member app in preview form, for staff. */
 export function MemberPreview() {
   return (
     <Loaded>
-      <MemberFrame preview />
+      <RoleHome app="member" preview />
     </Loaded>
   );
 }
@@ -33,7 +44,7 @@ export function MemberPreview() {
 export function PosPreview() {
   return (
     <Loaded>
-      <PosFrame preview />
+      <RoleHome app="cashier" preview />
     </Loaded>
   );
 }
@@ -42,23 +53,16 @@ export function PosPreview() {
 export function HomeSwitch() {
   const user = useCurrentUser();
   if (!user) return <Waiting />;
-  if (user.role === 'member') {
+  if (user.role === 'member' || user.role === 'cashier') {
     return (
       <Loaded>
-        <MemberFrame preview={false} />
-      </Loaded>
-    );
-  }
-  if (user.role === 'cashier') {
-    return (
-      <Loaded>
-        <PosFrame preview={false} />
+        <RoleHome app={user.role === 'member' ? 'member' : 'cashier'} preview={false} />
       </Loaded>
     );
   }
   return (
     <Loaded>
-      <AdminFrame />
+      <BackOfficeHome />
     </Loaded>
   );
 }

@@ -103,7 +103,7 @@ describe('the account menu', () => {
     const app = renderApp(['/login']);
     await signIn(app.container, 'admin');
     await waitFor(() => expect(app.path()).toBe('/home'));
-    const navigation = { go: vi.fn(), push: vi.fn(), pop: vi.fn() };
+    const navigation = { go: vi.fn(), replaceCurrent: vi.fn(), push: vi.fn(), pop: vi.fn() };
     await act(() => accountMenuSelected('out', { session: app.container.session, navigation }));
     expect(navigation.push).not.toHaveBeenCalled();
     await waitFor(() => expect(app.path()).toBe('/login'));
@@ -115,10 +115,15 @@ describe('the account menu', () => {
     await waitFor(() => expect(app.path()).toBe('/home'));
     await settled(app);
     fireEvent.click(await screen.findByRole('button', { name: 'Account' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: 'My profile' }));
+    const profile = await screen.findByRole('menuitem', { name: 'My profile' });
+    // The pushed page's chunk loads inside the click's act scope, so the act is awaited.
+    await act(async () => fireEvent.click(profile));
     await waitFor(() => expect(app.path()).toBe('/account/edit'));
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.path()).toBe('/home'));
+    // The page below was kept, not built again: it is the only page left, and on top.
+    await waitFor(() => expect(document.querySelectorAll('[data-page]')).toHaveLength(1));
+    expect(document.querySelector('[data-page="top"]')).toHaveTextContent('Cashier app');
   });
 });
 
@@ -126,13 +131,24 @@ describe('appNavigation', () => {
   function fakeRouter() {
     const entries: { pathname: string; state: unknown }[] = [{ pathname: '/login', state: null }];
     let index = 0;
+    const listeners = new Set<(state: NavigableRouter['state']) => void>();
     const router: NavigableRouter = {
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
       get state() {
         return { location: entries[index] };
       },
       navigate: (async (to: number | string, options?: { replace?: boolean; state?: unknown }) => {
-        if (typeof to === 'number') index = Math.max(0, Math.min(entries.length - 1, index + to));
-        else if (options?.replace) entries[index] = { pathname: to, state: options.state };
+        if (typeof to === 'number') {
+          // As a browser does, a move through the history lands after the call returns.
+          setTimeout(() => {
+            index = Math.max(0, Math.min(entries.length - 1, index + to));
+            for (const listener of [...listeners]) listener(router.state);
+          });
+          return;
+        } else if (options?.replace) entries[index] = { pathname: to, state: options.state };
         else {
           entries.splice(index + 1, entries.length, { pathname: to, state: options?.state });
           index += 1;

@@ -1,28 +1,41 @@
-import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import {
   createHashRouter,
   createMemoryRouter,
-  Outlet,
+  Route,
+  Routes,
   useLocation,
   useParams,
+  type Location,
   type RouteObject,
 } from 'react-router';
+import Box from '@mui/material/Box';
 import { useStore } from 'zustand';
 import type { AppContainer } from '../../container';
 import { useAppContainer } from '../../container';
 import { RoutedScreen } from '../../../ui/routed-screen';
+import { NotFoundPage } from '../../../ui/not-found-page';
 import { RoleTourHost } from '../onboarding/role-tour-host';
 import { SignInScreen } from '../screens/sign-in-screen';
 import {
   appNavigation,
+  depthOfLocation,
   AppNavigationContext,
   stackDepth,
   type AppNavigation,
   type NavigableRouter,
 } from '../../navigation/app-navigation';
+import {
+  kRoutePaths,
+  parseIdParam,
+  type RoutePath,
+  type ScreenBuilder,
+  type ScreenParams,
+} from '../../navigation/route-paths';
 import { HomeSwitch, MemberPreview, PosPreview } from './home-switch';
-import { NotFoundPage } from '../../../ui/not-found-page';
-import { kRoutePaths, parseIdParam, redirectBySession, type RoutePath } from './routes';
+import { RoleScreen, roleAppOfPath } from './role-apps';
+import { redirectBySession } from './routes';
 import { SplashScreen } from './splash-screen';
 
 // The sign-in page and the splash come with the first load; every other page is a chunk of its own.
@@ -45,22 +58,8 @@ const ChangePasswordScreen = lazy(() =>
   import('../screens/change-password-screen').then((m) => ({ default: m.ChangePasswordScreen })),
 );
 
-/** What a route builds, from its path parameters. */
-type ScreenBuilder = (params: Readonly<Record<string, string | undefined>>) => ReactNode;
-
-/** A route whose page is not in the app yet. */
-const notYet: ScreenBuilder = () => <NotFoundPage />;
-
-/** A route of a whole-number id: any other segment has no page. */
-function byId(build: (id: number) => ReactNode): ScreenBuilder {
-  return (params) => {
-    const id = parseIdParam(params.id);
-    return id === null ? <NotFoundPage /> : build(id);
-  };
-}
-
-/** The screen of every route; the role apps fill their own rows as they arrive. */
-export const kRouteScreens: Readonly<Record<RoutePath, ScreenBuilder>> = {
+/** The shell's own pages; every other location is filled by the role app that owns it. */
+const kShellScreens: Readonly<Partial<Record<RoutePath, ScreenBuilder>>> = {
   '/': () => <SplashScreen />,
   '/onboarding': () => <OnboardingScreen />,
   '/login': () => <SignInScreen />,
@@ -69,61 +68,127 @@ export const kRouteScreens: Readonly<Record<RoutePath, ScreenBuilder>> = {
   '/register': () => <RegisterScreen />,
   '/home': () => <HomeSwitch />,
   '/preview/member': () => <MemberPreview />,
-  '/points': notYet,
-  '/rewards/:id': byId(() => <NotFoundPage />),
-  '/redemptions': notYet,
-  '/purchases': notYet,
-  '/purchase/:id': byId(() => <NotFoundPage />),
-  '/stamps': notYet,
-  '/referral': notYet,
-  '/offers': notYet,
-  '/tiers': notYet,
-  '/stores': notYet,
-  '/tickets': notYet,
-  '/tickets/:id': byId(() => <NotFoundPage />),
-  '/help': notYet,
-  '/page/:slug': notYet,
-  '/notifications': notYet,
+  '/preview/pos': () => <PosPreview />,
   '/account/edit': () => <EditProfileScreen />,
   '/account/password': () => <ChangePasswordScreen />,
-  '/settings': notYet,
-  '/security': notYet,
-  '/about': notYet,
-  '/preview/pos': () => <PosPreview />,
-  '/pos/checkout': notYet,
-  '/pos/receipt/:id': byId(() => <NotFoundPage />),
-  '/pos/sale/:id': byId(() => <NotFoundPage />),
-  '/admin/members': notYet,
-  '/admin/members/:id': byId(() => <NotFoundPage />),
-  '/admin/segments': notYet,
-  '/admin/campaigns': notYet,
-  '/admin/vouchers': notYet,
-  '/admin/stamps': notYet,
-  '/admin/referrals': notYet,
-  '/admin/rewards': notYet,
-  '/admin/tiers': notYet,
-  '/admin/points': notYet,
-  '/admin/stores': notYet,
-  '/admin/fraud': notYet,
-  '/admin/transactions': notYet,
-  '/admin/transactions/:id': byId(() => <NotFoundPage />),
-  '/admin/analytics': notYet,
-  '/admin/reports': notYet,
-  '/admin/tickets': notYet,
-  '/admin/staff': notYet,
-  '/admin/permissions': notYet,
-  '/admin/audit': notYet,
-  '/admin/profile': notYet,
-  '/admin/templates': notYet,
-  '/admin/pages': notYet,
 };
 
-function RouteScreen({ build }: { build: ScreenBuilder }) {
-  const params = useParams();
+/** What a location shows: a shell page, or the page of the role app that owns the path. */
+export function screenOfPath(path: RoutePath): ScreenBuilder {
+  const own = kShellScreens[path];
+  if (own) return own;
+  const app = roleAppOfPath(path);
+  if (app === null) return () => <NotFoundPage />;
+  return (params) => <RoleScreen app={app} path={path} params={params} />;
+}
+
+function RouteScreen({ path }: { path: RoutePath | null }) {
+  const raw = useParams();
+  const id = parseIdParam(raw.id);
+  // A ":id" that is not a whole number has no page.
+  const page =
+    path === null || (path.includes(':id') && id === null) ? (
+      <NotFoundPage />
+    ) : (
+      screenOfPath(path)({ id: id ?? 0, slug: raw.slug ?? '' } satisfies ScreenParams)
+    );
   return (
     <RoutedScreen>
-      <Suspense fallback={null}>{build(params)}</Suspense>
+      <Suspense fallback={null}>{page}</Suspense>
     </RoutedScreen>
+  );
+}
+
+const kRouteElements = (
+  <>
+    {kRoutePaths.map((path) => (
+      <Route key={path} path={path} element={<RouteScreen path={path} />} />
+    ))}
+    <Route path="*" element={<RouteScreen path={null} />} />
+  </>
+);
+
+/** The scroll offsets inside a page, so a page that leaves the document comes back as it was. */
+function scrollOffsets(root: Element): (readonly [Element, number, number])[] {
+  return [root, ...root.querySelectorAll('*')]
+    .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+    .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
+}
+
+/**
+ * One page of the stack. A page under the top one stays mounted (its state, queries and typed
+ * text live on) but leaves the document, so nothing can reach it, find it or read it out; when
+ * it is on top again it returns with its scroll offsets.
+ */
+function StackPage({ top, children }: { top: boolean; children: ReactNode }) {
+  const [host] = useState(() => {
+    const page = document.createElement('div');
+    page.dataset.page = 'top';
+    // Each page is its own scroll box, so its offset is its own.
+    page.style.cssText = 'position:absolute;inset:0;overflow:auto';
+    return page;
+  });
+  const slot = useRef<HTMLDivElement>(null);
+  const offsets = useRef<(readonly [Element, number, number])[]>([]);
+  useLayoutEffect(() => {
+    const into = slot.current;
+    if (!top || !into) return;
+    into.appendChild(host);
+    for (const [el, scrollTop, scrollLeft] of offsets.current) {
+      el.scrollTop = scrollTop;
+      el.scrollLeft = scrollLeft;
+    }
+    offsets.current = [];
+    return () => {
+      offsets.current = scrollOffsets(host);
+      host.remove();
+    };
+  }, [top, host]);
+  // The slot stays in the tree, so the page's offsets are read while it is still in the document.
+  return (
+    <>
+      <div ref={slot} />
+      {createPortal(children, host)}
+    </>
+  );
+}
+
+/**
+ * Which history entry a location is. An entry the app did not make (a typed address, a link)
+ * has no key of its own ("default"), so its path tells it apart.
+ */
+function entryId(location: Location | undefined): string {
+  return location === undefined ? '' : `${location.key}|${location.pathname}${location.search}`;
+}
+
+/**
+ * The app's page stack, one page per entry of the app's history. Where the moves live:
+ * `AppNavigation` (navigation/app-navigation.tsx) has "go" (replace the current page, or with
+ * `fresh` the whole stack: a role's "/home" after sign-in or "New sale"), "replace-current" (the
+ * checkout replaced by its receipt), "push" (a page on top) and "pop" (Back). This component only
+ * follows the history: an entry at depth d replaces what was at d and drops everything above it.
+ */
+function PageStack() {
+  const location = useLocation();
+  const stack = useRef<(Location | undefined)[]>([]);
+  const depth = depthOfLocation(location);
+  // Deriving the stack while rendering is safe here: the same location always gives the same stack.
+  const entries = stack.current;
+  if (entryId(entries[depth]) !== entryId(location)) entries[depth] = location;
+  entries.length = depth + 1;
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      {entries.map(
+        (entry, index) =>
+          entry && (
+            <StackPage key={entryId(entry)} top={index === depth}>
+              <Suspense fallback={null}>
+                <Routes location={entry}>{kRouteElements}</Routes>
+              </Suspense>
+            </StackPage>
+          ),
+      )}
+    </Box>
   );
 }
 
@@ -144,7 +209,7 @@ function SessionGate({ navigation, router }: { navigation: AppNavigation; router
     void navigation.go(target, { fresh: fresh && stackDepth(router) > 0 });
   }, [target, pathname, navigation, router]);
   // A page the user may not see is never drawn; the splash stays up until the next page is ready.
-  return target === null || pathname === '/' ? <Outlet /> : null;
+  return target === null || pathname === '/' ? <PageStack /> : null;
 }
 
 function RootLayout({ router }: { router: () => NavigableRouter }) {
@@ -171,15 +236,7 @@ export function createAppRouter(container: AppContainer, options: AppRouterOptio
   // The root layout needs the router it lives in; it asks only after the router exists.
   const holder: { router?: AppRouter } = {};
   const current = () => holder.router as unknown as NavigableRouter;
-  const routes: RouteObject[] = [
-    {
-      element: <RootLayout router={current} />,
-      children: [
-        ...kRoutePaths.map((path) => ({ path, element: <RouteScreen build={kRouteScreens[path]} /> })),
-        { path: '*', element: <RouteScreen build={() => <NotFoundPage />} /> },
-      ],
-    },
-  ];
+  const routes: RouteObject[] = [{ path: '*', element: <RootLayout router={current} /> }];
   const router = options.memoryEntries
     ? createMemoryRouter(routes, { initialEntries: options.memoryEntries })
     : // The bundle is served from any folder of a static host, so locations live in the hash.

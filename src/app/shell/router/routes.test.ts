@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { kRoutePaths, parseIdParam, redirectBySession, type RedirectSession } from './routes';
+import { kRoutePaths, parseIdParam } from '../../navigation/route-paths';
+import { redirectBySession, type RedirectSession } from './routes';
 
 const loading: RedirectSession = { user: null, loading: true, challenge: null };
 const signedOut: RedirectSession = { user: null, loading: false, challenge: null };

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Badge from '@mui/icons-material/Badge';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { runActionValue } from '../../actions/run-action';
-import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container';
+import { useQuery } from '@tanstack/react-query';
+import { useRunAction } from '../../actions/use-run-action';
 import { formatDate } from '../../format/dates';
 import { translate } from '../../i18n/translate';
 import { useStores } from '../../providers/business';
-import { memberKeys, memberQueries } from '../../providers/member';
-import { useQueryDeps } from '../../providers/query-deps';
+import { accountActions } from '../../providers/account';
+import { memberQueries } from '../../providers/member';
 import { useAppNavigation } from '../../navigation/app-navigation';
 import { useCurrentUser } from '../../session/use-session';
 import { AccountAppBar } from './account-app-bar';
@@ -55,13 +53,10 @@ export function profileBody(form: ProfileForm, withMemberFields: boolean): Recor
 
 /** "/account/edit": name, phone and e-mail; a member also edits birth date and home store. */
 export function EditProfileScreen() {
-  const container = useAppContainer();
-  const ctx = useActionContext();
   const navigation = useAppNavigation();
-  const queryClient = useQueryClient();
   const user = useCurrentUser();
   const isMember = user?.role === 'member';
-  const cardQuery = useQuery({ ...memberQueries.card(useQueryDeps()), enabled: isMember });
+  const cardQuery = useQuery({ ...memberQueries.card(), enabled: isMember });
   // A card that is being fetched again (after a save elsewhere) is not the one to start from.
   const card = cardQuery.isFetching ? undefined : cardQuery.data;
   const stores = useStores().data ?? [];
@@ -73,7 +68,7 @@ export function EditProfileScreen() {
     homeStoreId: null,
   }));
   const [memberFieldsLoaded, setMemberFieldsLoaded] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const saveProfile = useRunAction(accountActions.updateProfile(), translate('Profile saved'));
 
   // The member's fields come from the card once; a later reload of the card keeps what was picked.
   if (!memberFieldsLoaded && isMember && card) {
@@ -85,20 +80,7 @@ export function EditProfileScreen() {
     }));
   }
 
-  const save = async () => {
-    setBusy(true);
-    const body = profileBody(form, isMember && memberFieldsLoaded);
-    const saved = await runActionValue(
-      ctx,
-      () => container.apis.auth.updateProfile(body),
-      translate('Profile saved'),
-    );
-    if (ctx.mounted()) setBusy(false);
-    if (saved) {
-      container.session.getState().setUser(saved);
-      void queryClient.invalidateQueries({ queryKey: memberKeys.card });
-    }
-  };
+  const save = () => saveProfile.run(profileBody(form, isMember && memberFieldsLoaded));
 
   const text = (key: 'fullName' | 'phone' | 'email') => ({
     value: form[key],
@@ -132,7 +114,13 @@ export function EditProfileScreen() {
             />
           </>
         )}
-        <Button variant="contained" fullWidth disabled={busy} sx={{ height: 52 }} onClick={() => void save()}>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={saveProfile.busy}
+          sx={{ height: 52 }}
+          onClick={() => void save()}
+        >
           {translate('Save')}
         </Button>
       </Box>

@@ -1,4 +1,4 @@
-import { jsonInt, jsonString, type JsonMap } from '../app/models/json';
+import { jsonInt, jsonString, type JsonMap } from './json';
 
 /** The answer of GET "/member/qr" as the app keeps it. */
 export interface MemberQrToken {

@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { AccountMenu } from '../../../../ui/account-menu';
-import { translate } from '../../../i18n/translate';
-import { useFirstRunTour } from '../../../tour/role-tour';
-import { useCurrentUser } from '../../../session/use-session';
-import { useAppNavigation } from '../../../navigation/app-navigation';
+import { AccountMenu } from './account-menu';
+import { translate } from '../app/i18n/translate';
+import { useFirstRunTour } from '../app/tour/role-tour';
+import { useCurrentUser } from '../app/session/use-session';
+import { useAppNavigation } from '../app/navigation/app-navigation';
 
 export interface RoleFrameProps {
   /** The role whose tour the frame shows on a device's first sign-in. */

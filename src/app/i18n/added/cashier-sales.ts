@@ -1,0 +1,2 @@
+// Indonesian texts that the cashier's receipts, sales, shift and code checks added, in code-point order of the English text.
+export const kAddedCashierSalesIndonesian: Readonly<Record<string, string>> = {};

@@ -1,0 +1,2 @@
+// Indonesian texts that the cashier's till and checkout added, in code-point order of the English text.
+export const kAddedCashierTillIndonesian: Readonly<Record<string, string>> = {};

@@ -1,0 +1,2 @@
+// Indonesian texts that the member's account pages added, in code-point order of the English text.
+export const kAddedMemberAccountIndonesian: Readonly<Record<string, string>> = {};

@@ -1,0 +1,10 @@
+import type { RoleAppRoutes } from '../app/navigation/route-paths';
+import { kMemberAccountScreens } from './account-routes';
+import { kMemberHomeScreens } from './home-routes';
+import { MemberShell } from './member-shell';
+
+/** The member app: its home and the pages it fills. */
+export const memberRoutes: RoleAppRoutes = {
+  Home: MemberShell,
+  screens: { ...kMemberHomeScreens, ...kMemberAccountScreens },
+};
