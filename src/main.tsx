@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppContainerProvider, createAppContainer } from './app/container';
+import { createAppContainer } from './app/container';
+import { AppContainerProvider } from './app/container-context';
 import { AppRoot } from './app/shell/app-root';
 import {
   localStoragePreferences,

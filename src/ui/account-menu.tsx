@@ -5,7 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
-import { useAppContainer } from '../app/container';
+import { useAppContainer } from '../app/container-context';
 import { translate } from '../app/i18n/translate';
 import type { SessionStore } from '../app/session/session-store';
 import { useAppNavigation, type AppNavigation } from '../app/navigation/app-navigation';

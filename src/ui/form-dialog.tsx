@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { translate } from '../app/i18n/translate';
 import { currentCurrencyCode } from '../app/i18n/locale';
 import { parseMoneyInput } from '../app/format/money';
-import { useAppContainer } from '../app/container';
+import { useAppContainer } from '../app/container-context';
 import { backLayersSettled, useBackCloses } from '../app/platform/back-layers';
 
 // The form's controls (text fields, selects, the dialog) load with the first form, not with the first screen.

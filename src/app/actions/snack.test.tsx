@@ -2,9 +2,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppContainerProvider, createAppContainer } from '../container';
+import { createAppContainer } from '../container';
+import { AppContainerProvider } from '../container-context';
 import { buildTheme } from '../theme/build-theme';
-import { SnackHost, showError, showSnack } from './snack';
+import { showError, showSnack } from './snack';
+import { SnackHost } from './snack-host';
 
 describe('SnackHost', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -2,7 +2,8 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppContainerProvider, createAppContainer } from '../container';
+import { createAppContainer } from '../container';
+import { AppContainerProvider } from '../container-context';
 import { memoryPreferences } from '../platform/preferences';
 import { fakeTransport, pending } from '../api/transport-test-kit';
 import { useBrandName, useTaxLabel } from './business';

@@ -2,7 +2,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppContainerProvider, createAppContainer } from '../container';
+import { createAppContainer } from '../container';
+import { AppContainerProvider } from '../container-context';
 import { AppUser } from '../models/account';
 import { memoryPreferences } from '../platform/preferences';
 import { fakeTransport } from '../api/transport-test-kit';

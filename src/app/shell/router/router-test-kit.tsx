@@ -2,8 +2,9 @@
 import { render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { RouterProvider } from 'react-router';
-import { AppContainerProvider, createAppContainer, type AppContainer } from '../../container';
-import { SnackHost } from '../../actions/snack';
+import { createAppContainer, type AppContainer } from '../../container';
+import { AppContainerProvider } from '../../container-context';
+import { SnackHost } from '../../actions/snack-host';
 import { memoryPreferences } from '../../platform/preferences';
 import { DemoHttpAdapter } from '../../../demo_backend/service/demo-http-adapter';
 import { DemoBackend } from '../../../demo_backend/service/demo-backend';

@@ -21,7 +21,7 @@ import type { ComponentType } from 'react';
 import { BrandHeader } from '../../../ui/brand-header';
 import { OutlinedField } from '../../../ui/outlined-field';
 import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container';
+import { useAppContainer } from '../../container-context';
 import { translate } from '../../i18n/translate';
 import { useBusinessProfile } from '../../providers/business';
 import { useAppNavigation } from '../../navigation/app-navigation';

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Shield from '@mui/icons-material/Shield';
 import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container';
+import { useAppContainer } from '../../container-context';
 import { translate } from '../../i18n/translate';
 import { useAppNavigation } from '../../navigation/app-navigation';
 import { useSession } from '../../session/use-session';

@@ -1,5 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import type { KeyValuePreferences } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
 import { reloadData } from './providers/data-reload';
@@ -16,7 +15,7 @@ import { createBasketStore, type BasketStore } from './basket/basket-store';
 
 /**
  * The one app container: created by `main` (or by a test), it owns every long-lived
- * object of the app and hands them to React through context.
+ * object of the app; `AppContainerProvider` hands it to React.
  */
 export interface AppContainer {
   /** The preferences store; only `main` (or a test) sets it. Read it through `sharedPreferences`. */
@@ -102,26 +101,4 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
 export function sharedPreferences(container: AppContainer): KeyValuePreferences {
   if (!container.preferences) throw new Error('sharedPreferencesProvider must be overridden in main()');
   return container.preferences;
-}
-
-const AppContainerContext = createContext<AppContainer | null>(null);
-
-export function AppContainerProvider({
-  container,
-  children,
-}: {
-  container: AppContainer;
-  children: ReactNode;
-}) {
-  return (
-    <AppContainerContext.Provider value={container}>
-      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
-    </AppContainerContext.Provider>
-  );
-}
-
-export function useAppContainer(): AppContainer {
-  const container = useContext(AppContainerContext);
-  if (!container) throw new Error('useAppContainer outside AppContainerProvider');
-  return container;
 }

@@ -1,13 +1,7 @@
-import { lazy, Suspense } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useStore } from 'zustand';
-import { useAppContainer } from '../container';
 import { translate } from '../i18n/translate';
 import type { SessionStore } from '../session/session-store';
-import { backLayersSettled, useBackCloses } from '../platform/back-layers';
-
-// The dialogs' controls load with the first dialog, not with the first screen.
-const DialogViews = lazy(() => import('./dialog-views').then((m) => ({ default: m.DialogViews })));
+import { backLayersSettled } from '../platform/back-layers';
 
 export interface ConfirmOptions {
   confirmLabel?: string;
@@ -95,27 +89,4 @@ export async function confirmSignOut(
   if (await confirmDialog(target, translate('Sign out of this device?'))) {
     await target.session.getState().logout();
   }
-}
-
-/** Back dismisses the dialog as Cancel would. */
-function BackDismisses({ dialog }: { dialog: OpenDialog }) {
-  useBackCloses(true, () => (dialog.kind === 'confirm' ? dialog.close(false) : dialog.close(null)));
-  return null;
-}
-
-/** The app's standard dialogs; rendered once by the app root. */
-export function DialogHost() {
-  const { dialogs } = useAppContainer();
-  const open = useStore(dialogs, (s) => s.open);
-  if (open.length === 0) return null;
-  return (
-    <>
-      {open.map((dialog) => (
-        <BackDismisses key={dialog.id} dialog={dialog} />
-      ))}
-      <Suspense fallback={null}>
-        <DialogViews open={open} />
-      </Suspense>
-    </>
-  );
 }
