@@ -7,6 +7,8 @@ export interface SentRequest {
   /** The path as the API wrapper wrote it, behind the base URL. */
   readonly path: string;
   readonly query: Readonly<Record<string, unknown>>;
+  /** The body as sent, read back from its JSON text; null without one. */
+  readonly body: unknown;
   readonly auth: string | undefined;
 }
 
@@ -28,6 +30,7 @@ export function fakeTransport(answer: (request: SentRequest) => FakeAnswer | Pro
       method: (config.method ?? 'get').toUpperCase(),
       path: config.url ?? '',
       query: { ...(config.params as Record<string, unknown> | undefined) },
+      body: typeof config.data === 'string' ? JSON.parse(config.data) : (config.data ?? null),
       auth: (config.headers.get('Authorization') as string | undefined) ?? undefined,
     };
     sent.push(request);
