@@ -7,7 +7,7 @@ import type { ResourceModel, ResourcePage } from '../app/api/resource-api';
 import { confirmDialog } from '../app/actions/dialogs';
 import { useActionContext } from '../app/actions/use-action-context';
 import { useRunAction } from '../app/actions/use-run-action';
-import { useAppContainer } from '../app/container';
+import { useAppContainer } from '../app/container-context';
 import { translate } from '../app/i18n/translate';
 import type { AppUser } from '../app/models/account';
 import type { JsonMap } from '../app/models/json';
@@ -71,6 +71,8 @@ export interface ResourceDefinition<Row> extends ResourceModel<Row> {
   readonly body: (form: FormResult, row: Row | null) => JsonMap;
   /** The form's intro line, when it has one. */
   readonly intro?: (row: Row | null, context: ResourceFormContext) => string | undefined;
+  /** A check of the entries beyond the required fields (see `FormDialogOptions.validate`). */
+  readonly validate?: (form: FormResult, row: Row | null) => string | null;
 }
 
 /** Opens a definition's form and saves it: the one editor flow of every resource list. */
@@ -90,7 +92,11 @@ export function useResourceEditor<Row>(resource: ResourceDefinition<Row>) {
       const context = { queryClient, user };
       const fields = await resource.fields(row, context);
       const title = row === null ? texts.newTitle : (texts.editTitle ?? texts.newTitle);
-      const form = await showFormDialog(container, title, fields, { intro: resource.intro?.(row, context) });
+      const validate = resource.validate;
+      const form = await showFormDialog(container, title, fields, {
+        intro: resource.intro?.(row, context),
+        validate: validate && ((result) => validate(result, row)),
+      });
       if (!form || !ctx.mounted()) return null;
       return save.runValue({ id: row === null ? null : resource.idOf(row), body: resource.body(form, row) });
     },
@@ -148,6 +154,7 @@ export function ResourceListScreen<Row>({
     <ListScreen
       title={texts.title}
       provider={{ ...pageQuery, select: (p: ResourcePage<Row>) => p.rows }}
+      itemKey={(row: Row) => resource.idOf(row)}
       itemBuilder={(row: Row) => resource.item(row, rowActions(row))}
       header={header?.(page)}
       actions={actions}
