@@ -51,7 +51,16 @@ function BackButton() {
   );
 }
 
-function ScreenBar({ title, actions, back = true }: { title: string; actions?: ReactNode; back?: boolean }) {
+/** The app bar of a routed page: Back (when there is a page under it), the title and its actions. */
+export function ScreenBar({
+  title,
+  actions,
+  back = true,
+}: {
+  title: string;
+  actions?: ReactNode;
+  back?: boolean;
+}) {
   const inRouter = useInRouterContext();
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>

@@ -71,6 +71,8 @@ export interface ResourceDefinition<Row> extends ResourceModel<Row> {
   readonly body: (form: FormResult, row: Row | null) => JsonMap;
   /** The form's intro line, when it has one. */
   readonly intro?: (row: Row | null, context: ResourceFormContext) => string | undefined;
+  /** The form's title for an existing record when it names the record ("Edit {name}"); default `texts().editTitle`. */
+  readonly editTitleOf?: (row: Row) => string;
   /** A check of the entries beyond the required fields (see `FormDialogOptions.validate`). */
   readonly validate?: (form: FormResult, row: Row | null) => string | null;
 }
@@ -91,7 +93,8 @@ export function useResourceEditor<Row>(resource: ResourceDefinition<Row>) {
     async (row: Row | null): Promise<Row | null> => {
       const context = { queryClient, user };
       const fields = await resource.fields(row, context);
-      const title = row === null ? texts.newTitle : (texts.editTitle ?? texts.newTitle);
+      const title =
+        row === null ? texts.newTitle : (resource.editTitleOf?.(row) ?? texts.editTitle ?? texts.newTitle);
       const validate = resource.validate;
       const form = await showFormDialog(container, title, fields, {
         intro: resource.intro?.(row, context),
