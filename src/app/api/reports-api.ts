@@ -1,4 +1,4 @@
-import { ReportTable } from '../models/admin';
+import { DashboardData, ReportTable } from '../models/admin';
 import { jsonMap, jsonMapList, jsonString } from '../models/json';
 import type { ApiClient } from './api-client';
 
@@ -11,6 +11,11 @@ export interface ReportListItem {
 /** The back office's figures and reports. */
 export class ReportsApi {
   constructor(private readonly client: ApiClient) {}
+
+  /** The dashboard of the last `days` days, compared with the days before. */
+  async dashboard(days: number): Promise<DashboardData> {
+    return DashboardData.fromJson(jsonMap(await this.client.get('/admin/dashboard', { days })));
+  }
 
   async reportList(): Promise<ReportListItem[]> {
     return jsonMapList(await this.client.get('/admin/reports')).map((r) => ({
