@@ -6,6 +6,7 @@ import { LoyaltyAdminApi } from './loyalty-admin-api';
 import { MemberApi } from './member-api';
 import { MembersAdminApi } from './members-admin-api';
 import { ReportsApi } from './reports-api';
+import { ResourceApi } from './resource-api';
 
 /** Every area's wrapper, each on the app's one client. */
 export interface AppApis {
@@ -14,8 +15,10 @@ export interface AppApis {
   readonly business: BusinessApi;
   readonly admin: AdminApi;
   readonly membersAdmin: MembersAdminApi;
-  readonly reports: ReportsApi;
   readonly loyaltyAdmin: LoyaltyAdminApi;
+  readonly reports: ReportsApi;
+  /** Create, read, update and delete of the back office's resources. */
+  readonly resources: ResourceApi;
 }
 
 export function createApis(client: ApiClient): AppApis {
@@ -25,7 +28,8 @@ export function createApis(client: ApiClient): AppApis {
     business: new BusinessApi(client),
     admin: new AdminApi(client),
     membersAdmin: new MembersAdminApi(client),
-    reports: new ReportsApi(client),
     loyaltyAdmin: new LoyaltyAdminApi(client),
+    reports: new ReportsApi(client),
+    resources: new ResourceApi(client),
   };
 }

@@ -1,10 +1,6 @@
-import {
-  AdminLedgerEntry,
-  ExpiryMonth,
-  PointsAdjustment,
-  PointsLiability,
-  Tier,
-} from '../models/loyalty-admin';
+import { PointsAdjustment } from '../models/admin';
+import { Tier } from '../models/business';
+import { AdminLedgerEntry, ExpiryMonth, PointsLiability } from '../models/loyalty-admin';
 import { jsonInt, jsonMap, jsonMapList, type JsonMap } from '../models/json';
 import { Quote } from '../models/sales';
 import type { ApiClient } from './api-client';
@@ -25,9 +21,9 @@ export interface TierChanges {
   readonly perks?: readonly string[];
 }
 
-/** The back office's calls for points, tiers and earn rules. */
+/** The back office's points, tiers and rules, rewards and redemptions, and vouchers. */
 export class LoyaltyAdminApi {
-  constructor(private readonly client: ApiClient) {}
+  constructor(protected readonly client: ApiClient) {}
 
   async pointsLiability(): Promise<PointsLiability> {
     return PointsLiability.fromJson(jsonMap(await this.client.get('/admin/points/liability')));
@@ -41,6 +37,7 @@ export class LoyaltyAdminApi {
     return jsonMapList(await this.client.get('/admin/points/ledger')).map(AdminLedgerEntry.fromJson);
   }
 
+  /** The corrections waiting for an admin, newest first. */
   async pendingAdjustments(): Promise<PointsAdjustment[]> {
     return jsonMapList(await this.client.get('/admin/points/adjustments', { status: 'pending' })).map(
       PointsAdjustment.fromJson,

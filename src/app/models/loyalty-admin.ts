@@ -1,15 +1,7 @@
 import { parseServerTime } from '../format/date-time';
-import {
-  jsonDouble,
-  jsonInt,
-  jsonIntOrNull,
-  jsonOpenFlag,
-  jsonString,
-  jsonTextList,
-  type JsonMap,
-} from './json';
+import { jsonDouble, jsonInt, jsonIntOrNull, jsonOpenFlag, jsonString, type JsonMap } from './json';
 
-// The back office's view of the points programme, the tier ladder and the fraud centre.
+// The back office's view of the points programme and the fraud centre.
 
 /** What members hold and what it is worth; money in minor units. */
 export interface PointsLiability {
@@ -70,60 +62,6 @@ export const AdminLedgerEntry = {
       kind: jsonString(json.kind),
       points: jsonInt(json.points),
       reference: jsonString(json.reference),
-    };
-  },
-};
-
-/** A points correction held for an admin's decision. */
-export interface PointsAdjustment {
-  readonly id: number;
-  readonly member_id: number;
-  readonly points: number;
-  readonly reason: string;
-  readonly requested_by: string;
-  readonly created_at: Date | null;
-}
-
-export const PointsAdjustment = {
-  fromJson(json: JsonMap): PointsAdjustment {
-    return {
-      id: jsonInt(json.id),
-      member_id: jsonInt(json.member_id),
-      points: jsonInt(json.points),
-      reason: jsonString(json.reason),
-      requested_by: jsonString(json.requested_by),
-      created_at: parseServerTime(json.created_at),
-    };
-  },
-};
-
-/** One tier of the ladder; `members` only comes from the back office's list. Money in minor units. */
-export interface Tier {
-  readonly key: string;
-  readonly name: string;
-  readonly color: string;
-  readonly rank: number;
-  readonly min_spend: number;
-  readonly expiry_months: number;
-  readonly birthday_bonus: number;
-  readonly members: number;
-  readonly multiplier: number;
-  readonly perks: readonly string[];
-}
-
-export const Tier = {
-  fromJson(json: JsonMap): Tier {
-    return {
-      key: jsonString(json.key),
-      name: jsonString(json.name),
-      color: jsonString(json.color),
-      rank: jsonInt(json.rank),
-      min_spend: jsonInt(json.min_spend),
-      expiry_months: jsonInt(json.expiry_months),
-      birthday_bonus: jsonInt(json.birthday_bonus),
-      members: jsonInt(json.members),
-      multiplier: jsonDouble(json.multiplier),
-      perks: Array.isArray(json.perks) ? jsonTextList(json.perks, 'perks') : [],
     };
   },
 };

@@ -9,9 +9,6 @@ function invalidate(client: QueryClient, ...keys: QueryKey[]): void {
   for (const queryKey of keys) void client.invalidateQueries({ queryKey });
 }
 
-// The public tier list that the member screens read.
-const kPublicTiersKey = ['business', 'tiers'] as const;
-
 /** The changes of the points, tiers and rules, transactions and fraud pages; each owns its invalidation. */
 export const loyaltyActions = {
   /** Tells members whose points lapse soon; gives how many were told. Changes no shown figure. */
@@ -45,7 +42,7 @@ export const loyaltyActions = {
     mutationOptions({
       mutationFn: ({ key, changes }: { key: string; changes: TierChanges }, { client }) =>
         apisOf(client).loyaltyAdmin.updateTier(key, changes),
-      onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.tiers, kPublicTiersKey),
+      onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.tiers, businessKeys.tiers),
     }),
 
   /** Gives how many members moved down. */

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { loyaltyAdminKeys, loyaltyAdminQueries } from '../../app/providers/loyalty-admin';
 import { apisOf } from '../../app/providers/query-context';
 
 // The data of the points, tiers and rules, transactions and fraud pages. Keys name what they hold.
@@ -6,7 +7,7 @@ export const loyaltyKeys = {
   pointsLiability: ['admin', 'points', 'liability'] as const,
   expirySchedule: ['admin', 'points', 'expiry-schedule'] as const,
   ledger: ['admin', 'points', 'ledger'] as const,
-  pendingAdjustments: ['admin', 'points', 'adjustments', 'pending'] as const,
+  pendingAdjustments: loyaltyAdminKeys.pendingAdjustments,
   tiers: ['admin', 'tiers'] as const,
   rules: ['admin', 'rules'] as const,
   transactions: ['admin', 'transactions', 'list'] as const,
@@ -35,12 +36,8 @@ export const loyaltyQueries = {
       queryFn: ({ client }) => apisOf(client).loyaltyAdmin.pointsLedger(),
     }),
 
-  /** Corrections waiting for an admin; the member detail books them. */
-  pendingAdjustments: () =>
-    queryOptions({
-      queryKey: loyaltyKeys.pendingAdjustments,
-      queryFn: ({ client }) => apisOf(client).loyaltyAdmin.pendingAdjustments(),
-    }),
+  /** Corrections waiting for an admin; the member detail adds to them. */
+  pendingAdjustments: loyaltyAdminQueries.pendingAdjustments,
 
   tiers: () =>
     queryOptions({

@@ -13,7 +13,9 @@ import { formatMoney } from '../../../app/format/money';
 import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import { jsonInt, jsonMap, jsonString } from '../../../app/models/json';
+import type { ResourcePage } from '../../../app/api/resource-api';
+import type { MemberSummary } from '../../../app/models/members-admin';
+import { membersAdminKeys } from '../../../app/providers/members-admin';
 import type { Quote } from '../../../app/models/sales';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { multiplierText } from '../../../ui/receipt-view';
@@ -35,32 +37,18 @@ function lines(...pairs: [number, number][]): SimulatedLine[] {
   return pairs.map(([product_id, quantity]) => ({ product_id, quantity }));
 }
 
-interface MemberChoice {
-  readonly id: number;
-  readonly name: string;
-  readonly tier: string;
-}
-
 /**
- * The members the back office's member list last loaded, at most 30, read without waiting: none
- * when that list never loaded.
+ * The rows the back office's member list last loaded (with that screen's filters), at most 30,
+ * read without waiting: none when that list never loaded.
  */
-export function loadedMembers(client: QueryClient): MemberChoice[] {
-  const loaded = client
+export function loadedMembers(client: QueryClient): readonly MemberSummary[] {
+  const [latest] = client
     .getQueryCache()
-    .findAll({ queryKey: ['admin', 'members'] })
+    .findAll({ queryKey: membersAdminKeys.lists })
     .filter((q) => q.state.data !== undefined)
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
-  for (const query of loaded) {
-    const data: unknown = query.state.data;
-    const rows = Array.isArray(data) ? data : jsonMap(data).items;
-    if (!Array.isArray(rows)) continue;
-    return rows.slice(0, 30).map((row) => {
-      const m = jsonMap(row);
-      return { id: jsonInt(m.id), name: jsonString(m.name), tier: jsonString(m.tier) };
-    });
-  }
-  return [];
+  const page = latest?.state.data as ResourcePage<MemberSummary> | undefined;
+  return page?.rows.slice(0, 30) ?? [];
 }
 
 function SimulationDialog({ quote, onClose }: { quote: Quote; onClose: () => void }) {

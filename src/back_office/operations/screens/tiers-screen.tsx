@@ -21,7 +21,7 @@ import type { TierChanges } from '../../../app/api/loyalty-admin-api';
 import { formatMoney, moneyToInputText } from '../../../app/format/money';
 import { translate } from '../../../app/i18n/translate';
 import { jsonInt, jsonString, type JsonMap } from '../../../app/models/json';
-import type { Tier } from '../../../app/models/loyalty-admin';
+import type { Tier } from '../../../app/models/business';
 import { AsyncValueView } from '../../../ui/async-views';
 import { showFormDialog, type FieldKind } from '../../../ui/form-dialog';
 import { multiplierText } from '../../../ui/receipt-view';
