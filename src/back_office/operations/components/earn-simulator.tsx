@@ -5,10 +5,11 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useAppContainer } from '../../../app/container';
+import { useAppContainer } from '../../../app/container-context';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import type { SimulatedLine } from '../../../app/api/loyalty-admin-api';
+import { useBackCloses } from '../../../app/platform/back-layers';
 import { formatMoney } from '../../../app/format/money';
 import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
@@ -52,6 +53,7 @@ export function loadedMembers(client: QueryClient): readonly MemberSummary[] {
 }
 
 function SimulationDialog({ quote, onClose }: { quote: Quote; onClose: () => void }) {
+  useBackCloses(true, onClose);
   return (
     <Dialog open onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="simulation-title">
       <DialogTitle id="simulation-title">{translate('Simulation')}</DialogTitle>

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { useAppContainer } from '../../../app/container';
+import { useAppContainer } from '../../../app/container-context';
 import { confirmDialog } from '../../../app/actions/dialogs';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';

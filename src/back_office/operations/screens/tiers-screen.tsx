@@ -12,7 +12,7 @@ import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import { Fragment } from 'react';
-import { useAppContainer } from '../../../app/container';
+import { useAppContainer } from '../../../app/container-context';
 import { confirmDialog } from '../../../app/actions/dialogs';
 import { showSnack } from '../../../app/actions/snack';
 import { useActionContext } from '../../../app/actions/use-action-context';
