@@ -51,7 +51,7 @@ function BackButton() {
   );
 }
 
-/** A page's app bar: Back when there is somewhere to go back to, the title, the actions. */
+/** The app bar of a screen: the back arrow (unless `back` is false), the title and its actions. */
 export function ScreenBar({
   title,
   actions,
@@ -143,14 +143,16 @@ export interface DetailScreenProps<T> {
   provider: ScreenQuery<T>;
   bodyBuilder: (value: T, ref: ProviderRef) => ReactNode;
   actions?: ReactNode;
+  /** False for a tab page, which has nothing to go back to (default true). */
+  back?: boolean;
 }
 
 /** A titled page over one value provider, pulled down to load it again. */
-export function DetailScreen<T>({ title, provider, bodyBuilder, actions }: DetailScreenProps<T>) {
+export function DetailScreen<T>({ title, provider, bodyBuilder, actions, back }: DetailScreenProps<T>) {
   const { value, ref } = useProvider(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-      <ScreenBar title={title} actions={actions} />
+      <ScreenBar title={title} actions={actions} back={back} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AsyncValueView
           value={value}

@@ -1,4 +1,4 @@
-import { ReportTable } from '../models/admin';
+import { DashboardData, ReportTable } from '../models/admin';
 import { jsonInt, jsonMap, jsonMapList, jsonString } from '../models/json';
 import { Receipt } from '../models/sales';
 import type { ApiClient } from './api-client';
@@ -18,6 +18,11 @@ export interface TransactionPage {
 /** The back office's figures, reports and sales. */
 export class ReportsApi {
   constructor(private readonly client: ApiClient) {}
+
+  /** The dashboard of the last `days` days, compared with the days before. */
+  async dashboard(days: number): Promise<DashboardData> {
+    return DashboardData.fromJson(jsonMap(await this.client.get('/admin/dashboard', { days })));
+  }
 
   async reportList(): Promise<ReportListItem[]> {
     return jsonMapList(await this.client.get('/admin/reports')).map((r) => ({
