@@ -1,6 +1,7 @@
 import { ReportTable } from '../models/admin';
-import { jsonMap, jsonMapList, jsonString } from '../models/json';
+import { jsonMap, jsonMapList, jsonString, type JsonMap } from '../models/json';
 import type { ApiClient } from './api-client';
+import { RetentionCohorts, rfmGroupsFromJson } from '../models/programmes';
 
 /** A report of the list: its key ("sales-by-day") and what it shows. */
 export interface ReportListItem {
@@ -24,5 +25,18 @@ export class ReportsApi {
     return ReportTable.fromJson(
       jsonMap(await this.client.get(`/admin/reports/${encodeURIComponent(name)}`, { days: 30 })),
     );
+  }
+
+  // Member analytics.
+  async analyticsSummary(): Promise<JsonMap> {
+    return jsonMap(await this.client.get('/admin/analytics/summary'));
+  }
+
+  async retentionCohorts(): Promise<RetentionCohorts> {
+    return RetentionCohorts.fromJson(jsonMap(await this.client.get('/admin/analytics/cohorts')));
+  }
+
+  async rfmGroups() {
+    return rfmGroupsFromJson(jsonMap(await this.client.get('/admin/analytics/rfm')));
   }
 }
