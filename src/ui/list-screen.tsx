@@ -52,7 +52,15 @@ function BackButton() {
 }
 
 /** The app bar of a page: Back (when there is a page to go back to and `back` is on), the title and its actions. */
-export function ScreenBar({ title, actions, back = true }: { title: string; actions?: ReactNode; back?: boolean }) {
+export function ScreenBar({
+  title,
+  actions,
+  back = true,
+}: {
+  title: string;
+  actions?: ReactNode;
+  back?: boolean;
+}) {
   const inRouter = useInRouterContext();
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>

@@ -4,7 +4,6 @@ import { apisOf } from '../../app/providers/query-context';
 export const programmesKeys = {
   templates: ['admin', 'templates'] as const,
   referrals: ['admin', 'referrals'] as const,
-  stamps: ['admin', 'stamps'] as const,
   analyticsSummary: ['admin', 'analytics', 'summary'] as const,
   retention: ['admin', 'analytics', 'cohorts'] as const,
   rfm: ['admin', 'analytics', 'rfm'] as const,
@@ -21,12 +20,6 @@ export const programmesQueries = {
     queryOptions({
       queryKey: programmesKeys.referrals,
       queryFn: ({ client }) => apisOf(client).admin.referralOverview(),
-    }),
-
-  stamps: () =>
-    queryOptions({
-      queryKey: programmesKeys.stamps,
-      queryFn: ({ client }) => apisOf(client).admin.listStampPrograms(),
     }),
 
   analyticsSummary: () =>

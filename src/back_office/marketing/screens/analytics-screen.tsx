@@ -17,7 +17,12 @@ import { formatNumber, formatPercent } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import { jsonDouble, jsonInt, type JsonMap } from '../../../app/models/json';
-import { kRfmGroups, type RetentionCohorts, type RfmGroup, type RfmGroupStats } from '../../../app/models/programmes';
+import {
+  kRfmGroups,
+  type RetentionCohorts,
+  type RfmGroup,
+  type RfmGroupStats,
+} from '../../../app/models/programmes';
 import { ErrorView } from '../../../ui/async-views';
 import { Sparkline, StatTile } from '../../../ui/charts';
 import { ScreenBar } from '../../../ui/list-screen';
@@ -76,7 +81,10 @@ function Summary({ summary }: { summary: JsonMap }) {
         <StatTile value={formatNumber(jsonInt(summary.active_30d))} label={translate('Active in 30 days')} />
         {/* JSON keeps 1.0 as 1: the one decimal the route gives is written back. */}
         <StatTile value={formatNumber(visits, 1)} label={translate('Visits per member')} />
-        <StatTile value={formatMoney(jsonInt(summary.avg_lifetime_spend))} label={translate('Lifetime spend')} />
+        <StatTile
+          value={formatMoney(jsonInt(summary.avg_lifetime_spend))}
+          label={translate('Lifetime spend')}
+        />
       </Box>
     </SectionCard>
   );

@@ -25,7 +25,9 @@ function InviteCard({ invite }: { invite: ReferralInvite }) {
     <Card sx={{ mb: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '8px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>{`#${invite.referrer_id} -> #${invite.referee_id}`}</Typography>
+          <Typography
+            sx={{ fontWeight: 600 }}
+          >{`#${invite.referrer_id} -> #${invite.referee_id}`}</Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
             {invite.reason === '' ? date : `${date} · ${invite.reason}`}
           </Typography>
@@ -48,7 +50,11 @@ function Overview({ overview }: { overview: ReferralOverview }) {
       <SectionCard>
         <Box sx={{ display: 'flex', gap: '8px', '& > *': { flex: 1 } }}>
           <StatTile value={formatNumber(overview.total)} label={translate('Invites')} />
-          <StatTile value={formatNumber(overview.rewarded)} label={translate('Rewarded')} colour={kGreen700} />
+          <StatTile
+            value={formatNumber(overview.rewarded)}
+            label={translate('Rewarded')}
+            colour={kGreen700}
+          />
           <StatTile value={formatNumber(overview.rejected)} label={translate('Rejected')} colour={kRed700} />
         </Box>
       </SectionCard>
@@ -57,7 +63,9 @@ function Overview({ overview }: { overview: ReferralOverview }) {
           {sectionHeader(translate('Top referrers'))}
           <SectionCard>
             {overview.top_referrers.map((referrer, index) => (
-              <Box key={index}>{summaryRow(`${index + 1}. ${referrer.name}`, formatNumber(referrer.rewarded))}</Box>
+              <Box key={index}>
+                {summaryRow(`${index + 1}. ${referrer.name}`, formatNumber(referrer.rewarded))}
+              </Box>
             ))}
           </SectionCard>
         </>
