@@ -1,7 +1,9 @@
 import { AuditEntry, RolePermissions } from '../models/admin';
 import { BusinessProfile, CmsPage } from '../models/business';
 import { jsonMap, jsonMapList, type JsonMap } from '../models/json';
+import { FraudCase, FraudRule } from '../models/loyalty-admin';
 import { SupportTicket } from '../models/member';
+import { ReferralOverview } from '../models/programmes';
 import type { ApiClient } from './api-client';
 
 /** The back office's set-up calls. */
@@ -10,6 +12,36 @@ export class AdminApi {
 
   async rolePermissions(): Promise<RolePermissions> {
     return RolePermissions.fromJson(jsonMap(await this.client.get('/admin/permissions')));
+  }
+
+  /** Every case, newest first. */
+  async fraudCases(): Promise<FraudCase[]> {
+    return jsonMapList(await this.client.get('/admin/fraud/cases')).map(FraudCase.fromJson);
+  }
+
+  async fraudRules(): Promise<FraudRule[]> {
+    return jsonMapList(await this.client.get('/admin/fraud/rules')).map(FraudRule.fromJson);
+  }
+
+  async clearFraudCase(id: number): Promise<void> {
+    await this.client.post(`/admin/fraud/cases/${id}/clear`);
+  }
+
+  async blockFraudCase(id: number): Promise<void> {
+    await this.client.post(`/admin/fraud/cases/${id}/block`);
+  }
+
+  async updateFraudRule(key: string, weight: number, enabled: boolean): Promise<void> {
+    await this.client.put(`/admin/fraud/rules/${encodeURIComponent(key)}`, { weight, enabled });
+  }
+
+  // Referrals.
+  async referralOverview(): Promise<ReferralOverview> {
+    return ReferralOverview.fromJson(jsonMap(await this.client.get('/admin/referrals')));
+  }
+
+  async rejectReferral(id: number): Promise<void> {
+    await this.client.post(`/admin/referrals/${id}/reject`);
   }
 
   // Administration: the business profile, help pages, support, permissions and the audit log.
