@@ -1,8 +1,8 @@
-import { BusinessProfile, CmsPage, ProgramSettings, StoreInfo } from '../models/business';
+import { BusinessProfile, CmsPage, ProgramSettings, StoreInfo, Tier } from '../models/business';
 import { jsonMap, jsonMapList } from '../models/json';
 import type { ApiClient } from './api-client';
 
-/** The business: profile, stores, programme settings and content pages. */
+/** The business: profile, stores, programme settings, tiers and content pages. */
 export class BusinessApi {
   constructor(private readonly client: ApiClient) {}
 
@@ -16,6 +16,11 @@ export class BusinessApi {
 
   async settings(): Promise<ProgramSettings> {
     return ProgramSettings.fromJson(jsonMap(await this.client.get('/settings')));
+  }
+
+  /** The public tier ladder, lowest tier first. */
+  async listTiers(): Promise<Tier[]> {
+    return jsonMapList(await this.client.get('/tiers')).map(Tier.fromJson);
   }
 
   /** A help or legal page; the slug stays one path segment whatever it holds. */

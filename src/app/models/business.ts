@@ -174,3 +174,39 @@ export const CmsPage = {
     return { title: jsonString(json.title), body: jsonString(json.body) };
   },
 };
+
+/** One tier of the ladder, as the public tier list and the back office's tier list give it. */
+export interface Tier {
+  readonly key: string;
+  readonly name: string;
+  /** "#" and six hexadecimal digits. */
+  readonly color: string;
+  /** 0 for the entry tier. */
+  readonly rank: number;
+  /** 12-month spend that reaches the tier, minor units. */
+  readonly min_spend: number;
+  readonly expiry_months: number;
+  /** Points on the birthday. */
+  readonly birthday_bonus: number;
+  /** Members on the tier; only the back office's list counts them. */
+  readonly members: number;
+  readonly multiplier: number;
+  readonly perks: readonly string[];
+}
+
+export const Tier = {
+  fromJson(json: JsonMap): Tier {
+    return {
+      key: jsonString(json.key),
+      name: jsonString(json.name),
+      color: jsonString(json.color),
+      rank: jsonInt(json.rank),
+      min_spend: jsonInt(json.min_spend),
+      expiry_months: jsonInt(json.expiry_months),
+      birthday_bonus: jsonInt(json.birthday_bonus),
+      members: jsonInt(json.members),
+      multiplier: jsonDouble(json.multiplier),
+      perks: Array.isArray(json.perks) ? json.perks.map(jsonString) : [],
+    };
+  },
+};

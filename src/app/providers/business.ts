@@ -10,6 +10,7 @@ export const businessKeys = {
   profile: ['business', 'profile'] as const,
   settings: ['business', 'settings'] as const,
   cmsPage: ['business', 'cms'] as const,
+  tiers: ['business', 'tiers'] as const,
 };
 
 /** The preferences key of the profile cached for a language. */
@@ -101,6 +102,13 @@ export const businessQueries = {
     queryOptions({
       queryKey: [...businessKeys.cmsPage, slug],
       queryFn: ({ client }) => apisOf(client).business.cmsPage(slug),
+    }),
+
+  /** The public tier ladder, lowest tier first. */
+  tiers: () =>
+    queryOptions({
+      queryKey: businessKeys.tiers,
+      queryFn: ({ client }) => apisOf(client).business.listTiers(),
     }),
 };
 
