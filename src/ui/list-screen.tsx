@@ -50,11 +50,13 @@ function BackButton() {
   );
 }
 
-function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/** A page's app bar: Back (when there is a page to go back to), the title and the actions. */
+export function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const inRouter = useInRouterContext();
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
-      <Toolbar>
+      {/* Actions stay clear of the demo ribbon in the corner. */}
+      <Toolbar sx={actions ? { pr: '44px !important' } : undefined}>
         {inRouter && <BackButton />}
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {title}
