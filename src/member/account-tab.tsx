@@ -20,7 +20,7 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import Tune from '@mui/icons-material/Tune';
-import { useAppContainer } from '../app/container';
+import { useAppContainer } from '../app/container-context';
 import { formatDate } from '../app/format/date-time';
 import { translate } from '../app/i18n/translate';
 import { useAppNavigation } from '../app/navigation/app-navigation';

@@ -92,6 +92,7 @@ export function NotificationsScreen() {
     title: translate('Notifications'),
     emptyText: translate('You are all caught up'),
     emptyIcon: <NotificationsNone />,
+    itemKey: (item: AppNotification) => item.id,
     itemBuilder: (item: AppNotification) => <NotificationRow item={item} member={member} />,
   };
   return member ? (

@@ -72,6 +72,7 @@ export function PurchasesScreen() {
       provider={accountQueries.purchases()}
       emptyText={translate('No purchases yet. Show your card at the till.')}
       emptyIcon={<ReceiptOutlined />}
+      itemKey={(sale) => sale.id}
       itemBuilder={(sale) => <PurchaseRow sale={sale} store={storeName(sale.store_id)} />}
     />
   );

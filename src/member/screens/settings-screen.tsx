@@ -17,7 +17,7 @@ import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import TourOutlined from '@mui/icons-material/TourOutlined';
 import { useRunAction } from '../../app/actions/use-run-action';
-import { useAppContainer } from '../../app/container';
+import { useAppContainer } from '../../app/container-context';
 import { translate } from '../../app/i18n/translate';
 import { memberQueries } from '../../app/providers/member';
 import { useCurrentUser } from '../../app/session/use-session';

@@ -9,7 +9,7 @@ import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { useActionContext } from '../../app/actions/use-action-context';
 import { useRunAction } from '../../app/actions/use-run-action';
-import { useAppContainer } from '../../app/container';
+import { useAppContainer } from '../../app/container-context';
 import { formatDate } from '../../app/format/date-time';
 import { translate } from '../../app/i18n/translate';
 import type { SupportTicket } from '../../app/models/member';
@@ -69,6 +69,7 @@ export function TicketsScreen() {
       provider={accountQueries.tickets()}
       emptyText={translate('No tickets. Tap + if you need help.')}
       emptyIcon={<SupportAgent />}
+      itemKey={(ticket) => ticket.id}
       itemBuilder={(ticket) => <TicketRow ticket={ticket} />}
       floatingActionButton={
         // Disabled while a ticket is being sent, so a second tap cannot send it twice.
