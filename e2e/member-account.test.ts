@@ -255,30 +255,22 @@ describe('member account pages', () => {
   it('tapping an unread notification marks it read and follows its link', async () => {
     const { context, page } = await signedIn(browser, 'member');
     await open(page, '/notifications');
-    const rows = top(page).locator('.MuiCard-root');
+    const rows = top(page).locator('[data-unread]');
     const voucher = rows.filter({ hasText: 'A voucher for you' });
-    expect(await voucher.locator('[data-testid="NotificationsActiveIcon"]').count()).toBe(1);
+    expect(await voucher.getAttribute('data-unread')).toBe('true');
     await voucher.getByRole('button').click();
     await expectPath(page, '/redemptions');
     await page.goBack();
     await expectPath(page, '/notifications');
-    await expect.poll(() => voucher.locator('[data-testid="NotificationsNoneIcon"]').count()).toBe(1);
+    await expect.poll(() => voucher.getAttribute('data-unread')).toBe('false');
     // An unread one without a link is marked read and opens nothing.
     const plain = rows.filter({ hasText: 'Double points on Tuesday' });
     await plain.getByRole('button').click();
-    await expect.poll(() => plain.locator('[data-testid="NotificationsNoneIcon"]').count()).toBe(1);
+    await expect.poll(() => plain.getAttribute('data-unread')).toBe('false');
     expect(appPath(page)).toBe('/notifications');
     await top(page).getByRole('button', { name: 'Mark all as read' }).click();
     await settled(page);
-    expect(await top(page).locator('[data-testid="NotificationsActiveIcon"]').count()).toBe(0);
-    console.log(
-      await page.evaluate(() => {
-        const b = document.querySelector('[aria-label="Mark all as read"]')!;
-        const r = document.createRange();
-        r.selectNodeContents(b);
-        return JSON.stringify(r.getBoundingClientRect()) + JSON.stringify(b.getBoundingClientRect());
-      }),
-    );
+    expect(await top(page).locator('[data-unread="true"]').count()).toBe(0);
     expect(await buttonsUnderRibbon(page)).toEqual([]);
     await context.close();
   });
@@ -298,10 +290,8 @@ describe('member account pages', () => {
       if (empty) {
         await expect.poll(() => top(page).getByText('You are all caught up').count()).toBe(1);
       } else {
-        await expect
-          .poll(() => top(page).locator('[data-testid="NotificationsNoneIcon"]').count())
-          .toBeGreaterThan(0);
-        expect(await top(page).locator('[data-testid="NotificationsActiveIcon"]').count()).toBe(0);
+        await expect.poll(() => top(page).locator('[data-unread="false"]').count()).toBeGreaterThan(0);
+        expect(await top(page).locator('[data-unread="true"]').count()).toBe(0);
       }
       expect(await top(page).getByRole('alert').count()).toBe(0);
       await context.close();

@@ -48,6 +48,7 @@ function NotificationRow({ item, member }: { item: AppNotification; member: bool
   };
   return (
     <Card
+      data-unread={unread ? 'true' : 'false'}
       sx={(theme) => ({
         backgroundColor: unread ? alpha(theme.palette.primary.main, 0.07) : undefined,
       })}
