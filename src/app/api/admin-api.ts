@@ -1,7 +1,7 @@
 import { RolePermissions } from '../models/admin';
-import { jsonInt, jsonMap, jsonMapList, jsonString } from '../models/json';
-import type { AppNotification } from '../models/member';
-import { parseServerTime } from '../format/date-time';
+import { jsonMap, jsonMapList } from '../models/json';
+import { FraudCase, FraudRule } from '../models/loyalty-admin';
+import { ReferralOverview } from '../models/programmes';
 import type { ApiClient } from './api-client';
 
 /** The back office's set-up calls. */
@@ -12,15 +12,33 @@ export class AdminApi {
     return RolePermissions.fromJson(jsonMap(await this.client.get('/admin/permissions')));
   }
 
-  /** The newest notifications addressed to the caller's role; staff rows lead nowhere and count as read. */
-  async staffNotifications(): Promise<AppNotification[]> {
-    return jsonMapList(await this.client.get('/admin/notifications')).map((row) => ({
-      id: jsonInt(row.id),
-      title: jsonString(row.title),
-      body: jsonString(row.body),
-      link: '',
-      is_read: true,
-      created_at: parseServerTime(row.created_at),
-    }));
+  /** Every case, newest first. */
+  async fraudCases(): Promise<FraudCase[]> {
+    return jsonMapList(await this.client.get('/admin/fraud/cases')).map(FraudCase.fromJson);
+  }
+
+  async fraudRules(): Promise<FraudRule[]> {
+    return jsonMapList(await this.client.get('/admin/fraud/rules')).map(FraudRule.fromJson);
+  }
+
+  async clearFraudCase(id: number): Promise<void> {
+    await this.client.post(`/admin/fraud/cases/${id}/clear`);
+  }
+
+  async blockFraudCase(id: number): Promise<void> {
+    await this.client.post(`/admin/fraud/cases/${id}/block`);
+  }
+
+  async updateFraudRule(key: string, weight: number, enabled: boolean): Promise<void> {
+    await this.client.put(`/admin/fraud/rules/${encodeURIComponent(key)}`, { weight, enabled });
+  }
+
+  // Referrals.
+  async referralOverview(): Promise<ReferralOverview> {
+    return ReferralOverview.fromJson(jsonMap(await this.client.get('/admin/referrals')));
+  }
+
+  async rejectReferral(id: number): Promise<void> {
+    await this.client.post(`/admin/referrals/${id}/reject`);
   }
 }

@@ -29,8 +29,7 @@ describe('Tier.fromJson', () => {
     });
   });
 
-  it('gives defaults for an element that is no object, and no perks for a perk list that is none', () => {
-    expect(Tier.fromJson({ perks: 'Priority support' }).perks).toEqual([]);
+  it('gives defaults for an element that is no object', () => {
     expect(Tier.fromJson({})).toEqual({
       key: '',
       name: '',

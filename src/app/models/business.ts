@@ -175,20 +175,17 @@ export const CmsPage = {
   },
 };
 
-/** One tier of the ladder, as the public tier list and the back office's tier list give it. */
+/** One tier of the ladder. Money in minor units. */
 export interface Tier {
   readonly key: string;
   readonly name: string;
-  /** "#" and six hexadecimal digits. */
+  /** "#RRGGBB". */
   readonly color: string;
-  /** 0 for the entry tier. */
   readonly rank: number;
-  /** 12-month spend that reaches the tier, minor units. */
   readonly min_spend: number;
   readonly expiry_months: number;
-  /** Points on the birthday. */
   readonly birthday_bonus: number;
-  /** Members on the tier; only the back office's list counts them. */
+  /** Only the back office's tier list sends it. */
   readonly members: number;
   readonly multiplier: number;
   readonly perks: readonly string[];
@@ -206,7 +203,7 @@ export const Tier = {
       birthday_bonus: jsonInt(json.birthday_bonus),
       members: jsonInt(json.members),
       multiplier: jsonDouble(json.multiplier),
-      perks: Array.isArray(json.perks) ? json.perks.map(jsonString) : [],
+      perks: jsonTextList(json.perks, 'perks'),
     };
   },
 };

@@ -99,17 +99,17 @@ export const businessQueries = {
       },
     }),
 
-  cmsPage: (slug: string) =>
-    queryOptions({
-      queryKey: [...businessKeys.cmsPage, slug],
-      queryFn: ({ client }) => apisOf(client).business.cmsPage(slug),
-    }),
-
   /** The public tier ladder, lowest tier first. */
   tiers: () =>
     queryOptions({
       queryKey: businessKeys.tiers,
       queryFn: ({ client }) => apisOf(client).business.listTiers(),
+    }),
+
+  cmsPage: (slug: string) =>
+    queryOptions({
+      queryKey: [...businessKeys.cmsPage, slug],
+      queryFn: ({ client }) => apisOf(client).business.cmsPage(slug),
     }),
 };
 

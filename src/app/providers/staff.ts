@@ -8,7 +8,7 @@ export const staffKeys = {
 
 export const staffQueries = {
   /**
-   * The notifications of the signed-in staff member's role, newest first. A role that may not
+   * The newest notifications addressed to the signed-in staff user's role. A role that may not
    * open the dashboard (the cashier) has none to read: its list is empty, without asking the
    * backend, which would refuse it.
    */
@@ -18,7 +18,7 @@ export const staffQueries = {
       queryFn: async ({ client }) => {
         const user = containerOf(client).session.getState().user;
         if (!user || !AppUser.canOpen(user, 'dashboard')) return [];
-        return apisOf(client).admin.staffNotifications();
+        return apisOf(client).membersAdmin.notifications();
       },
     }),
 };

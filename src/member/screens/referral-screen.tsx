@@ -28,7 +28,12 @@ import { accountQueries } from '../account-queries';
 function CodeHero({ info }: { info: ReferralInfo }) {
   const ctx = useActionContext();
   const copy = async () => {
-    await copyText(info.code);
+    try {
+      await copyText(info.code);
+    } catch {
+      // The copy never fails visibly: the code can still be selected by hand.
+      return;
+    }
     if (ctx.mounted()) showSnack(ctx, translate('Copied: {text}', { text: info.code }));
   };
   return (

@@ -12,7 +12,7 @@ import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import LockReset from '@mui/icons-material/LockReset';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { confirmDialog } from '../../app/actions/dialogs';
-import { showSnack } from '../../app/actions/snack';
+import { showError, showSnack } from '../../app/actions/snack';
 import { useActionContext } from '../../app/actions/use-action-context';
 import { useRunAction } from '../../app/actions/use-run-action';
 import { translate } from '../../app/i18n/translate';
@@ -41,7 +41,12 @@ export function SecurityScreen() {
   const runExport = async () => {
     const data = await exportData.runValue();
     if (!data || !ctx.mounted()) return;
-    await copyText(JSON.stringify(data, null, 2));
+    try {
+      await copyText(JSON.stringify(data, null, 2));
+    } catch (error) {
+      if (ctx.mounted()) showError(ctx, error);
+      return;
+    }
     if (ctx.mounted()) showSnack(ctx, translate('Your data was copied to the clipboard'));
   };
 

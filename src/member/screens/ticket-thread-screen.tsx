@@ -35,7 +35,8 @@ function ReplyBar({ ticketId }: { ticketId: number }) {
         alignItems: 'flex-end',
         gap: '8px',
         p: '10px',
-        pb: 'calc(10px + env(safe-area-inset-bottom))',
+        // Clear of the demo notice along the bottom edge.
+        pb: 'calc(28px + env(safe-area-inset-bottom))',
         // Pinned to the bottom while a long thread scrolls under it.
         position: 'sticky',
         bottom: 0,
