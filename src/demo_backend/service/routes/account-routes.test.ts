@@ -114,6 +114,26 @@ describe('account routes', () => {
   });
 });
 
+describe('GET /me/export', () => {
+  const keysOf = (value: unknown): string[] =>
+    value !== null && typeof value === 'object'
+      ? Object.entries(value).flatMap(([key, inner]) => [key, ...keysOf(inner)])
+      : [];
+
+  it.each(['member', 'admin'])('never carries a password hash or a token (%s)', (username) => {
+    const backend = testBackend();
+    const token = tokenFor(backend, username);
+    const user = userNamed(backend, username);
+    const text = JSON.stringify(call(backend, 'GET', '/me/export', { token }).body);
+    expect(keysOf(JSON.parse(text)).filter((key) => /password|token|hash|secret|salt/i.test(key))).toEqual(
+      [],
+    );
+    expect(String(user.password)).toMatch(/\$/);
+    expect(text).not.toContain(String(user.password));
+    expect(text).not.toContain(token);
+  });
+});
+
 describe('public reads', () => {
   it.each([
     ['en', 'USD', 100, 'Sales tax'],
