@@ -2,6 +2,7 @@ import { AdminApi } from './admin-api';
 import type { ApiClient } from './api-client';
 import { AuthApi } from './auth-api';
 import { BusinessApi } from './business-api';
+import { MarketingApi } from './marketing-api';
 import { MemberApi } from './member-api';
 import { MembersAdminApi } from './members-admin-api';
 import { ReportsApi } from './reports-api';
@@ -14,6 +15,7 @@ export interface AppApis {
   readonly admin: AdminApi;
   readonly membersAdmin: MembersAdminApi;
   readonly reports: ReportsApi;
+  readonly marketing: MarketingApi;
 }
 
 export function createApis(client: ApiClient): AppApis {
@@ -24,5 +26,6 @@ export function createApis(client: ApiClient): AppApis {
     admin: new AdminApi(client),
     membersAdmin: new MembersAdminApi(client),
     reports: new ReportsApi(client),
+    marketing: new MarketingApi(client),
   };
 }
