@@ -1,0 +1,166 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import Add from '@mui/icons-material/Add';
+import Send from '@mui/icons-material/Send';
+import { confirmDialog } from '../../../app/actions/dialogs';
+import { useActionContext } from '../../../app/actions/use-action-context';
+import { useRunAction } from '../../../app/actions/use-run-action';
+import { useAppContainer } from '../../../app/container';
+import { formatDate } from '../../../app/format/date-time';
+import { formatMoney } from '../../../app/format/money';
+import { labelForKey } from '../../../app/i18n/labels';
+import { translate } from '../../../app/i18n/translate';
+import type { Voucher } from '../../../app/models/marketing';
+import { showFormDialog } from '../../../ui/form-dialog';
+import { FitText } from '../../../ui/layout-hooks';
+import { ListScreen } from '../../../ui/list-screen';
+import { SectionCard } from '../../../ui/section';
+import { StatusPill, TagLabel } from '../../../ui/status-pill';
+import { voucherValueText } from '../../../ui/voucher-card';
+import { voucherActions } from '../campaigns-actions';
+import { campaignQueries } from '../campaigns-queries';
+import { utcCalendarDay } from '../editor-dates';
+import { sendVoucherChoice, sendVoucherFields, voucherBody, voucherFields } from '../voucher-form';
+
+/** The voucher's tags: its use, then only the terms it has. */
+export function voucherTags(voucher: Voucher): string[] {
+  return [
+    translate('{a} issued, {b} used', { a: String(voucher.issued), b: String(voucher.used) }),
+    ...(voucher.min_spend > 0 ? [translate('Min. {x}', { x: formatMoney(voucher.min_spend) })] : []),
+    ...(voucher.min_tier !== '' ? [labelForKey(voucher.min_tier)] : []),
+    ...(voucher.is_public ? [translate('Claimable')] : []),
+    ...(voucher.valid_to
+      ? [translate('Until {d}', { d: formatDate(utcCalendarDay(voucher.valid_to)) })]
+      : []),
+  ];
+}
+
+function useVoucherEditor() {
+  const container = useAppContainer();
+  const save = useRunAction(voucherActions.save(), translate('Voucher saved'));
+  const open = async (voucher: Voucher | null) => {
+    const form = await showFormDialog(
+      container,
+      translate(voucher ? 'Edit voucher' : 'New voucher'),
+      voucherFields(voucher),
+    );
+    if (form === null) return;
+    await save.run({ id: voucher?.id ?? null, body: voucherBody(form, voucher) });
+  };
+  return { open, busy: save.busy };
+}
+
+function VoucherValueBox({ voucher }: { voucher: Voucher }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        width: 76,
+        flexShrink: 0,
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: '6px',
+        py: '8px',
+        borderRadius: '10px',
+        color: theme.palette.primary.main,
+        backgroundColor: alpha(theme.palette.primary.main, 0.12),
+      })}
+    >
+      <FitText>
+        <Typography component="span" sx={{ fontWeight: 900, fontSize: 18, color: 'inherit' }}>
+          {voucherValueText(voucher)}
+        </Typography>
+      </FitText>
+    </Box>
+  );
+}
+
+function VoucherAdminCard({ voucher }: { voucher: Voucher }) {
+  const ctx = useActionContext();
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const editor = useVoucherEditor();
+  const remove = useRunAction(voucherActions.remove());
+  const send = useRunAction(voucherActions.send(), (n) => translate('Sent to {n} members', { n: String(n) }));
+
+  const confirmDelete = async () => {
+    const ok = await confirmDialog(
+      ctx,
+      translate('Delete {code}? Vouchers already in wallets keep working.', { code: voucher.code }),
+      { destructive: true },
+    );
+    if (ok && ctx.mounted()) await remove.run(voucher.id);
+  };
+  const openSend = async () => {
+    // The segments as they are now; a list not loaded offers every member only.
+    const segments = queryClient.getQueryData(campaignQueries.segments().queryKey) ?? [];
+    const form = await showFormDialog(
+      container,
+      translate('Send {code}', { code: voucher.code }),
+      sendVoucherFields(segments),
+      { saveLabel: translate('Send') },
+    );
+    if (form === null || !ctx.mounted()) return;
+    await send.run({ id: voucher.id, ...sendVoucherChoice(form) });
+  };
+
+  return (
+    <SectionCard padding={12}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <VoucherValueBox voucher={voucher} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>{voucher.name}</Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+            {voucher.code}
+          </Typography>
+        </Box>
+        {voucher.is_active ? (
+          <StatusPill status="active" label={translate('Active')} />
+        ) : (
+          <StatusPill status="inactive" label={translate('Off')} />
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '10px' }}>
+        {voucherTags(voucher).map((tag) => (
+          <TagLabel key={tag} text={tag} />
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '4px', mt: '6px' }}>
+        <Button size="small" startIcon={<Send />} disabled={send.busy} onClick={() => void openSend()}>
+          {translate('Send')}
+        </Button>
+        <Button size="small" disabled={editor.busy} onClick={() => void editor.open(voucher)}>
+          {translate('Edit')}
+        </Button>
+        <Button size="small" color="error" disabled={remove.busy} onClick={() => void confirmDelete()}>
+          {translate('Delete')}
+        </Button>
+      </Box>
+    </SectionCard>
+  );
+}
+
+/** The voucher definitions: create, edit, delete, and send copies to an audience. */
+export function AdminVouchersScreen() {
+  const editor = useVoucherEditor();
+  // The send dialog offers the segments as they are when it opens; loading them here has them ready.
+  useQuery(campaignQueries.segments());
+  return (
+    <ListScreen
+      title={translate('Vouchers')}
+      provider={campaignQueries.vouchers()}
+      itemBuilder={(voucher) => <VoucherAdminCard voucher={voucher} />}
+      floatingActionButton={
+        <Fab variant="extended" color="primary" disabled={editor.busy} onClick={() => void editor.open(null)}>
+          <Add sx={{ mr: 1 }} />
+          {translate('New voucher')}
+        </Fab>
+      }
+    />
+  );
+}
