@@ -24,9 +24,10 @@ export interface ProviderRef {
   invalidate(): Promise<void>;
 }
 
-// The options a query factory returns (queryOptions(...)).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any key type the factory chose
-type ScreenQuery<T> = UseQueryOptions<T, Error, T, any> & { queryKey: QueryKey };
+// The options a query factory returns (queryOptions(...)), possibly with a `select` that makes
+// the shown value from what the query holds.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any stored type and key the factory chose
+type ScreenQuery<T> = UseQueryOptions<any, Error, T, any> & { queryKey: QueryKey };
 
 function useProvider<T>(provider: ScreenQuery<T>) {
   const queryClient = useQueryClient();
@@ -50,12 +51,12 @@ function BackButton() {
   );
 }
 
-function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
+function ScreenBar({ title, actions, back = true }: { title: string; actions?: ReactNode; back?: boolean }) {
   const inRouter = useInRouterContext();
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
       <Toolbar>
-        {inRouter && <BackButton />}
+        {inRouter && back && <BackButton />}
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {title}
         </Typography>
@@ -75,6 +76,8 @@ export interface ListScreenProps<L extends readonly unknown[]> {
   actions?: ReactNode;
   emptyText?: string;
   emptyIcon?: ReactNode;
+  /** False for a tab page, which has nothing to go back to (default true). */
+  back?: boolean;
 }
 
 /** A titled page over a list provider; retry and pull-to-refresh load it again. */
@@ -87,11 +90,12 @@ export function ListScreen<L extends readonly unknown[]>({
   actions,
   emptyText,
   emptyIcon,
+  back,
 }: ListScreenProps<L>) {
   const { value, ref } = useProvider(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-      <ScreenBar title={title} actions={actions} />
+      <ScreenBar title={title} actions={actions} back={back} />
       {header}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <AsyncListView
@@ -113,7 +117,10 @@ export function ListScreen<L extends readonly unknown[]>({
         />
       </Box>
       {floatingActionButton && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>{floatingActionButton}</Box>
+        // A tab shell's bottom bar sets --bottom-bar, so the button stays above it.
+        <Box sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + var(--bottom-bar, 0px))', zIndex: 2 }}>
+          {floatingActionButton}
+        </Box>
       )}
     </Box>
   );
