@@ -151,8 +151,8 @@ export function sendVoucherFields(segments: readonly Segment[]): FormFieldSpec[]
 }
 
 /** Who gets a copy and for how many days: every member when no segment is chosen, 30 days unless more than 0. */
-export function sendVoucherChoice(form: FormResult): { segmentId: number | null; days: number } {
+export function sendVoucherBody(form: FormResult): JsonMap {
   const segment = form.integer('segment');
   const days = form.integer('days');
-  return { segmentId: segment === 0 ? null : segment, days: days > 0 ? days : 30 };
+  return { segment_id: segment === 0 ? null : segment, days: days > 0 ? days : 30 };
 }

@@ -1,29 +1,36 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import Stop from '@mui/icons-material/Stop';
 import { confirmDialog } from '../../../app/actions/dialogs';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
-import { useAppContainer } from '../../../app/container';
 import { formatDate } from '../../../app/format/date-time';
 import { formatMoney } from '../../../app/format/money';
 import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
+import { jsonInt } from '../../../app/models/json';
 import type { Campaign } from '../../../app/models/marketing';
 import { StatTile } from '../../../ui/charts';
-import { showFormDialog } from '../../../ui/form-dialog';
-import { ListScreen } from '../../../ui/list-screen';
 import { multiplierText } from '../../../ui/receipt-view';
+import {
+  ResourceListScreen,
+  type ResourceDefinition,
+  type ResourceRowActions,
+} from '../../../ui/resource-list-screen';
 import { SectionCard } from '../../../ui/section';
 import { StatusPill } from '../../../ui/status-pill';
 import { campaignActions } from '../campaigns-actions';
-import { campaignQueries } from '../campaigns-queries';
+import {
+  cachedRows,
+  campaignQueries,
+  kCampaignsModel,
+  kSegmentsModel,
+  kVouchersModel,
+} from '../campaigns-queries';
 import { campaignBody, campaignFields } from '../campaign-form';
 import { utcCalendarDay } from '../editor-dates';
 
@@ -34,25 +41,6 @@ export function campaignLine(campaign: Campaign): string {
   const kind = labelForKey(campaign.kind);
   const what = campaign.kind === 'mult' ? `${kind} ${multiplierText(campaign.multiplier)}x` : kind;
   return `${what} · ${dayText(campaign.starts_at)} - ${dayText(campaign.ends_at)}`;
-}
-
-/** The editor over the segment and voucher lists as they are now; a list not loaded offers nothing. */
-function useCampaignEditor() {
-  const container = useAppContainer();
-  const queryClient = useQueryClient();
-  const save = useRunAction(campaignActions.save(), translate('Campaign saved'));
-  const open = async (campaign: Campaign | null) => {
-    const segments = queryClient.getQueryData(campaignQueries.segments().queryKey) ?? [];
-    const vouchers = queryClient.getQueryData(campaignQueries.vouchers().queryKey) ?? [];
-    const form = await showFormDialog(
-      container,
-      translate(campaign ? 'Edit campaign' : 'New campaign'),
-      campaignFields(campaign, segments, vouchers),
-    );
-    if (form === null) return;
-    await save.run({ id: campaign?.id ?? null, body: campaignBody(form, campaign) });
-  };
-  return { open, busy: save.busy };
 }
 
 function CampaignFigures({ campaign }: { campaign: Campaign }) {
@@ -66,11 +54,10 @@ function CampaignFigures({ campaign }: { campaign: Campaign }) {
   );
 }
 
-function CampaignCard({ campaign }: { campaign: Campaign }) {
+function CampaignCard({ campaign, row }: { campaign: Campaign; row: ResourceRowActions }) {
   const ctx = useActionContext();
-  const editor = useCampaignEditor();
-  const launch = useRunAction(campaignActions.launch(), (n) =>
-    translate('Reached {n} members', { n: String(n) }),
+  const launch = useRunAction(campaignActions.launch(), (answer) =>
+    translate('Reached {n} members', { n: String(jsonInt(answer.reached)) }),
   );
   const end = useRunAction(campaignActions.end(), translate('Campaign ended'));
   const remove = useRunAction(campaignActions.remove());
@@ -80,7 +67,7 @@ function CampaignCard({ campaign }: { campaign: Campaign }) {
     const ok = await confirmDialog(ctx, translate('Launch {name} now?', { name: campaign.name }), {
       confirmLabel: translate('Launch'),
     });
-    if (ok && ctx.mounted()) await launch.run(campaign.id);
+    if (ok && ctx.mounted()) await launch.run({ id: campaign.id });
   };
   const confirmDelete = async () => {
     const ok = await confirmDialog(ctx, translate('Delete this campaign?'), { destructive: true });
@@ -120,12 +107,12 @@ function CampaignCard({ campaign }: { campaign: Campaign }) {
             size="small"
             startIcon={<Stop />}
             disabled={end.busy}
-            onClick={() => void end.run(campaign.id)}
+            onClick={() => void end.run({ id: campaign.id })}
           >
             {translate('End now')}
           </Button>
         )}
-        <Button size="small" disabled={editor.busy} onClick={() => void editor.open(campaign)}>
+        <Button size="small" disabled={row.busy} onClick={() => void row.edit()}>
           {translate('Edit')}
         </Button>
         {status !== 'active' && (
@@ -138,23 +125,32 @@ function CampaignCard({ campaign }: { campaign: Campaign }) {
   );
 }
 
-/** The campaigns as cards with their figures: create, edit, launch, end and delete. */
+/** The campaigns as cards with their figures; the editor is the generic form. */
+export const kCampaignsResource: ResourceDefinition<Campaign> = {
+  ...kCampaignsModel,
+  texts: () => ({
+    title: translate('Campaigns'),
+    newTitle: translate('New campaign'),
+    editTitle: translate('Edit campaign'),
+    added: translate('Campaign saved'),
+    saved: translate('Campaign saved'),
+    addLabel: translate('New campaign'),
+  }),
+  item: (campaign, row) => <CampaignCard campaign={campaign} row={row} />,
+  // The audience and voucher lists as they are when the form opens; it does not wait for them.
+  fields: (campaign, { queryClient }) =>
+    campaignFields(
+      campaign,
+      cachedRows(queryClient, kSegmentsModel),
+      cachedRows(queryClient, kVouchersModel),
+    ),
+  body: campaignBody,
+};
+
+/** Create, edit, launch, end and delete campaigns. */
 export function CampaignsScreen() {
-  const editor = useCampaignEditor();
-  // The editor offers these lists as they are when it opens; loading them here has them ready.
+  // Loaded here so that the editor finds them ready.
   useQuery(campaignQueries.segments());
   useQuery(campaignQueries.vouchers());
-  return (
-    <ListScreen
-      title={translate('Campaigns')}
-      provider={campaignQueries.campaigns()}
-      itemBuilder={(campaign) => <CampaignCard campaign={campaign} />}
-      floatingActionButton={
-        <Fab variant="extended" color="primary" disabled={editor.busy} onClick={() => void editor.open(null)}>
-          <Add sx={{ mr: 1 }} />
-          {translate('New campaign')}
-        </Fab>
-      }
-    />
-  );
+  return <ResourceListScreen resource={kCampaignsResource} />;
 }

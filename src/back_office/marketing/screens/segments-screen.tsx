@@ -72,7 +72,7 @@ export function SegmentsScreen() {
     const segment = editing?.segment ?? null;
     setEditing(null);
     if (draft === null || !ctx.mounted()) return;
-    await save.run({ id: segment?.id ?? null, name: draft.name, rule: draft.rule });
+    await save.run({ id: segment?.id ?? null, body: { name: draft.name, rule: draft.rule } });
   };
 
   return (

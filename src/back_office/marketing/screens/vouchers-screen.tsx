@@ -1,10 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import Add from '@mui/icons-material/Add';
 import Send from '@mui/icons-material/Send';
 import { confirmDialog } from '../../../app/actions/dialogs';
 import { useActionContext } from '../../../app/actions/use-action-context';
@@ -14,17 +12,22 @@ import { formatDate } from '../../../app/format/date-time';
 import { formatMoney } from '../../../app/format/money';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
+import { jsonInt } from '../../../app/models/json';
 import type { Voucher } from '../../../app/models/marketing';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { FitText } from '../../../ui/layout-hooks';
-import { ListScreen } from '../../../ui/list-screen';
+import {
+  ResourceListScreen,
+  type ResourceDefinition,
+  type ResourceRowActions,
+} from '../../../ui/resource-list-screen';
 import { SectionCard } from '../../../ui/section';
 import { StatusPill, TagLabel } from '../../../ui/status-pill';
 import { voucherValueText } from '../../../ui/voucher-card';
 import { voucherActions } from '../campaigns-actions';
-import { campaignQueries } from '../campaigns-queries';
+import { cachedRows, campaignQueries, kSegmentsModel, kVouchersModel } from '../campaigns-queries';
 import { utcCalendarDay } from '../editor-dates';
-import { sendVoucherChoice, sendVoucherFields, voucherBody, voucherFields } from '../voucher-form';
+import { sendVoucherBody, sendVoucherFields, voucherBody, voucherFields } from '../voucher-form';
 
 /** The voucher's tags: its use, then only the terms it has. */
 export function voucherTags(voucher: Voucher): string[] {
@@ -37,21 +40,6 @@ export function voucherTags(voucher: Voucher): string[] {
       ? [translate('Until {d}', { d: formatDate(utcCalendarDay(voucher.valid_to)) })]
       : []),
   ];
-}
-
-function useVoucherEditor() {
-  const container = useAppContainer();
-  const save = useRunAction(voucherActions.save(), translate('Voucher saved'));
-  const open = async (voucher: Voucher | null) => {
-    const form = await showFormDialog(
-      container,
-      translate(voucher ? 'Edit voucher' : 'New voucher'),
-      voucherFields(voucher),
-    );
-    if (form === null) return;
-    await save.run({ id: voucher?.id ?? null, body: voucherBody(form, voucher) });
-  };
-  return { open, busy: save.busy };
 }
 
 function VoucherValueBox({ voucher }: { voucher: Voucher }) {
@@ -80,13 +68,14 @@ function VoucherValueBox({ voucher }: { voucher: Voucher }) {
   );
 }
 
-function VoucherAdminCard({ voucher }: { voucher: Voucher }) {
+function VoucherAdminCard({ voucher, row }: { voucher: Voucher; row: ResourceRowActions }) {
   const ctx = useActionContext();
   const container = useAppContainer();
   const queryClient = useQueryClient();
-  const editor = useVoucherEditor();
   const remove = useRunAction(voucherActions.remove());
-  const send = useRunAction(voucherActions.send(), (n) => translate('Sent to {n} members', { n: String(n) }));
+  const send = useRunAction(voucherActions.send(), (answer) =>
+    translate('Sent to {n} members', { n: String(jsonInt(answer.sent)) }),
+  );
 
   const confirmDelete = async () => {
     const ok = await confirmDialog(
@@ -98,7 +87,7 @@ function VoucherAdminCard({ voucher }: { voucher: Voucher }) {
   };
   const openSend = async () => {
     // The segments as they are now; a list not loaded offers every member only.
-    const segments = queryClient.getQueryData(campaignQueries.segments().queryKey) ?? [];
+    const segments = cachedRows(queryClient, kSegmentsModel);
     const form = await showFormDialog(
       container,
       translate('Send {code}', { code: voucher.code }),
@@ -106,7 +95,7 @@ function VoucherAdminCard({ voucher }: { voucher: Voucher }) {
       { saveLabel: translate('Send') },
     );
     if (form === null || !ctx.mounted()) return;
-    await send.run({ id: voucher.id, ...sendVoucherChoice(form) });
+    await send.run({ id: voucher.id, body: sendVoucherBody(form) });
   };
 
   return (
@@ -134,7 +123,7 @@ function VoucherAdminCard({ voucher }: { voucher: Voucher }) {
         <Button size="small" startIcon={<Send />} disabled={send.busy} onClick={() => void openSend()}>
           {translate('Send')}
         </Button>
-        <Button size="small" disabled={editor.busy} onClick={() => void editor.open(voucher)}>
+        <Button size="small" disabled={row.busy} onClick={() => void row.edit()}>
           {translate('Edit')}
         </Button>
         <Button size="small" color="error" disabled={remove.busy} onClick={() => void confirmDelete()}>
@@ -145,22 +134,25 @@ function VoucherAdminCard({ voucher }: { voucher: Voucher }) {
   );
 }
 
-/** The voucher definitions: create, edit, delete, and send copies to an audience. */
+/** The voucher definitions as cards; the editor is the generic form. */
+export const kVouchersResource: ResourceDefinition<Voucher> = {
+  ...kVouchersModel,
+  texts: () => ({
+    title: translate('Vouchers'),
+    newTitle: translate('New voucher'),
+    editTitle: translate('Edit voucher'),
+    added: translate('Voucher saved'),
+    saved: translate('Voucher saved'),
+    addLabel: translate('New voucher'),
+  }),
+  item: (voucher, row) => <VoucherAdminCard voucher={voucher} row={row} />,
+  fields: (voucher) => voucherFields(voucher),
+  body: voucherBody,
+};
+
+/** Create, edit and delete vouchers, and send copies to an audience. */
 export function AdminVouchersScreen() {
-  const editor = useVoucherEditor();
-  // The send dialog offers the segments as they are when it opens; loading them here has them ready.
+  // Loaded here so that the send dialog finds them ready.
   useQuery(campaignQueries.segments());
-  return (
-    <ListScreen
-      title={translate('Vouchers')}
-      provider={campaignQueries.vouchers()}
-      itemBuilder={(voucher) => <VoucherAdminCard voucher={voucher} />}
-      floatingActionButton={
-        <Fab variant="extended" color="primary" disabled={editor.busy} onClick={() => void editor.open(null)}>
-          <Add sx={{ mr: 1 }} />
-          {translate('New voucher')}
-        </Fab>
-      }
-    />
-  );
+  return <ResourceListScreen resource={kVouchersResource} />;
 }
