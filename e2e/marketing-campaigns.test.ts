@@ -185,6 +185,7 @@ describe('marketing campaigns, segments and vouchers', () => {
     await top(page)
       .getByRole('heading', { name: inLang(lang, 'Campaigns') })
       .waitFor();
+    await card(page, 'Double Points Tuesday').waitFor();
     await stillScreen(page);
     await snap(page, `marketing-campaigns-${lang}-${colorScheme}`);
     await card(page, 'Double Points Tuesday')
@@ -204,6 +205,7 @@ describe('marketing campaigns, segments and vouchers', () => {
       await top(page)
         .getByRole('heading', { name: inLang(lang, title) })
         .waitFor();
+      await top(page).locator('.MuiCard-root').first().waitFor();
       await stillScreen(page);
       await snap(page, `marketing${path.replace('/admin/', '-')}-${lang}-${colorScheme}`);
     }

@@ -91,6 +91,8 @@ export function SegmentEditorDialog({ segment, onClose }: SegmentEditorDialogPro
         label={label}
         value={value}
         onChange={(e) => change(withChoice(rule, key, e.target.value))}
+        // "Any" is the empty key: shown as an option, not as an empty field.
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
       >
         {withStoredOption(tierOptions(), value).map(([option, shown]) => (
           <MenuItem key={option} value={option}>

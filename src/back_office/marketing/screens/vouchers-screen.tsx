@@ -15,7 +15,6 @@ import { translate } from '../../../app/i18n/translate';
 import { jsonInt } from '../../../app/models/json';
 import type { Voucher } from '../../../app/models/marketing';
 import { showFormDialog } from '../../../ui/form-dialog';
-import { FitText } from '../../../ui/layout-hooks';
 import {
   ResourceListScreen,
   type ResourceDefinition,
@@ -46,7 +45,7 @@ function VoucherValueBox({ voucher }: { voucher: Voucher }) {
   return (
     <Box
       sx={(theme) => ({
-        width: 76,
+        width: 84,
         flexShrink: 0,
         alignSelf: 'stretch',
         display: 'flex',
@@ -59,11 +58,12 @@ function VoucherValueBox({ voucher }: { voucher: Voucher }) {
         backgroundColor: alpha(theme.palette.primary.main, 0.12),
       })}
     >
-      <FitText>
-        <Typography component="span" sx={{ fontWeight: 900, fontSize: 18, color: 'inherit' }}>
-          {voucherValueText(voucher)}
-        </Typography>
-      </FitText>
+      <Typography
+        component="span"
+        sx={{ fontWeight: 900, fontSize: 14, lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
+        {voucherValueText(voucher)}
+      </Typography>
     </Box>
   );
 }
