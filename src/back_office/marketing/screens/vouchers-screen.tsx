@@ -45,7 +45,7 @@ function VoucherValueBox({ voucher }: { voucher: Voucher }) {
   return (
     <Box
       sx={(theme) => ({
-        width: 84,
+        width: 92,
         flexShrink: 0,
         alignSelf: 'stretch',
         display: 'flex',
@@ -60,7 +60,8 @@ function VoucherValueBox({ voucher }: { voucher: Voucher }) {
     >
       <Typography
         component="span"
-        sx={{ fontWeight: 900, fontSize: 14, lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere' }}
+        // Amounts stay on one line; "Free item" may wrap between its words.
+        sx={{ fontWeight: 900, fontSize: 14, lineHeight: 1.2, textAlign: 'center' }}
       >
         {voucherValueText(voucher)}
       </Typography>
