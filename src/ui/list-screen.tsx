@@ -51,7 +51,16 @@ function BackButton() {
   );
 }
 
-function ScreenBar({ title, actions, back = true }: { title: string; actions?: ReactNode; back?: boolean }) {
+/** The app bar of a screen: the back arrow (unless `back` is false), the title and its actions. */
+export function ScreenBar({
+  title,
+  actions,
+  back = true,
+}: {
+  title: string;
+  actions?: ReactNode;
+  back?: boolean;
+}) {
   const inRouter = useInRouterContext();
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
@@ -70,6 +79,8 @@ function ScreenBar({ title, actions, back = true }: { title: string; actions?: R
 export interface ListScreenProps<L extends readonly unknown[]> {
   title: string;
   provider: ScreenQuery<L>;
+  /** The row's id, so a row's state stays with its item when the list reorders or shrinks. */
+  itemKey: (item: L[number]) => string | number;
   itemBuilder: (item: L[number], ref: ProviderRef) => ReactNode;
   header?: ReactNode;
   floatingActionButton?: ReactNode;
@@ -84,6 +95,7 @@ export interface ListScreenProps<L extends readonly unknown[]> {
 export function ListScreen<L extends readonly unknown[]>({
   title,
   provider,
+  itemKey,
   itemBuilder,
   header,
   floatingActionButton,
@@ -109,8 +121,8 @@ export function ListScreen<L extends readonly unknown[]>({
             <Box
               sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '12px', pt: '8px', pb: '88px' }}
             >
-              {items.map((item, i) => (
-                <Box key={i}>{itemBuilder(item, ref)}</Box>
+              {items.map((item) => (
+                <Box key={itemKey(item)}>{itemBuilder(item, ref)}</Box>
               ))}
             </Box>
           )}
@@ -131,14 +143,16 @@ export interface DetailScreenProps<T> {
   provider: ScreenQuery<T>;
   bodyBuilder: (value: T, ref: ProviderRef) => ReactNode;
   actions?: ReactNode;
+  /** False for a tab page, which has nothing to go back to (default true). */
+  back?: boolean;
 }
 
 /** A titled page over one value provider, pulled down to load it again. */
-export function DetailScreen<T>({ title, provider, bodyBuilder, actions }: DetailScreenProps<T>) {
+export function DetailScreen<T>({ title, provider, bodyBuilder, actions, back }: DetailScreenProps<T>) {
   const { value, ref } = useProvider(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-      <ScreenBar title={title} actions={actions} />
+      <ScreenBar title={title} actions={actions} back={back} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AsyncValueView
           value={value}
