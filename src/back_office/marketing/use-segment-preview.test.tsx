@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { SegmentPreview } from '../../app/models/marketing';
-import { AppContainerProvider } from '../../app/container';
+import { AppContainerProvider } from '../../app/container-context';
 import { testContainer } from '../../ui/ui-test-kit';
 import { useSegmentPreview } from './use-segment-preview';
 

@@ -80,6 +80,7 @@ export function SegmentsScreen() {
       <ListScreen
         title={translate('Segments')}
         provider={campaignQueries.segments()}
+        itemKey={(segment) => segment.id}
         itemBuilder={(segment) => <SegmentCard segment={segment} onEdit={() => setEditing({ segment })} />}
         floatingActionButton={
           <Fab

@@ -7,7 +7,7 @@ import Send from '@mui/icons-material/Send';
 import { confirmDialog } from '../../../app/actions/dialogs';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
-import { useAppContainer } from '../../../app/container';
+import { useAppContainer } from '../../../app/container-context';
 import { formatDate } from '../../../app/format/date-time';
 import { formatMoney } from '../../../app/format/money';
 import { labelForKey } from '../../../app/i18n/labels';
