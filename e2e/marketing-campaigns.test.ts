@@ -47,6 +47,15 @@ const top = (page: Page) => page.locator('[data-page="top"]');
 const card = (page: Page, text: string) =>
   top(page).locator('.MuiCard-root').filter({ hasText: text }).first();
 const dialog = (page: Page) => page.getByRole('dialog');
+const tile = (page: Page, section: string) =>
+  top(page).locator(`[data-section="${section}"]`).filter({ visible: true });
+
+async function openHub(page: Page, lang: Lang = 'en'): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: inLang(lang, 'Marketing') })
+    .click();
+  await tile(page, 'campaigns').waitFor();
+}
 
 async function voucherRow(page: Page, code: string): Promise<Record<string, unknown>> {
   const list = (await callApp(page, { kind: 'get', path: '/admin/vouchers' })) as Record<string, unknown>[];
@@ -67,8 +76,18 @@ describe('marketing campaigns, segments and vouchers', () => {
     await browser?.close();
   });
 
-  it('a new campaign is saved with its default dates, launched, and reaches the members', async () => {
-    const { page, close } = await openAsMarketing(browser, '/admin/campaigns');
+  it('from the hub, a new campaign is saved with its default dates, launched, and counted as running', async () => {
+    const { page, close } = await openAsMarketing(browser, '/home');
+    await openHub(page);
+    // Marketing staff may not open the business's settings, to which templates belong.
+    expect(await tile(page, 'settings').getAttribute('aria-disabled')).toBe('true');
+    await tile(page, 'settings').click({ force: true });
+    await page.waitForTimeout(300);
+    await expectPath(page, '/home');
+    await expect.poll(() => tile(page, 'campaigns').innerText()).toContain('3 running');
+    await tile(page, 'campaigns').click();
+    await expectPath(page, '/admin/campaigns');
+
     await top(page).getByRole('button', { name: 'New campaign' }).click();
     await fill(page, 'Name *', 'Test');
     await dialog(page).getByRole('button', { name: 'Save' }).click();
@@ -86,6 +105,10 @@ describe('marketing campaigns, segments and vouchers', () => {
     // Now running: it can be ended and no longer deleted.
     await card(page, 'Test').getByRole('button', { name: 'End now' }).waitFor();
     expect(await card(page, 'Test').getByRole('button', { name: 'Delete' }).count()).toBe(0);
+
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expectPath(page, '/home');
+    await expect.poll(() => tile(page, 'campaigns').innerText()).toContain('4 running');
     await close();
   });
 
@@ -181,7 +204,15 @@ describe('marketing campaigns, segments and vouchers', () => {
     ['en', 'dark'],
     ['id', 'light'],
   ])('the pages read and look right in %s, %s', async (lang, colorScheme) => {
-    const { page, close } = await openAsMarketing(browser, '/admin/campaigns', { lang, colorScheme });
+    const { page, close } = await openAsMarketing(browser, '/home', { lang, colorScheme });
+    await openHub(page, lang);
+    await expect
+      .poll(() => tile(page, 'campaigns').innerText())
+      .toContain(inLang(lang, '{n} running').replace('{n}', '3'));
+    await stillScreen(page);
+    await snap(page, `marketing-hub-${lang}-${colorScheme}`);
+    await tile(page, 'campaigns').click();
+    await expectPath(page, '/admin/campaigns');
     await top(page)
       .getByRole('heading', { name: inLang(lang, 'Campaigns') })
       .waitFor();

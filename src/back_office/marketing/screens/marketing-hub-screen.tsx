@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ApprovalOutlined from '@mui/icons-material/ApprovalOutlined';
@@ -22,6 +20,7 @@ import { useAppNavigation } from '../../../app/navigation/app-navigation';
 import type { RoutePath } from '../../../app/navigation/route-paths';
 import { useCurrentUser } from '../../../app/session/use-session';
 import { AccountMenu } from '../../../ui/account-menu';
+import { ScreenBar } from '../../../ui/list-screen';
 import { campaignQueries } from '../campaigns-queries';
 
 /** One marketing area: its tile and the section that opens it. */
@@ -162,15 +161,7 @@ export function MarketingHubScreen() {
   const tiles = hubTiles(runningCount(campaigns.data));
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        {/* The account button stays clear of the demo ribbon in the corner. */}
-        <Toolbar sx={{ pr: '44px !important' }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-            {translate('Marketing')}
-          </Typography>
-          <AccountMenu />
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title={translate('Marketing')} back={false} actions={<AccountMenu />} />
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', p: '14px' }}>
         {tiles.map((tile) => (
           <HubTileCard
