@@ -1,10 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import Apps from '@mui/icons-material/Apps';
 import AppsOutlined from '@mui/icons-material/AppsOutlined';
@@ -20,6 +18,7 @@ import type { RoleHomeProps } from '../../app/navigation/route-paths';
 import { useCurrentUser } from '../../app/session/use-session';
 import { useFirstRunTour } from '../../app/tour/role-tour';
 import { AccountMenu } from '../../ui/account-menu';
+import { ScreenBar } from '../../ui/list-screen';
 import { AdminMoreScreen } from './screens/admin-more-screen';
 import { DashboardScreen } from './screens/dashboard-screen';
 import { MembersScreen } from './screens/members-screen';
@@ -38,31 +37,33 @@ function NoAccess() {
 
 /** The Marketing tab until the marketing app lends its hub. */
 function MarketingPlaceholder() {
-  return (
-    <AppBar position="sticky" color="inherit" elevation={0}>
-      <Toolbar>
-        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 700 }}>
-          {translate('Marketing')}
-        </Typography>
-        <AccountMenu />
-      </Toolbar>
-    </AppBar>
-  );
+  return <ScreenBar title={translate('Marketing')} back={false} actions={<AccountMenu />} />;
+}
+
+/** The scrolled boxes inside a tab page, with their offsets. */
+function scrollOffsets(root: Element): (readonly [Element, number, number])[] {
+  return [root, ...root.querySelectorAll('*')]
+    .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+    .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
 }
 
 /**
- * One tab page: its own scroll box, hidden (never unmounted) while another tab shows. A hidden
- * box loses its scroll offset, so the page keeps it and puts it back when it shows again.
+ * One tab page, hidden (never unmounted) while another tab shows. A hidden box loses its
+ * scroll offsets, so the page keeps them and puts them back when it shows again.
  */
 function TabPage({ active, children }: { active: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const offset = useRef(0);
+  const offsets = useRef<(readonly [Element, number, number])[]>([]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!active || !el) return;
-    el.scrollTop = offset.current;
+    for (const [scrolled, top, left] of offsets.current) {
+      scrolled.scrollTop = top;
+      scrolled.scrollLeft = left;
+    }
+    offsets.current = [];
     return () => {
-      offset.current = el.scrollTop;
+      offsets.current = scrollOffsets(el);
     };
   }, [active]);
   return (
@@ -75,6 +76,8 @@ function TabPage({ active, children }: { active: boolean; children: ReactNode })
         inset: `0 0 ${kBottomBarHeight}px 0`,
         overflow: 'auto',
         '&[hidden]': { display: 'none' },
+        // A page fills the space above the tab bar, not the whole screen.
+        '& > .MuiBox-root': { minHeight: '100%' },
       }}
     >
       {children}
