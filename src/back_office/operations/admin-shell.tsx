@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -12,9 +12,11 @@ import Insights from '@mui/icons-material/Insights';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import People from '@mui/icons-material/People';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import { useQuery } from '@tanstack/react-query';
 import { translate } from '../../app/i18n/translate';
 import { AppUser } from '../../app/models/account';
 import type { RoleHomeProps } from '../../app/navigation/route-paths';
+import { adminQueries } from '../../app/providers/admin';
 import { useCurrentUser } from '../../app/session/use-session';
 import { useFirstRunTour } from '../../app/tour/role-tour';
 import { AccountMenu } from '../../ui/account-menu';
@@ -92,6 +94,15 @@ export function AdminShell({ lent }: RoleHomeProps) {
   // The dashboard's period; the More page's badges read the dashboard of the same period.
   const [period, setPeriod] = useState(30);
   useFirstRunTour(user?.role ?? 'admin', true);
+  // The other tabs are built once the dashboard has its figures (or at the first tab switch), so
+  // their requests and rows do not hold up the first screen; from then on all four stay mounted.
+  const mayReadDashboard = user !== null && AppUser.canOpen(user, 'dashboard');
+  const dashboard = useQuery({ ...adminQueries.dashboard(period), enabled: mayReadDashboard });
+  const [allBuilt, setAllBuilt] = useState(false);
+  const firstShown = !mayReadDashboard || dashboard.status !== 'pending';
+  useEffect(() => {
+    if (firstShown) startTransition(() => setAllBuilt(true));
+  }, [firstShown]);
   const gated = (section: string, page: ReactNode) =>
     user !== null && AppUser.canOpen(user, section) ? page : <NoAccess />;
   const MarketingHub = lent.marketingHub;
@@ -112,7 +123,7 @@ export function AdminShell({ lent }: RoleHomeProps) {
     <Box sx={{ position: 'relative', height: '100%', '--bottom-bar': `${kBottomBarHeight}px` }}>
       {pages.map((page, i) => (
         <TabPage key={i} active={i === tab}>
-          {page}
+          {allBuilt || i === tab ? page : null}
         </TabPage>
       ))}
       <Paper elevation={8} square sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}>
@@ -120,7 +131,10 @@ export function AdminShell({ lent }: RoleHomeProps) {
           component="nav"
           showLabels
           value={tab}
-          onChange={(_e, value: number) => setTab(value)}
+          onChange={(_e, value: number) => {
+            setAllBuilt(true);
+            setTab(value);
+          }}
           sx={{ height: kBottomBarHeight }}
         >
           {tabs.map((t, i) => (
