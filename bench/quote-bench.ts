@@ -4,6 +4,7 @@ import { createDemoStore, nextId, type DemoStore, type Row } from '../src/demo_b
 import { sampleProducts } from '../src/demo_backend/store/locale-profiles';
 import { creditPoints } from '../src/demo_backend/store/point-lots';
 import { quoteSale } from '../src/demo_backend/store/quote';
+import type { MemberRow, SaleRow } from '../src/demo_backend/store/rows';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -44,7 +45,7 @@ function fill(store: DemoStore): void {
   for (let m = 1; m <= 24; m++) {
     const member: Row = { id: m, tier: 'gold', points: 0, status: 'active', birth_date: '1990-01-01' };
     member.joined_at = new Date(now - 270 * dayMs);
-    store.members.push(member);
+    store.members.push(member as MemberRow);
     for (let k = 0; k < 60; k++)
       creditPoints(store, member, 'earn', 20, { at: new Date(now - k * 5 * dayMs) });
   }
@@ -55,7 +56,7 @@ function fill(store: DemoStore): void {
       status: 'ok',
       qualifying: 1500,
       created_at: new Date(now - (s % 120) * dayMs),
-    });
+    } as SaleRow);
   }
   for (let c = 0; c < 6; c++) {
     store.campaigns.push({

@@ -89,7 +89,7 @@ benches.push(async () => {
   backend.setLanguage('en');
   const admin = backend.currentStore().users.find((user) => user.username === 'admin');
   if (!admin) throw new Error('No admin account in the sample data');
-  const header = 'Bearer ' + backend.tokens.issuePair(admin).access;
+  const header = 'Bearer ' + backend.tokens.issuePair(backend.currentStore(), admin).access;
   const dashboard = () =>
     backend.handleRequest('GET', '/api/v1/admin/dashboard', { days: '30' }, null, header);
   dashboard();
@@ -103,7 +103,7 @@ benches.push(async () => {
   backend.setLanguage('en');
   const admin = backend.currentStore().users.find((user) => user.username === 'admin');
   if (!admin) throw new Error('No admin account in the sample data');
-  const header = 'Bearer ' + backend.tokens.issuePair(admin).access;
+  const header = 'Bearer ' + backend.tokens.issuePair(backend.currentStore(), admin).access;
   for (const path of ['/admin/reports/members', '/admin/analytics/rfm']) {
     const request = () => backend.handleRequest('GET', '/api/v1' + path, {}, null, header);
     request();

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import Button from '@mui/material/Button';
-import { SnackHost } from '../app/actions/snack';
-import { DialogHost } from '../app/actions/dialogs';
+import { SnackHost } from '../app/actions/snack-host';
+import { DialogHost } from '../app/actions/dialog-host';
 import type { ResourcePage } from '../app/api/resource-api';
 import { setCurrentLanguageCode } from '../app/i18n/locale';
 import { jsonInt, jsonString } from '../app/models/json';

@@ -7,7 +7,7 @@ import type { ResourceModel, ResourcePage } from '../app/api/resource-api';
 import { confirmDialog } from '../app/actions/dialogs';
 import { useActionContext } from '../app/actions/use-action-context';
 import { useRunAction } from '../app/actions/use-run-action';
-import { useAppContainer } from '../app/container';
+import { useAppContainer } from '../app/container-context';
 import { translate } from '../app/i18n/translate';
 import type { AppUser } from '../app/models/account';
 import type { JsonMap } from '../app/models/json';
@@ -148,6 +148,7 @@ export function ResourceListScreen<Row>({
     <ListScreen
       title={texts.title}
       provider={{ ...pageQuery, select: (p: ResourcePage<Row>) => p.rows }}
+      itemKey={(row: Row) => resource.idOf(row)}
       itemBuilder={(row: Row) => resource.item(row, rowActions(row))}
       header={header?.(page)}
       actions={actions}

@@ -24,11 +24,19 @@ export const RolePermissions = {
   },
 };
 
-/** One report: its columns and rows of texts. */
+/** A report cell: a number stays a number (so CSV writes it as one), anything else is its text ("null" for none). */
+export type ReportCell = string | number;
+
+function reportCell(value: unknown): ReportCell {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return value === null || value === undefined ? 'null' : jsonString(value);
+}
+
+/** One report: its columns and rows of cells. */
 export interface ReportTable {
   readonly name: string;
   readonly columns: readonly string[];
-  readonly rows: readonly (readonly string[])[];
+  readonly rows: readonly (readonly ReportCell[])[];
 }
 
 export const ReportTable = {
@@ -36,7 +44,7 @@ export const ReportTable = {
     return {
       name: jsonString(json.name),
       columns: jsonTextList(json.columns, 'columns'),
-      rows: jsonArray(json.rows, 'rows').map((row) => jsonTextList(row, 'row')),
+      rows: jsonArray(json.rows, 'rows').map((row) => jsonArray(row, 'row').map(reportCell)),
     };
   },
 };

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
 import { call, testBackend, tokenFor } from '../service/test-backend';
-import type { Row } from '../store/demo-store';
+import type { Row } from '../store/tables';
 import { seededNow } from '../store/test-fixture';
+import type { MemberRow, SaleRow } from '../store/rows';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -22,8 +23,10 @@ function withRows(now: Date, members: Row[], sales: Row[] = []): DemoBackend {
   const store = backend.currentStore();
   store.members.length = 0;
   store.sales.length = 0;
-  members.forEach((member, i) => store.members.push({ id: i + 1, visits: 0, spend_12m: 0, ...member }));
-  sales.forEach((sale, i) => store.sales.push({ id: i + 1, status: 'ok', ...sale }));
+  members.forEach((member, i) =>
+    store.members.push({ id: i + 1, visits: 0, spend_12m: 0, ...member } as MemberRow),
+  );
+  sales.forEach((sale, i) => store.sales.push({ id: i + 1, status: 'ok', ...sale } as SaleRow));
   return backend;
 }
 

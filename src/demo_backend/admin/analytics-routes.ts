@@ -1,13 +1,9 @@
 // Member analytics: retention by joining month, RFM groups and a few visit and spend figures.
 // Read-only: nothing is written and no audit row is added.
-import type { DemoBackend } from '../service/demo-backend';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { nowUtc, type DemoStore } from '../store/demo-store';
-import { intOf, nearest, timeOf } from '../store/readers';
-import { oneDecimal } from './dashboard-routes';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { type RouteEntry, section } from '../service/route-table';
+import { nowUtc, type DemoStore, DAY_MS } from '../store/tables';
+import { intOf, nearest, timeOf, oneDecimal } from '../store/readers';
 
 /** Complete 24-hour periods from `from` to `to`, truncated towards zero. */
 function wholeDays(from: number, to: number): number {
@@ -135,14 +131,11 @@ export function handleAdminRfm(store: DemoStore): DemoRow {
   return rfmSegments(store);
 }
 
+const access = section('analytics');
+
 /** Analytics: summary, cohorts and RFM groups. */
-export function registerAnalyticsRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const access = section('analytics');
-  addRoute(table, 'GET', '/admin/analytics/cohorts', access, (request) => handleAdminCohorts(store, request));
-  addRoute(table, 'GET', '/admin/analytics/rfm', access, () => handleAdminRfm(store));
-  addRoute(table, 'GET', '/admin/analytics/summary', access, () => handleAdminAnalyticsSummary(store));
-}
+export const analyticsRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/analytics/cohorts', access, handleAdminCohorts],
+  ['GET', '/admin/analytics/rfm', access, handleAdminRfm],
+  ['GET', '/admin/analytics/summary', access, handleAdminAnalyticsSummary],
+];

@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+import { type BoundCall, callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
 import { seededNow } from '../store/test-fixture';
-
-beforeEach(() => setCurrentLanguageCode('en'));
+import type { WalletVoucherRow } from '../store/rows';
 
 const DAY = 24 * 60 * 60 * 1000;
 const iso = (ms: number) => new Date(seededNow.getTime() + ms).toISOString();
-
-function as(backend: DemoBackend, who: string) {
-  return (method: string, path: string, body?: unknown) =>
-    call(backend, method, '/api/v1' + path, { body, token: tokenFor(backend, who) });
-}
 
 /** A segment of exactly the given members: they alone get an impossible visit count. */
 function segmentOf(backend: DemoBackend, memberIds: number[]): number {
@@ -25,7 +18,7 @@ function segmentOf(backend: DemoBackend, memberIds: number[]): number {
 
 describe('campaign body checks', () => {
   const backend = testBackend('en');
-  const send = as(backend, 'marketing');
+  const send = callAs('marketing').bind(null, backend);
   it.each([
     [{}, 'Give the campaign a name'],
     [{ name: ' x ' }, 'Give the campaign a name'],
@@ -62,7 +55,7 @@ describe('campaign body checks', () => {
 describe('campaign create, edit and list', () => {
   it('fills the defaults for a body with only a name, lists it first and audits it', () => {
     const backend = testBackend('en');
-    const send = as(backend, 'admin');
+    const send = callAs('admin').bind(null, backend);
     const created = send('POST', '/admin/campaigns', { name: 'Promo' });
     expect(created).toEqual({
       status: 200,
@@ -100,7 +93,7 @@ describe('campaign create, edit and list', () => {
 
   it('keeps stored dates on a PUT without them and resets every other field left out', () => {
     const backend = testBackend('id');
-    const send = as(backend, 'marketing');
+    const send = callAs('marketing').bind(null, backend);
     const id = send('POST', '/admin/campaigns', {
       name: 'Promo',
       starts_at: '2026-06-20',
@@ -127,7 +120,7 @@ describe('campaign create, edit and list', () => {
     ['POST', '/admin/campaigns/abc/end'],
     ['DELETE', '/admin/campaigns/99'],
   ])('%s %s answers 404', (method, path) => {
-    const send = as(testBackend('en'), 'marketing');
+    const send = callAs('marketing').bind(null, testBackend('en'));
     expect(send(method, path, { name: 'Promo' })).toEqual({
       status: 404,
       body: { detail: 'Campaign not found' },
@@ -140,10 +133,10 @@ describe.each([
   ['id', 'admin'],
 ] as const)('campaign launch (%s data, %s)', (language, who) => {
   let backend: DemoBackend;
-  let send: ReturnType<typeof as>;
+  let send: BoundCall;
   beforeEach(() => {
     backend = testBackend(language);
-    send = as(backend, who);
+    send = callAs(who).bind(null, backend);
   });
   const store = () => storeOf(backend);
   const notesOf = (ids: number[], title: string) =>
@@ -154,7 +147,13 @@ describe.each([
     const segment = segmentOf(backend, members);
     const voucher = store().vouchers.find((row) => row.code === 'WELCOME10')!;
     expect(voucher.per_member_limit).toBe(1);
-    store().walletVouchers.push({ id: 999, member_id: 4, voucher_id: voucher.id, code: 'X', status: 'used' });
+    store().walletVouchers.push({
+      id: 999,
+      member_id: 4,
+      voucher_id: voucher.id,
+      code: 'X',
+      status: 'used',
+    } as WalletVoucherRow);
     const id = send('POST', '/admin/campaigns', {
       name: 'Gift',
       kind: 'voucher',
@@ -250,7 +249,10 @@ describe.each([
       starts_at: '2026-06-10T00:00:00.000Z',
       ends_at: '2026-06-25T00:00:00.000Z',
     });
-    const refused = { status: 400, body: { detail: 'Only a draft or scheduled campaign can be launched' } };
+    const refused = {
+      status: 400,
+      body: { detail: messageOf(backend, 'Only a draft or scheduled campaign can be launched') },
+    };
     const before = JSON.stringify([store().campaigns, store().notifications, store().auditLog]);
     expect(send('POST', `/admin/campaigns/${id}/launch`)).toEqual(refused);
     expect(JSON.stringify([store().campaigns, store().notifications, store().auditLog])).toBe(before);
@@ -272,8 +274,8 @@ describe.each([
 describe('a multiplier campaign at the till', () => {
   it('raises the next quote once launched, follows an edit and stops at the end', () => {
     const backend = testBackend('en');
-    const marketing = as(backend, 'marketing');
-    const admin = as(backend, 'admin');
+    const marketing = callAs('marketing').bind(null, backend);
+    const admin = callAs('admin').bind(null, backend);
     // A silver member buying 12.98 of groceries earns 12 points without a campaign.
     const quote = () =>
       admin('POST', '/pos/quote', { member_id: 2, lines: [{ product_id: 1, quantity: 2 }] }).body;

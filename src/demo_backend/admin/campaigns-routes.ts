@@ -1,15 +1,14 @@
 // Campaigns: the marketing list, its editor, and the launch that hands every member of the audience a
 // voucher, bonus points or just the message, with the reach counters that the launch raises.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore } from '../store/demo-store';
+import { nextId, type DemoStore, DAY_MS } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { creditPoints } from '../store/point-lots';
 import { doubleOf, findById, intOf, nearest, textOf, timeOf } from '../store/readers';
-import { issueWalletVoucher } from '../store/rewards';
+import { issueWalletVoucher, mayHoldAnotherCopy } from '../store/rewards';
 import { membersOfSegment } from '../store/segment-members';
-import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
+import { appendAudit } from '../store/audit';
 import {
   bodyIdOrNull,
   bodyTextOr,
@@ -20,9 +19,7 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { type RouteEntry, section } from '../service/route-table';
 
 const CAMPAIGN_KEYS = [
   'id',
@@ -46,20 +43,6 @@ const CAMPAIGN_KEYS = [
   'revenue',
 ];
 
-/** A number of copies one member may hold; never below one. */
-export function perMemberLimit(voucher: DemoRow): number {
-  return Math.max(1, intOf(voucher.per_member_limit));
-}
-
-/** The wallet copies a member holds of a voucher definition, whatever their status. */
-export function walletCopies(store: DemoStore, memberId: unknown, voucherId: unknown): number {
-  let count = 0;
-  for (const row of store.walletVouchers) {
-    if (row.member_id === memberId && row.voucher_id === voucherId) count += 1;
-  }
-  return count;
-}
-
 function dateOf(value: unknown): Date | null {
   const ms = timeOf(value);
   return ms === null ? null : new Date(ms);
@@ -73,19 +56,19 @@ export function campaignJson(campaign: DemoRow): DemoRow {
 export function applyCampaignBody(store: DemoStore, row: DemoRow, request: DemoRequest): void {
   const now = store.nowUtc();
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the campaign a name'));
-  const start = parseDateField(request.bodyValue('starts_at')) ?? dateOf(row.starts_at) ?? now;
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Give the campaign a name'));
+  const start = parseDateField(store, request.bodyValue('starts_at')) ?? dateOf(row.starts_at) ?? now;
   const end =
-    parseDateField(request.bodyValue('ends_at')) ??
+    parseDateField(store, request.bodyValue('ends_at')) ??
     dateOf(row.ends_at) ??
     new Date(now.getTime() + 14 * DAY_MS);
   if (end.getTime() < start.getTime()) {
-    throw new DemoError(422, translate('End date must be after the start date'));
+    throw new DemoError(422, translateFor(store, 'End date must be after the start date'));
   }
   const sentMultiplier = request.bodyValue('multiplier');
   const multiplier = sentMultiplier === undefined || sentMultiplier === null ? 1.0 : doubleOf(sentMultiplier);
   if (!(multiplier >= 1 && multiplier <= 10)) {
-    throw new DemoError(422, translate('Multiplier must be between 1 and 10'));
+    throw new DemoError(422, translateFor(store, 'Multiplier must be between 1 and 10'));
   }
 
   // Shapes the app never sends are refused here, still before anything is written.
@@ -95,7 +78,7 @@ export function applyCampaignBody(store: DemoStore, row: DemoRow, request: DemoR
   const message = bodyTextOr(request, 'message', '');
   const sentWeekdays = request.bodyValue('weekdays');
   if (sentWeekdays !== undefined && sentWeekdays !== null && !Array.isArray(sentWeekdays)) {
-    throw invalidInput();
+    throw invalidInput(store);
   }
   const weekdays = (sentWeekdays ?? []).map((day: unknown) => intOf(day));
   const category = bodyTextOr(request, 'category', '');
@@ -117,7 +100,10 @@ export function applyCampaignBody(store: DemoStore, row: DemoRow, request: DemoR
 }
 
 function campaignOf(store: DemoStore, request: DemoRequest): DemoRow {
-  return orNotFound(findById(store.campaigns, request.pathText('camp_id')), translate('Campaign not found'));
+  return orNotFound(
+    findById(store.campaigns, request.pathText('camp_id')),
+    translateFor(store, 'Campaign not found'),
+  );
 }
 
 export function handleAdminCampaignList(store: DemoStore): DemoRow[] {
@@ -150,7 +136,7 @@ export function handleAdminCampaignUpdate(store: DemoStore, request: DemoRequest
 export function handleAdminCampaignLaunch(store: DemoStore, request: DemoRequest): DemoRow {
   const row = campaignOf(store, request);
   if (row.status === 'active' || row.status === 'ended') {
-    throw new DemoError(400, translate('Only a draft or scheduled campaign can be launched'));
+    throw new DemoError(400, translateFor(store, 'Only a draft or scheduled campaign can be launched'));
   }
   const now = store.nowUtc();
   const audience = membersOfSegment(store, row.segment_id);
@@ -168,11 +154,7 @@ export function handleAdminCampaignLaunch(store: DemoStore, request: DemoRequest
   const message = row.message === null || row.message === undefined ? '' : textOf(row.message);
 
   for (const member of audience) {
-    if (
-      row.kind === 'voucher' &&
-      voucher &&
-      walletCopies(store, member.id, voucher.id) < perMemberLimit(voucher)
-    ) {
+    if (row.kind === 'voucher' && voucher && mayHoldAnotherCopy(store, member, voucher)) {
       issueWalletVoucher(store, member, voucher, { days: 21, at: now });
     }
     if (row.kind === 'bonus' && bonus > 0) {
@@ -204,24 +186,14 @@ export function handleAdminCampaignDelete(store: DemoStore, request: DemoRequest
   return { ok: true };
 }
 
+const campaigns = section('campaigns');
+
 /** Campaigns: create, edit, launch, end and delete. */
-export function registerCampaignRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
-  void backend;
-  const campaigns = section('campaigns');
-  addRoute(table, 'GET', '/admin/campaigns', campaigns, () => handleAdminCampaignList(store));
-  addRoute(table, 'POST', '/admin/campaigns', campaigns, (request) =>
-    handleAdminCampaignCreate(store, request),
-  );
-  addRoute(table, 'PUT', '/admin/campaigns/{camp_id}', campaigns, (request) =>
-    handleAdminCampaignUpdate(store, request),
-  );
-  addRoute(table, 'POST', '/admin/campaigns/{camp_id}/launch', campaigns, (request) =>
-    handleAdminCampaignLaunch(store, request),
-  );
-  addRoute(table, 'POST', '/admin/campaigns/{camp_id}/end', campaigns, (request) =>
-    handleAdminCampaignEnd(store, request),
-  );
-  addRoute(table, 'DELETE', '/admin/campaigns/{camp_id}', campaigns, (request) =>
-    handleAdminCampaignDelete(store, request),
-  );
-}
+export const campaignRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/campaigns', campaigns, handleAdminCampaignList],
+  ['POST', '/admin/campaigns', campaigns, handleAdminCampaignCreate],
+  ['PUT', '/admin/campaigns/{camp_id}', campaigns, handleAdminCampaignUpdate],
+  ['POST', '/admin/campaigns/{camp_id}/launch', campaigns, handleAdminCampaignLaunch],
+  ['POST', '/admin/campaigns/{camp_id}/end', campaigns, handleAdminCampaignEnd],
+  ['DELETE', '/admin/campaigns/{camp_id}', campaigns, handleAdminCampaignDelete],
+];

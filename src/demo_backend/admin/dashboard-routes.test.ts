@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addRow } from '../store/test-fixtures';
-import type { DemoStore, Row } from '../store/demo-store';
+import type { DemoStore, Row } from '../store/tables';
 import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
 
 // The store clock stands at 2026-06-15 10:00 UTC. With days=7 the current window is

@@ -1,84 +1,11 @@
 // The back-office dashboard: a period's figures beside the period just before it, and the counts that
 // need a look. Read-only: nothing is written, not even an audit row.
-import { nowUtc, type DemoStore } from '../store/demo-store';
-import { intOf, nearest, textOf, timeOf } from '../store/readers';
-import type { DemoBackend } from '../service/demo-backend';
+import { nowUtc, type DemoStore, DAY_MS } from '../store/tables';
+import { intOf, oneDecimal, textOf, timeOf } from '../store/readers';
+import { periodKpis, type PeriodKpis } from '../store/period-kpis';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { pointsExpiringWithin, salesInWindow } from '../service/store-queries';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Rounds to one decimal as the text form does: one digit after the point, a half away from zero. */
-export function oneDecimal(x: number): number {
-  return Number(x.toFixed(1)) + 0;
-}
-
-export interface PeriodKpis {
-  revenue: number;
-  receipts: number;
-  member_revenue: number;
-  member_receipts: number;
-  active_members: number;
-  avg_basket: number;
-  points_issued: number;
-  points_redeemed: number;
-  points_expired: number;
-  new_members: number;
-  member_share: number;
-  discounts: number;
-}
-
-/** The twelve figures of the window [from, to], both ends included. */
-export function periodKpis(store: DemoStore, from: Date, to: Date): PeriodKpis {
-  const sales = salesInWindow(store, from, to);
-  let revenue = 0;
-  let memberRevenue = 0;
-  let memberReceipts = 0;
-  let discounts = 0;
-  const active = new Set<unknown>();
-  for (const sale of sales) {
-    const total = intOf(sale.total);
-    revenue += total;
-    discounts += intOf(sale.voucher_discount) + intOf(sale.points_discount);
-    if (sale.member_id !== null && sale.member_id !== undefined) {
-      memberRevenue += total;
-      memberReceipts += 1;
-      active.add(sale.member_id);
-    }
-  }
-  const start = from.getTime();
-  const end = to.getTime();
-  const inWindow = (value: unknown) => {
-    const at = timeOf(value);
-    return at !== null && at >= start && at <= end;
-  };
-  let issued = 0;
-  let redeemed = 0;
-  let expired = 0;
-  for (const row of store.pointsLedger) {
-    if (!inWindow(row.at)) continue;
-    const points = intOf(row.points);
-    if (points >= 1 && row.pending !== true) issued += points;
-    if (row.kind === 'redeem') redeemed -= points;
-    if (row.kind === 'expire') expired -= points;
-  }
-  const receipts = sales.length;
-  return {
-    revenue,
-    receipts,
-    member_revenue: memberRevenue,
-    member_receipts: memberReceipts,
-    active_members: active.size,
-    avg_basket: receipts === 0 ? 0 : nearest(revenue / receipts),
-    points_issued: issued,
-    points_redeemed: redeemed,
-    points_expired: expired,
-    new_members: store.members.filter((member) => inWindow(member.joined_at)).length,
-    member_share: receipts === 0 ? 0 : oneDecimal((memberReceipts * 100) / receipts),
-    discounts,
-  };
-}
+import { type RouteEntry, section } from '../service/route-table';
+import { pointsExpiringWithin, salesInWindow } from '../store/store-queries';
 
 function changePercent(value: number, previous: number): number {
   if (previous === 0) return value === 0 ? 0 : 100;
@@ -188,12 +115,6 @@ export function handleAdminDashboard(store: DemoStore, request: DemoRequest): De
 }
 
 /** The dashboard figures. */
-export function registerDashboardRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  addRoute(table, 'GET', '/admin/dashboard', section('dashboard'), (request) =>
-    handleAdminDashboard(store, request),
-  );
-}
+export const dashboardRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/dashboard', section('dashboard'), handleAdminDashboard],
+];

@@ -1,21 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
-import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
-import type { Row } from '../store/demo-store';
+import { describe, expect, it } from 'vitest';
+import { callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
+import type { Row } from '../store/tables';
 import { addMonths } from '../store/point-lots';
 import { intOf } from '../store/readers';
 import { spendLast12Months, tierByKey } from '../store/tiers';
 import { storeSnapshot } from '../store/test-fixtures';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
-function as(backend: DemoBackend, username = 'admin') {
-  const token = tokenFor(backend, username);
-  return (method: string, path: string, body?: unknown, query?: Record<string, string>) =>
-    call(backend, method, '/api/v1' + path, { token, body, query });
-}
 
 describe('fraud rules', () => {
   it.each([
@@ -33,12 +24,14 @@ describe('fraud rules', () => {
     ],
   ])('stores %j as %j, auditing the key', (body, stored) => {
     const backend = testBackend('en');
-    const answer = as(backend)('PUT', '/admin/fraud/rules/basket', body);
+    const answer = callAs('admin')(backend, 'PUT', '/admin/fraud/rules/basket', body);
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.body)).toEqual(['key', 'params', 'weight', 'enabled']);
     expect(answer.body).toMatchObject({ key: 'basket', ...stored });
     expect(storeOf(backend).auditLog.at(-1)).toMatchObject({ action: 'fraud.rule', detail: 'basket' });
-    const listed = as(backend)('GET', '/admin/fraud/rules').body.find((rule: Row) => rule.key === 'basket');
+    const listed = callAs('admin')(backend, 'GET', '/admin/fraud/rules').body.find(
+      (rule: Row) => rule.key === 'basket',
+    );
     expect(listed).toMatchObject(stored);
   });
 
@@ -49,7 +42,7 @@ describe('fraud rules', () => {
   ])('PUT %s with %j answers %i and changes nothing', (path, body, status, detail) => {
     const backend = testBackend('en');
     const before = storeSnapshot(storeOf(backend));
-    expect(as(backend)('PUT', path, body)).toEqual({ status, body: { detail } });
+    expect(callAs('admin')(backend, 'PUT', path, body)).toEqual({ status, body: { detail } });
     expect(storeSnapshot(storeOf(backend))).toEqual(before);
   });
 });
@@ -79,7 +72,7 @@ describe.each(['en', 'id'] as const)('fraud cases (%s)', (language) => {
     const { backend, store, fraudCase, sale, member, lots, points } = heldCase();
     const held = intOf(sale.points_earned) + 30;
     const notes = store.notifications.length;
-    const answer = as(backend)('POST', `/admin/fraud/cases/${fraudCase.id}/clear`);
+    const answer = callAs('admin')(backend, 'POST', `/admin/fraud/cases/${fraudCase.id}/clear`);
     expect(answer.body).toMatchObject({ id: fraudCase.id, status: 'cleared' });
     expect(sale.status).toBe('ok');
     expect(intOf(member.points)).toBe(points + held);
@@ -91,8 +84,8 @@ describe.each(['en', 'id'] as const)('fraud cases (%s)', (language) => {
     expect(store.notifications.slice(notes)).toEqual([
       expect.objectContaining({
         member_id: member.id,
-        title: `+${held} points`,
-        body: 'Your points are now available',
+        title: `+${held} ${messageOf(backend, 'points')}`,
+        body: messageOf(backend, 'Your points are now available'),
         link: '',
       }),
     ]);
@@ -100,9 +93,9 @@ describe.each(['en', 'id'] as const)('fraud cases (%s)', (language) => {
 
     const before = storeSnapshot(store);
     for (const action of ['clear', 'block']) {
-      expect(as(backend)('POST', `/admin/fraud/cases/${fraudCase.id}/${action}`)).toEqual({
+      expect(callAs('admin')(backend, 'POST', `/admin/fraud/cases/${fraudCase.id}/${action}`)).toEqual({
         status: 404,
-        body: { detail: 'Open case not found' },
+        body: { detail: messageOf(backend, 'Open case not found') },
       });
     }
     expect(storeSnapshot(store)).toEqual(before);
@@ -111,14 +104,14 @@ describe.each(['en', 'id'] as const)('fraud cases (%s)', (language) => {
   it('blocking drops the held lots, voids the sale and blocks the member, once', () => {
     const { backend, store, fraudCase, sale, member, points } = heldCase();
     const spend = intOf(member.spend_12m);
-    const answer = as(backend)('POST', `/admin/fraud/cases/${fraudCase.id}/block`);
+    const answer = callAs('admin')(backend, 'POST', `/admin/fraud/cases/${fraudCase.id}/block`);
     expect(answer.body).toMatchObject({ id: fraudCase.id, status: 'blocked' });
     expect(store.pointsLedger.filter((lot) => lot.reference === sale.number)).toEqual([]);
     expect(sale).toMatchObject({ status: 'void', points_earned: 0, points_bonus: 0 });
     expect(member).toMatchObject({ status: 'blocked', points });
     expect(intOf(member.spend_12m)).toBe(spend - intOf(sale.qualifying));
     expect(intOf(member.spend_12m)).toBe(spendLast12Months(store, member));
-    expect(as(backend)('POST', `/admin/fraud/cases/${fraudCase.id}/block`).status).toBe(404);
+    expect(callAs('admin')(backend, 'POST', `/admin/fraud/cases/${fraudCase.id}/block`).status).toBe(404);
   });
 
   it('clearing a case whose sale is not held changes only the case', () => {
@@ -136,7 +129,7 @@ describe.each(['en', 'id'] as const)('fraud cases (%s)', (language) => {
       note: '',
     });
     const before = storeSnapshot(store) as { tables: Record<string, Row[]> };
-    expect(as(backend)('POST', '/admin/fraud/cases/3/clear').body.status).toBe('cleared');
+    expect(callAs('admin')(backend, 'POST', '/admin/fraud/cases/3/clear').body.status).toBe('cleared');
     const after = storeSnapshot(store) as { tables: Record<string, Row[]> };
     expect(after.tables.notifications).toEqual(before.tables.notifications);
     expect(after.tables.pointsLedger).toEqual(before.tables.pointsLedger);
@@ -160,7 +153,7 @@ describe.each(['en', 'id'] as const)('fraud cases (%s)', (language) => {
         note: '',
       });
     }
-    const all = as(backend)('GET', '/admin/fraud/cases').body;
+    const all = callAs('admin')(backend, 'GET', '/admin/fraud/cases').body;
     expect(all).toHaveLength(300);
     expect(all.slice(0, 3).map((row: Row) => row.id)).toEqual([10, 11, 12]);
     expect(Object.keys(all[0])).toEqual([
@@ -173,7 +166,7 @@ describe.each(['en', 'id'] as const)('fraud cases (%s)', (language) => {
       'status',
       'note',
     ]);
-    const open = as(backend)('GET', '/admin/fraud/cases', undefined, { status: 'open' }).body;
+    const open = callAs('admin')(backend, 'GET', '/admin/fraud/cases', undefined, { status: 'open' }).body;
     expect(open).toHaveLength(176);
     expect(open.every((row: Row) => row.status === 'open')).toBe(true);
   });

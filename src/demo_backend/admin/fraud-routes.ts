@@ -1,9 +1,8 @@
 // The fraud centre: tuning the rules and settling the cases the sale rules raise. Clearing a case
 // releases the held points of its sale; blocking voids the sale and blocks the member.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoBackend } from '../service/demo-backend';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import {
   invalidInput,
   isJsonObject,
@@ -11,12 +10,11 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { type RouteEntry, section } from '../service/route-table';
+import { nowUtc, type DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { addMonths } from '../store/point-lots';
-import { findById, intOf, textOf } from '../store/readers';
+import { findById, intOf, textOf, newestFirst } from '../store/readers';
 import { spendLast12Months, tierByKey } from '../store/tiers';
 
 const CASE_KEYS = ['id', 'created_at', 'member_id', 'transaction_id', 'rule_key', 'score', 'status', 'note'];
@@ -26,11 +24,11 @@ const CASE_LIST_LIMIT = 300;
 export function updateFraudRule(store: DemoStore, request: DemoRequest): DemoRow {
   const key = request.pathText('key');
   const rule = store.fraudRules.find((row) => row.key === key);
-  if (!rule) throw new DemoError(404, translate('Rule not found'));
+  if (!rule) throw new DemoError(404, translateFor(store, 'Rule not found'));
   const body = request.bodyMap();
   const given = (name: string) => body[name] !== undefined && body[name] !== null;
   // The sale rules read params as a map of numbers; another shape would silently tune nothing.
-  if (given('params') && !isJsonObject(body.params)) throw invalidInput();
+  if (given('params') && !isJsonObject(body.params)) throw invalidInput(store);
 
   if (given('enabled')) rule.enabled = body.enabled === true;
   if (given('weight')) rule.weight = Math.min(100, Math.max(5, intOf(body.weight)));
@@ -75,7 +73,7 @@ export function settleHeldSale(store: DemoStore, sale: DemoRow, release: boolean
 
 function openCaseOf(store: DemoStore, request: DemoRequest): DemoRow {
   const found = findById(store.fraudCases, request.pathInt('case_id'));
-  if (!found || found.status !== 'open') throw new DemoError(404, translate('Open case not found'));
+  if (!found || found.status !== 'open') throw new DemoError(404, translateFor(store, 'Open case not found'));
   return found;
 }
 
@@ -96,8 +94,8 @@ export function clearFraudCase(store: DemoStore, request: DemoRequest): DemoRow 
     notifyMember(
       store,
       sale.member_id,
-      `+${released} ${translate('points')}`,
-      translate('Your points are now available'),
+      `+${released} ${translateFor(store, 'points')}`,
+      translateFor(store, 'Your points are now available'),
     );
   }
   appendAudit(store, request.caller(), 'fraud.clear', textOf(fraudCase.id));
@@ -116,18 +114,13 @@ export function blockFraudCase(store: DemoStore, request: DemoRequest): DemoRow 
   return pickKeys(fraudCase, CASE_KEYS);
 }
 
+const fraud = section('fraud');
+
 /** Fraud rules and cases: clear and block. */
-export function registerFraudRoutes(table: DemoRouteTable, store: DemoStore, _backend: DemoBackend): void {
-  const fraud = section('fraud');
-  addRoute(table, 'GET', '/admin/fraud/rules', fraud, () =>
-    store.fraudRules.map((rule) => pickKeys(rule, RULE_KEYS)),
-  );
-  addRoute(table, 'PUT', '/admin/fraud/rules/{key}', fraud, (request) => updateFraudRule(store, request));
-  addRoute(table, 'GET', '/admin/fraud/cases', fraud, (request) => listFraudCases(store, request));
-  addRoute(table, 'POST', '/admin/fraud/cases/{case_id}/clear', fraud, (request) =>
-    clearFraudCase(store, request),
-  );
-  addRoute(table, 'POST', '/admin/fraud/cases/{case_id}/block', fraud, (request) =>
-    blockFraudCase(store, request),
-  );
-}
+export const fraudRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/fraud/rules', fraud, (store) => store.fraudRules.map((rule) => pickKeys(rule, RULE_KEYS))],
+  ['PUT', '/admin/fraud/rules/{key}', fraud, updateFraudRule],
+  ['GET', '/admin/fraud/cases', fraud, listFraudCases],
+  ['POST', '/admin/fraud/cases/{case_id}/clear', fraud, clearFraudCase],
+  ['POST', '/admin/fraud/cases/{case_id}/block', fraud, blockFraudCase],
+];

@@ -1,17 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
-import { translate } from '../../app/i18n/translate';
+import { describe, expect, it } from 'vitest';
+import { kIndonesianStrings } from '../../app/i18n/indonesian-strings';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+import { call, callAs, storeOf, testBackend } from '../service/test-backend';
 import { storeSnapshot } from '../store/test-fixtures';
-
-type Who = 'admin' | 'marketing' | 'cashier' | 'member';
-
-function as(backend: DemoBackend, who: Who, method: string, path: string, body?: unknown, query = {}) {
-  return call(backend, method, '/api/v1' + path, { body, query, token: tokenFor(backend, who) });
-}
-
-beforeEach(() => setCurrentLanguageCode('en'));
+import type { PointLotRow } from '../store/rows';
 
 const lastAudit = (backend: DemoBackend) => storeOf(backend).auditLog.at(-1);
 const notificationsOf = (backend: DemoBackend, memberId: number) =>
@@ -37,18 +29,16 @@ describe('staff route dispatch', () => {
     (method, path, who, body, status, answer) => {
       for (const language of ['en', 'id'] as const) {
         // The dispatcher's own texts stay English in Indonesian too.
-        setCurrentLanguageCode(language);
         const backend = testBackend(language);
-        expect(as(backend, who, method, path, body)).toEqual({ status, body: answer });
+        expect(callAs(who)(backend, method, path, body)).toEqual({ status, body: answer });
       }
     },
   );
 
   it('sends GET /admin/members/import to the detail route, whose own text is translated', () => {
-    setCurrentLanguageCode('id');
-    expect(as(testBackend('id'), 'admin', 'GET', '/admin/members/import')).toEqual({
+    expect(callAs('admin')(testBackend('id'), 'GET', '/admin/members/import')).toEqual({
       status: 404,
-      body: { detail: translate('Member not found') },
+      body: { detail: kIndonesianStrings['Member not found'] },
     });
   });
 
@@ -63,14 +53,14 @@ describe('staff route dispatch', () => {
 describe('GET /admin/members', () => {
   const backend = testBackend();
   const ids = (query: Record<string, string>) =>
-    as(backend, 'marketing', 'GET', '/admin/members', null, query).body.items.map(
+    callAs('marketing')(backend, 'GET', '/admin/members', null, query).body.items.map(
       (row: { id: number }) => row.id,
     );
 
   it('answers the first 50 in creation order with the total, in both data sets', () => {
     for (const language of ['en', 'id'] as const) {
       const other = testBackend(language);
-      const { body } = as(other, 'admin', 'GET', '/admin/members');
+      const { body } = callAs('admin')(other, 'GET', '/admin/members');
       expect(body.total).toBe(storeOf(other).members.length);
       expect(body.items.map((row: { id: number }) => row.id)).toEqual(
         storeOf(other)
@@ -111,7 +101,7 @@ describe('GET /admin/members', () => {
     const all = ids({});
     expect(ids({ segment_id: '999' })).toEqual(all.filter((id: number) => id !== 11));
     expect(ids({ segment_id: 'abc' })).toEqual(all);
-    const { total } = as(backend, 'admin', 'GET', '/admin/members', null, {
+    const { total } = callAs('admin')(backend, 'GET', '/admin/members', null, {
       segment_id: '999',
       limit: '0',
     }).body;
@@ -130,7 +120,7 @@ describe('POST /admin/members', () => {
   ])('%j answers 422 %s and changes nothing', (body, detail) => {
     const backend = testBackend();
     const before = storeSnapshot(storeOf(backend));
-    expect(as(backend, 'marketing', 'POST', '/admin/members', body)).toEqual({
+    expect(callAs('marketing')(backend, 'POST', '/admin/members', body)).toEqual({
       status: 422,
       body: { detail },
     });
@@ -139,7 +129,7 @@ describe('POST /admin/members', () => {
 
   it('creates a member with the sign-up bonus, the default birth date and an audit row', () => {
     const backend = testBackend();
-    const answer = as(backend, 'marketing', 'POST', '/admin/members', { name: ' Al ', phone: '123456' });
+    const answer = callAs('marketing')(backend, 'POST', '/admin/members', { name: ' Al ', phone: '123456' });
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ name: ' Al ', phone: '123456', tier: 'silver', status: 'active' });
     const store = storeOf(backend);
@@ -155,14 +145,14 @@ describe('POST /admin/members', () => {
       action: 'member.create',
       detail: member.number,
     });
-    as(backend, 'admin', 'POST', '/admin/members', { name: 'Bo', phone: '654321', birth_date: '' });
+    callAs('admin')(backend, 'POST', '/admin/members', { name: 'Bo', phone: '654321', birth_date: '' });
     expect(store.members.at(-1)!.birth_date).toBe('');
   });
 
   it('refuses a phone whose digits another member has', () => {
     const backend = testBackend();
     const phone = String(storeOf(backend).members[1].phone).replace(/[^0-9]/g, '');
-    expect(as(backend, 'admin', 'POST', '/admin/members', { name: 'Cy', phone })).toEqual({
+    expect(callAs('admin')(backend, 'POST', '/admin/members', { name: 'Cy', phone })).toEqual({
       status: 409,
       body: { detail: 'A member with this phone number already exists' },
     });
@@ -181,7 +171,7 @@ describe('POST /admin/members/import', () => {
       { name: ['Ann'], phone: '777000222' },
       { name: 'Ann Three', phone: '777000333', home_store_id: 2 },
     ];
-    expect(as(backend, 'marketing', 'POST', '/admin/members/import', { rows }).body).toEqual({
+    expect(callAs('marketing')(backend, 'POST', '/admin/members/import', { rows }).body).toEqual({
       created: 2,
       skipped: [
         { row: 2, reason: 'A member with this phone number already exists' },
@@ -195,7 +185,9 @@ describe('POST /admin/members/import', () => {
 
   it('answers 422 for rows that are not a list', () => {
     const backend = testBackend();
-    expect(as(backend, 'admin', 'POST', '/admin/members/import', { rows: { name: 'x' } }).status).toBe(422);
+    expect(callAs('admin')(backend, 'POST', '/admin/members/import', { rows: { name: 'x' } }).status).toBe(
+      422,
+    );
   });
 });
 
@@ -210,8 +202,8 @@ describe('member detail and actions', () => {
       kind: 'earn',
       points: 5,
       pending: true,
-    });
-    const { body } = as(backend, 'marketing', 'GET', '/admin/members/1');
+    } as PointLotRow);
+    const { body } = callAs('marketing')(backend, 'GET', '/admin/members/1');
     expect(Object.keys(body)).toEqual([
       'card',
       'note',
@@ -237,7 +229,7 @@ describe('member detail and actions', () => {
   it.each([['/admin/members/999/note'], ['/admin/members/abc/note'], ['/admin/members/1.0/note']])(
     'PUT %s answers 404 before reading the body',
     (path) => {
-      expect(as(testBackend(), 'admin', 'PUT', path, { note: { bad: true } })).toEqual({
+      expect(callAs('admin')(testBackend(), 'PUT', path, { note: { bad: true } })).toEqual({
         status: 404,
         body: { detail: 'Member not found' },
       });
@@ -256,7 +248,7 @@ describe('member detail and actions', () => {
     const member = storeOf(backend).members[2];
     const before = member.points as number;
     const audits = storeOf(backend).auditLog.length;
-    const answer = as(backend, who, 'POST', '/admin/members/3/adjust-points', {
+    const answer = callAs(who)(backend, 'POST', '/admin/members/3/adjust-points', {
       points,
       reason: ' Goodwill ',
     });
@@ -290,7 +282,7 @@ describe('member detail and actions', () => {
   it('lets a deduction take the balance below zero', () => {
     const backend = testBackend();
     storeOf(backend).members[1].points = 100;
-    const answer = as(backend, 'admin', 'POST', '/admin/members/2/adjust-points', {
+    const answer = callAs('admin')(backend, 'POST', '/admin/members/2/adjust-points', {
       points: -300,
       reason: 'Fix',
     });
@@ -308,7 +300,7 @@ describe('member detail and actions', () => {
   ])('POST %s with %j answers 422 %s and changes nothing', (action, body, detail) => {
     const backend = testBackend();
     const before = storeSnapshot(storeOf(backend));
-    expect(as(backend, 'admin', 'POST', '/admin/members/2' + action, body)).toEqual({
+    expect(callAs('admin')(backend, 'POST', '/admin/members/2' + action, body)).toEqual({
       status: 422,
       body: { detail },
     });
@@ -318,12 +310,12 @@ describe('member detail and actions', () => {
   it('moves a tier, notifying only a move up, and audits both', () => {
     const backend = testBackend();
     expect(
-      as(backend, 'admin', 'POST', '/admin/members/2/tier', { tier: 'bronze', reason: 'Promo' }),
+      callAs('admin')(backend, 'POST', '/admin/members/2/tier', { tier: 'bronze', reason: 'Promo' }),
     ).toEqual({
       status: 404,
       body: { detail: 'Tier not found' },
     });
-    const up = as(backend, 'admin', 'POST', '/admin/members/2/tier', { tier: 'gold', reason: 'Promo' });
+    const up = callAs('admin')(backend, 'POST', '/admin/members/2/tier', { tier: 'gold', reason: 'Promo' });
     expect(up.body).toMatchObject({ id: 2, tier: 'gold' });
     expect(notificationsOf(backend, 2).at(-1)).toMatchObject({
       title: 'You reached Gold!',
@@ -332,7 +324,7 @@ describe('member detail and actions', () => {
     });
     expect(lastAudit(backend)).toMatchObject({ action: 'member.tier', detail: 'ZV-100002 silver -> gold' });
     const sent = notificationsOf(backend, 2).length;
-    as(backend, 'admin', 'POST', '/admin/members/2/tier', { tier: 'silver', reason: 'Undo' });
+    callAs('admin')(backend, 'POST', '/admin/members/2/tier', { tier: 'silver', reason: 'Undo' });
     expect(notificationsOf(backend, 2)).toHaveLength(sent);
     expect(lastAudit(backend)).toMatchObject({ action: 'member.tier', detail: 'ZV-100002 gold -> silver' });
   });
@@ -344,18 +336,20 @@ describe('member detail and actions', () => {
     [{}, 'blocked', 'member.block'],
   ])('block with %j sets %s', (query, status, action) => {
     const backend = testBackend();
-    expect(as(backend, 'marketing', 'POST', '/admin/members/11/block', null, query).body.status).toBe(status);
+    expect(callAs('marketing')(backend, 'POST', '/admin/members/11/block', null, query).body.status).toBe(
+      status,
+    );
     expect(lastAudit(backend)).toMatchObject({ action, detail: 'ZV-100011' });
   });
 
   it('stores the note as sent and sends a message to the member inbox', () => {
     const backend = testBackend('id');
-    expect(as(backend, 'admin', 'PUT', '/admin/members/2/note', { note: '  VIP  ' }).body).toEqual({
+    expect(callAs('admin')(backend, 'PUT', '/admin/members/2/note', { note: '  VIP  ' }).body).toEqual({
       note: '  VIP  ',
     });
-    expect(as(backend, 'admin', 'PUT', '/admin/members/2/note', {}).body).toEqual({ note: '' });
+    expect(callAs('admin')(backend, 'PUT', '/admin/members/2/note', {}).body).toEqual({ note: '' });
     expect(
-      as(backend, 'admin', 'POST', '/admin/members/2/message', { title: ' Hi ', body: 'News' }).body,
+      callAs('admin')(backend, 'POST', '/admin/members/2/message', { title: ' Hi ', body: 'News' }).body,
     ).toEqual({
       ok: true,
     });

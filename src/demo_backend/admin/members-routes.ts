@@ -1,16 +1,15 @@
 // Member administration: the searchable list, creation and import, the detail page, points
 // corrections (held for an admin's approval above the threshold), tier, block, note and message.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nextId, nowUtc, type DemoStore } from '../store/demo-store';
+import { applyPointsAdjustment } from '../store/point-adjustments';
+import { nextId, nowUtc, type DemoStore } from '../store/tables';
 import { createMember } from '../store/member-create';
 import { notifyMember } from '../store/notifications';
-import { creditPoints, debitPoints } from '../store/point-lots';
-import { findById, intOf, textOf } from '../store/readers';
+import { findById, intOf, textOf, newestFirst } from '../store/readers';
 import { segmentMatches } from '../store/segments';
 import { tierRank } from '../store/tiers';
-import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
+import { appendAudit } from '../store/audit';
 import {
   invalidInput,
   isJsonObject,
@@ -18,9 +17,8 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { findUserById, pointsExpiringWithin } from '../service/store-queries';
+import { type RouteEntry, section } from '../service/route-table';
+import { findUserById, pointsExpiringWithin } from '../store/store-queries';
 import { memberCardJson, receiptJson, walletVoucherJson } from '../service/views';
 
 const MEMBER_ROW_KEYS = [
@@ -46,7 +44,7 @@ export function memberRowJson(member: DemoRow): DemoRow {
 
 function memberOf(store: DemoStore, request: DemoRequest): DemoRow {
   const member = findById(store.members, request.pathText('member_id'));
-  if (!member) throw new DemoError(404, translate('Member not found'));
+  if (!member) throw new DemoError(404, translateFor(store, 'Member not found'));
   return member;
 }
 
@@ -123,11 +121,12 @@ export function handleAdminMemberList(store: DemoStore, request: DemoRequest): D
 export function handleAdminMemberCreate(store: DemoStore, request: DemoRequest): DemoRow {
   const body = request.bodyMap();
   const fields = memberFieldsOf(body);
-  if (!fields) throw invalidInput();
-  if (fields.name.trim().length < 2) throw new DemoError(422, translate('Enter the full name'));
-  if (fields.phone.trim().length < 6) throw new DemoError(422, translate('Enter a valid phone number'));
+  if (!fields) throw invalidInput(store);
+  if (fields.name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Enter the full name'));
+  if (fields.phone.trim().length < 6)
+    throw new DemoError(422, translateFor(store, 'Enter a valid phone number'));
   const referral = looseText(body.referral_code);
-  if (referral === null) throw invalidInput();
+  if (referral === null) throw invalidInput(store);
   const member = createMember(
     store,
     fields.birthDate,
@@ -165,7 +164,7 @@ export function handleAdminMemberDetail(store: DemoStore, request: DemoRequest):
 
 export function handleAdminMemberImport(store: DemoStore, request: DemoRequest): DemoRow {
   const rows = request.bodyValue('rows');
-  if (rows !== undefined && rows !== null && !Array.isArray(rows)) throw invalidInput();
+  if (rows !== undefined && rows !== null && !Array.isArray(rows)) throw invalidInput(store);
   const entries: unknown[] = rows ?? [];
   const skipped: DemoRow[] = [];
   let created = 0;
@@ -173,9 +172,9 @@ export function handleAdminMemberImport(store: DemoStore, request: DemoRequest):
     // A malformed entry is skipped like a refused one; the entries before it stay created.
     const fields = isJsonObject(entry) ? memberFieldsOf(entry) : null;
     let reason: string | null = null;
-    if (!fields) reason = translate('Invalid input');
-    else if (fields.name.trim() === '') reason = translate('Enter the full name');
-    else if (fields.phone.trim() === '') reason = translate('Enter a valid phone number');
+    if (!fields) reason = translateFor(store, 'Invalid input');
+    else if (fields.name.trim() === '') reason = translateFor(store, 'Enter the full name');
+    else if (fields.phone.trim() === '') reason = translateFor(store, 'Enter a valid phone number');
     if (fields && reason === null) {
       try {
         createMember(store, fields.birthDate, fields.email, fields.name, fields.phone, fields.homeStoreId);
@@ -192,27 +191,12 @@ export function handleAdminMemberImport(store: DemoStore, request: DemoRequest):
   return { created, skipped };
 }
 
-/** Books a manual correction: a credit as a new lot, a debit first-expiring-first (also below zero). */
-export function applyPointsAdjustment(
-  store: DemoStore,
-  member: DemoRow,
-  points: number,
-  reason: string,
-  user: DemoRow | null,
-): void {
-  if (points > 0) creditPoints(store, member, 'adjust', points, { reference: reason, note: 'adjust' });
-  else debitPoints(store, member, -points, 'adjust', reason);
-  const n = points > 0 ? '+' + String(points) : String(points);
-  notifyMember(store, member.id, translate('Points adjusted: {n}', { n }), reason);
-  appendAudit(store, user, 'points.adjust', `${textOf(member.number)} ${points} ${reason}`);
-}
-
 export function handleAdminMemberAdjustPoints(store: DemoStore, request: DemoRequest): DemoRow {
   const member = memberOf(store, request);
   const points = intOf(request.bodyValue('points'));
-  if (points === 0) throw new DemoError(422, translate('Points must not be zero'));
+  if (points === 0) throw new DemoError(422, translateFor(store, 'Points must not be zero'));
   const reason = request.bodyText('reason').trim();
-  if (reason.length < 2) throw new DemoError(422, translate('Give a reason'));
+  if (reason.length < 2) throw new DemoError(422, translateFor(store, 'Give a reason'));
   const user = actingUser(store, request);
   const threshold = intOf(store.programRules.adjust_approval_above);
   if (user?.role !== 'admin' && Math.abs(points) > threshold) {
@@ -236,8 +220,9 @@ export function handleAdminMemberSetTier(store: DemoStore, request: DemoRequest)
   const member = memberOf(store, request);
   const wanted = request.bodyValue('tier');
   const tier = store.tiers.find((row) => row.key === wanted);
-  if (!tier) throw new DemoError(404, translate('Tier not found'));
-  if (request.bodyText('reason').trim().length < 2) throw new DemoError(422, translate('Give a reason'));
+  if (!tier) throw new DemoError(404, translateFor(store, 'Tier not found'));
+  if (request.bodyText('reason').trim().length < 2)
+    throw new DemoError(422, translateFor(store, 'Give a reason'));
   const old = textOf(member.tier);
   const key = textOf(tier.key);
   const raised = intOf(tier.rank) > tierRank(store, old);
@@ -246,8 +231,8 @@ export function handleAdminMemberSetTier(store: DemoStore, request: DemoRequest)
     notifyMember(
       store,
       member.id,
-      translate('You reached {tier}!', { tier: textOf(tier.name) }),
-      translate('New perks are unlocked'),
+      translateFor(store, 'You reached {tier}!', { tier: textOf(tier.name) }),
+      translateFor(store, 'New perks are unlocked'),
       'tier',
     );
   }
@@ -280,41 +265,24 @@ export function handleAdminMemberMessage(store: DemoStore, request: DemoRequest)
   const title = request.bodyText('title');
   const body = request.bodyText('body');
   if (title.trim() === '' || body.trim() === '') {
-    throw new DemoError(422, translate('Write a title and a message'));
+    throw new DemoError(422, translateFor(store, 'Write a title and a message'));
   }
   notifyMember(store, member.id, title, body);
   appendAudit(store, actingUser(store, request), 'message', textOf(member.number));
   return { ok: true };
 }
 
+const members = section('members');
+
 /** Member list, creation, detail, import, points adjustment, tier, block, note and message. */
-export function registerMemberAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const members = section('members');
-  addRoute(table, 'GET', '/admin/members', members, (request) => handleAdminMemberList(store, request));
-  addRoute(table, 'POST', '/admin/members', members, (request) => handleAdminMemberCreate(store, request));
-  addRoute(table, 'GET', '/admin/members/{member_id}', members, (request) =>
-    handleAdminMemberDetail(store, request),
-  );
-  addRoute(table, 'POST', '/admin/members/import', members, (request) =>
-    handleAdminMemberImport(store, request),
-  );
-  addRoute(table, 'POST', '/admin/members/{member_id}/adjust-points', members, (request) =>
-    handleAdminMemberAdjustPoints(store, request),
-  );
-  addRoute(table, 'POST', '/admin/members/{member_id}/tier', members, (request) =>
-    handleAdminMemberSetTier(store, request),
-  );
-  addRoute(table, 'POST', '/admin/members/{member_id}/block', members, (request) =>
-    handleAdminMemberBlock(store, request),
-  );
-  addRoute(table, 'PUT', '/admin/members/{member_id}/note', members, (request) =>
-    handleAdminMemberNote(store, request),
-  );
-  addRoute(table, 'POST', '/admin/members/{member_id}/message', members, (request) =>
-    handleAdminMemberMessage(store, request),
-  );
-}
+export const memberAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/members', members, handleAdminMemberList],
+  ['POST', '/admin/members', members, handleAdminMemberCreate],
+  ['GET', '/admin/members/{member_id}', members, handleAdminMemberDetail],
+  ['POST', '/admin/members/import', members, handleAdminMemberImport],
+  ['POST', '/admin/members/{member_id}/adjust-points', members, handleAdminMemberAdjustPoints],
+  ['POST', '/admin/members/{member_id}/tier', members, handleAdminMemberSetTier],
+  ['POST', '/admin/members/{member_id}/block', members, handleAdminMemberBlock],
+  ['PUT', '/admin/members/{member_id}/note', members, handleAdminMemberNote],
+  ['POST', '/admin/members/{member_id}/message', members, handleAdminMemberMessage],
+];

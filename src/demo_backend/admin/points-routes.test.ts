@@ -1,17 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
-import type { DemoStore, Row } from '../store/demo-store';
+import { callAs, storeOf, testBackend } from '../service/test-backend';
+import type { DemoStore, Row } from '../store/tables';
 import { addRow } from '../store/test-fixtures';
-
-beforeEach(() => setCurrentLanguageCode('en'));
+import type { PointLotRow } from '../store/rows';
 
 const DAY = 24 * 60 * 60 * 1000;
-
-function as(backend: DemoBackend, who: string, method: string, path: string, body?: unknown, query = {}) {
-  return call(backend, method, '/api/v1' + path, { body, query, token: tokenFor(backend, who) });
-}
 
 /** A seeded backend whose ledger is emptied and whose balances are zero, to place exact lots. */
 function bareLedger(): { backend: DemoBackend; store: DemoStore; now: number } {
@@ -64,7 +58,7 @@ describe('points liability and schedule', () => {
     lot(store, 3, 400, now + 60 * DAY, { at: new Date(now - 400 * DAY) });
     store.members[3].points = -200;
     store.programRules.point_value = 3;
-    const body = as(backend, 'marketing', 'GET', '/admin/points/liability').body;
+    const body = callAs('marketing')(backend, 'GET', '/admin/points/liability').body;
     const held = store.members.reduce((sum, m) => sum + Math.max(0, m.points as number), 0);
     expect(body).toEqual({
       outstanding_points: held,
@@ -81,7 +75,7 @@ describe('points liability and schedule', () => {
 
   it('rounds breakage to one decimal and answers 0 without issued points', () => {
     const { backend, store, now } = bareLedger();
-    expect(as(backend, 'admin', 'GET', '/admin/points/liability').body).toMatchObject({
+    expect(callAs('admin')(backend, 'GET', '/admin/points/liability').body).toMatchObject({
       issued_12m: 0,
       redeemed_12m: 0,
       expired_12m: 0,
@@ -89,7 +83,7 @@ describe('points liability and schedule', () => {
     });
     lot(store, 1, 3, now + DAY);
     addRow(store, 'pointsLedger', { member_id: 1, at: store.nowUtc(), kind: 'expire', points: -1 });
-    expect(as(backend, 'admin', 'GET', '/admin/points/liability').body.breakage_percent).toBe(33.3);
+    expect(callAs('admin')(backend, 'GET', '/admin/points/liability').body.breakage_percent).toBe(33.3);
   });
 
   it('groups the live lots by UTC month of expiry, leaving past and held ones out', () => {
@@ -99,7 +93,7 @@ describe('points liability and schedule', () => {
     lot(store, 2, 5, Date.parse('2026-07-02T00:00:00Z'));
     lot(store, 3, 40, now - DAY);
     lot(store, 3, 50, Date.parse('2026-09-01T00:00:00Z'), { pending: true });
-    expect(as(backend, 'marketing', 'GET', '/admin/points/expiry-schedule').body).toEqual([
+    expect(callAs('marketing')(backend, 'GET', '/admin/points/expiry-schedule').body).toEqual([
       { month: '2026-07', points: 15 },
       { month: '2026-08', points: 20 },
     ]);
@@ -111,7 +105,7 @@ describe('expiry run and reminders', () => {
     const { backend, store, now } = bareLedger();
     lot(store, 1, 100, now - DAY);
     lot(store, 1, 30, now + DAY);
-    expect(as(backend, 'marketing', 'POST', '/admin/points/run-expiry').body).toEqual({
+    expect(callAs('marketing')(backend, 'POST', '/admin/points/run-expiry').body).toEqual({
       expired_points: 100,
     });
     expect(store.auditLog.at(-1)).toMatchObject({
@@ -119,7 +113,9 @@ describe('expiry run and reminders', () => {
       action: 'points.expiry',
       detail: '100',
     });
-    expect(as(backend, 'marketing', 'POST', '/admin/points/run-expiry').body).toEqual({ expired_points: 0 });
+    expect(callAs('marketing')(backend, 'POST', '/admin/points/run-expiry').body).toEqual({
+      expired_points: 0,
+    });
     expect(store.auditLog.at(-1)).toMatchObject({ action: 'points.expiry', detail: '0' });
     expect(store.members[0].points).toBe(30);
     expect(store.pointsLedger.filter((row) => row.kind === 'expire')).toHaveLength(1);
@@ -133,7 +129,7 @@ describe('expiry run and reminders', () => {
     lot(store, 3, 100, now + 10 * DAY);
     store.members[2].notification_prefs = { push: false };
     const before = store.notifications.length;
-    expect(as(backend, 'admin', 'POST', '/admin/points/remind-expiring').body).toEqual({ reminded: 1 });
+    expect(callAs('admin')(backend, 'POST', '/admin/points/remind-expiring').body).toEqual({ reminded: 1 });
     expect(store.notifications.slice(before)).toMatchObject([
       {
         member_id: 1,
@@ -144,7 +140,7 @@ describe('expiry run and reminders', () => {
     ]);
     expect(store.auditLog.at(-1)).toMatchObject({ action: 'points.remind', detail: '1' });
     // Nothing records a reminder: the next call reminds again.
-    expect(as(backend, 'admin', 'POST', '/admin/points/remind-expiring').body).toEqual({ reminded: 1 });
+    expect(callAs('admin')(backend, 'POST', '/admin/points/remind-expiring').body).toEqual({ reminded: 1 });
   });
 });
 
@@ -160,8 +156,8 @@ describe('GET /admin/points/ledger', () => {
         kind: 'earn',
         points: 9,
         pending: true,
-      });
-      const rows = as(backend, 'admin', 'GET', '/admin/points/ledger').body;
+      } as PointLotRow);
+      const rows = callAs('admin')(backend, 'GET', '/admin/points/ledger').body;
       expect(rows.length).toBe(
         Math.min(150, store.pointsLedger.filter((row) => row.pending !== true).length),
       );
@@ -185,7 +181,7 @@ describe('GET /admin/points/ledger', () => {
       points: -5,
       remaining: 0,
     });
-    const rows = as(backend, 'admin', 'GET', '/admin/points/ledger', null, query).body;
+    const rows = callAs('admin')(backend, 'GET', '/admin/points/ledger', null, query).body;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every(keep)).toBe(true);
     const byId = new Map(store.pointsLedger.map((row) => [row.id, row]));
@@ -205,13 +201,13 @@ describe('adjustment approval', () => {
     const store = storeOf(backend);
     const member = store.members[2];
     const balance = member.points as number;
-    const request = as(backend, 'marketing', 'POST', '/admin/members/3/adjust-points', {
+    const request = callAs('marketing')(backend, 'POST', '/admin/members/3/adjust-points', {
       points: 600,
       reason: 'Lost receipt',
     }).body;
     expect(request.status).toBe('pending');
     const id = request.adjustment_id;
-    const pending = as(backend, 'marketing', 'GET', '/admin/points/adjustments').body;
+    const pending = callAs('marketing')(backend, 'GET', '/admin/points/adjustments').body;
     expect(pending[0]).toEqual({
       id,
       member_id: 3,
@@ -223,13 +219,13 @@ describe('adjustment approval', () => {
     });
     expect(pending.every((row: Row) => row.status === 'pending')).toBe(true);
 
-    expect(as(backend, 'marketing', 'POST', `/admin/points/adjustments/${id}/approve`)).toEqual({
+    expect(callAs('marketing')(backend, 'POST', `/admin/points/adjustments/${id}/approve`)).toEqual({
       status: 403,
       body: { detail: 'You do not have access to this resource' },
     });
     expect(member.points).toBe(balance);
 
-    expect(as(backend, 'admin', 'POST', `/admin/points/adjustments/${id}/approve`).body).toEqual({
+    expect(callAs('admin')(backend, 'POST', `/admin/points/adjustments/${id}/approve`).body).toEqual({
       status: 'approved',
     });
     expect(member.points).toBe(balance + 600);
@@ -243,11 +239,11 @@ describe('adjustment approval', () => {
       action: 'points.adjust',
       detail: 'ZV-100003 600 Lost receipt',
     });
-    expect(as(backend, 'admin', 'POST', `/admin/points/adjustments/${id}/approve`)).toEqual({
+    expect(callAs('admin')(backend, 'POST', `/admin/points/adjustments/${id}/approve`)).toEqual({
       status: 404,
       body: { detail: 'Pending adjustment not found' },
     });
-    const approved = as(backend, 'admin', 'GET', '/admin/points/adjustments', null, {
+    const approved = callAs('admin')(backend, 'GET', '/admin/points/adjustments', null, {
       status: 'approved',
     }).body;
     expect(approved.map((row: Row) => row.id)).toContain(id);
@@ -257,11 +253,11 @@ describe('adjustment approval', () => {
     const backend = testBackend();
     const store = storeOf(backend);
     store.members[1].points = 100;
-    const { adjustment_id: id } = as(backend, 'marketing', 'POST', '/admin/members/2/adjust-points', {
+    const { adjustment_id: id } = callAs('marketing')(backend, 'POST', '/admin/members/2/adjust-points', {
       points: -600,
       reason: 'Duplicate credit',
     }).body;
-    as(backend, 'admin', 'POST', `/admin/points/adjustments/${id}/approve`);
+    callAs('admin')(backend, 'POST', `/admin/points/adjustments/${id}/approve`);
     expect(store.members[1].points).toBe(-500);
     expect(store.notifications.at(-1)).toMatchObject({ member_id: 2, title: 'Points adjusted: -600' });
   });
@@ -272,14 +268,14 @@ describe('adjustment approval', () => {
     const id = store.pointAdjustments[0].id;
     const balance = store.members[6].points;
     const sent = store.notifications.length;
-    expect(as(backend, 'admin', 'POST', `/admin/points/adjustments/${id}/reject`).body).toEqual({
+    expect(callAs('admin')(backend, 'POST', `/admin/points/adjustments/${id}/reject`).body).toEqual({
       status: 'rejected',
     });
     expect([store.members[6].points, store.notifications.length]).toEqual([balance, sent]);
     expect(store.auditLog.at(-1)).toMatchObject({ action: 'points.reject', detail: String(id) });
     for (const action of ['approve', 'reject']) {
-      expect(as(backend, 'admin', 'POST', `/admin/points/adjustments/${id}/${action}`).status).toBe(404);
+      expect(callAs('admin')(backend, 'POST', `/admin/points/adjustments/${id}/${action}`).status).toBe(404);
     }
-    expect(as(backend, 'admin', 'POST', '/admin/points/adjustments/abc/reject').status).toBe(404);
+    expect(callAs('admin')(backend, 'POST', '/admin/points/adjustments/abc/reject').status).toBe(404);
   });
 });

@@ -1,21 +1,18 @@
 // Points across all members: what they hold and what it is worth, what expires when, the ledger, the
 // expiry run and reminders, and the admin's decision on corrections held for approval.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { nowUtc, type DemoStore, DAY_MS } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { expirePoints } from '../store/point-lots';
-import { findById, intOf, textOf, timeOf } from '../store/readers';
-import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
+import { findById, intOf, textOf, timeOf, newestFirst, oneDecimal } from '../store/readers';
+import { appendAudit } from '../store/audit';
 import { isJsonObject, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
-import { addRoute, Guard, section, type DemoRouteTable } from '../service/route-table';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { pointsExpiringWithin } from '../service/store-queries';
-import { oneDecimal, periodKpis } from './dashboard-routes';
-import { actingUser, applyPointsAdjustment } from './members-routes';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { Guard, type RouteEntry, section } from '../service/route-table';
+import { pointsExpiringWithin } from '../store/store-queries';
+import { periodKpis } from '../store/period-kpis';
+import { applyPointsAdjustment } from '../store/point-adjustments';
+import { findUserById } from '../store/store-queries';
 
 export function handleAdminPointsLiability(store: DemoStore): DemoRow {
   const now = nowUtc(store);
@@ -57,7 +54,7 @@ export function handleAdminPointsExpirySchedule(store: DemoStore): DemoRow[] {
 
 export function handleAdminPointsRunExpiry(store: DemoStore, request: DemoRequest): DemoRow {
   const total = expirePoints(store);
-  appendAudit(store, actingUser(store, request), 'points.expiry', String(total));
+  appendAudit(store, findUserById(store, request.callerId()), 'points.expiry', String(total));
   return { expired_points: total };
 }
 
@@ -72,13 +69,13 @@ export function handleAdminPointsRemindExpiring(store: DemoStore, request: DemoR
     notifyMember(
       store,
       member.id,
-      translate('Your points expire soon'),
-      translate('{n} points expire within {days} days', { n: String(n), days: String(days) }),
+      translateFor(store, 'Your points expire soon'),
+      translateFor(store, '{n} points expire within {days} days', { n: String(n), days: String(days) }),
       'wallet',
     );
     reminded += 1;
   }
-  appendAudit(store, actingUser(store, request), 'points.remind', String(reminded));
+  appendAudit(store, findUserById(store, request.callerId()), 'points.remind', String(reminded));
   return { reminded };
 }
 
@@ -111,7 +108,8 @@ export function handleAdminAdjustmentList(store: DemoStore, request: DemoRequest
 
 function pendingAdjustment(store: DemoStore, request: DemoRequest): DemoRow {
   const row = findById(store.pointAdjustments, request.pathText('adj_id'));
-  if (!row || row.status !== 'pending') throw new DemoError(404, translate('Pending adjustment not found'));
+  if (!row || row.status !== 'pending')
+    throw new DemoError(404, translateFor(store, 'Pending adjustment not found'));
   return row;
 }
 
@@ -120,9 +118,15 @@ export function handleAdminAdjustmentApprove(store: DemoStore, request: DemoRequ
   const member = findById(store.members, row.member_id);
   const points = intOf(row.points);
   // A row whose member or amount no longer makes sense cannot be booked; it stays pending.
-  if (!member) throw new DemoError(404, translate('Member not found'));
-  if (points === 0) throw new DemoError(422, translate('Points must not be zero'));
-  applyPointsAdjustment(store, member, points, textOf(row.reason ?? ''), actingUser(store, request));
+  if (!member) throw new DemoError(404, translateFor(store, 'Member not found'));
+  if (points === 0) throw new DemoError(422, translateFor(store, 'Points must not be zero'));
+  applyPointsAdjustment(
+    store,
+    member,
+    points,
+    textOf(row.reason ?? ''),
+    findUserById(store, request.callerId()),
+  );
   row.status = 'approved';
   return { status: 'approved' };
 }
@@ -130,37 +134,20 @@ export function handleAdminAdjustmentApprove(store: DemoStore, request: DemoRequ
 export function handleAdminAdjustmentReject(store: DemoStore, request: DemoRequest): DemoRow {
   const row = pendingAdjustment(store, request);
   row.status = 'rejected';
-  appendAudit(store, actingUser(store, request), 'points.reject', textOf(row.id));
+  appendAudit(store, findUserById(store, request.callerId()), 'points.reject', textOf(row.id));
   return { status: 'rejected' };
 }
 
+const points = section('points');
+
 /** Points liability, expiry schedule and run, reminders, ledger and adjustment approvals. */
-export function registerPointsAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const points = section('points');
-  addRoute(table, 'GET', '/admin/points/liability', points, () => handleAdminPointsLiability(store));
-  addRoute(table, 'GET', '/admin/points/expiry-schedule', points, () =>
-    handleAdminPointsExpirySchedule(store),
-  );
-  addRoute(table, 'POST', '/admin/points/run-expiry', points, (request) =>
-    handleAdminPointsRunExpiry(store, request),
-  );
-  addRoute(table, 'POST', '/admin/points/remind-expiring', points, (request) =>
-    handleAdminPointsRemindExpiring(store, request),
-  );
-  addRoute(table, 'GET', '/admin/points/ledger', points, (request) =>
-    handleAdminPointsLedger(store, request),
-  );
-  addRoute(table, 'GET', '/admin/points/adjustments', points, (request) =>
-    handleAdminAdjustmentList(store, request),
-  );
-  addRoute(table, 'POST', '/admin/points/adjustments/{adj_id}/approve', Guard.admin, (request) =>
-    handleAdminAdjustmentApprove(store, request),
-  );
-  addRoute(table, 'POST', '/admin/points/adjustments/{adj_id}/reject', Guard.admin, (request) =>
-    handleAdminAdjustmentReject(store, request),
-  );
-}
+export const pointsAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/points/liability', points, handleAdminPointsLiability],
+  ['GET', '/admin/points/expiry-schedule', points, handleAdminPointsExpirySchedule],
+  ['POST', '/admin/points/run-expiry', points, handleAdminPointsRunExpiry],
+  ['POST', '/admin/points/remind-expiring', points, handleAdminPointsRemindExpiring],
+  ['GET', '/admin/points/ledger', points, handleAdminPointsLedger],
+  ['GET', '/admin/points/adjustments', points, handleAdminAdjustmentList],
+  ['POST', '/admin/points/adjustments/{adj_id}/approve', Guard.admin, handleAdminAdjustmentApprove],
+  ['POST', '/admin/points/adjustments/{adj_id}/reject', Guard.admin, handleAdminAdjustmentReject],
+];

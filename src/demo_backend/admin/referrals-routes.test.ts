@@ -1,19 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import { kIndonesianStrings } from '../../app/i18n/indonesian-strings';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+import { callAs, storeOf, testBackend } from '../service/test-backend';
 import { seededNow } from '../store/test-fixture';
-
-beforeEach(() => setCurrentLanguageCode('en'));
+import type { Row } from '../store/tables';
 
 const DAY = 24 * 60 * 60 * 1000;
 const daysAgo = (days: number) => new Date(seededNow.getTime() - days * DAY);
-
-function as(backend: DemoBackend, who: string) {
-  return (method: string, path: string, body?: unknown) =>
-    call(backend, method, '/api/v1' + path, { body, token: tokenFor(backend, who) });
-}
 
 /** Replaces the referrals by rows of [referrer, status, days ago]. */
 function withReferrals(backend: DemoBackend, rows: Array<[number, string, number]>): void {
@@ -39,7 +32,7 @@ describe.each([
   it('answers the seeded totals, top referrers by newest reward and every referral newest first', () => {
     const backend = testBackend(language);
     const members = storeOf(backend).members;
-    const answer = as(backend, who)('GET', '/admin/referrals');
+    const answer = callAs(who)(backend, 'GET', '/admin/referrals');
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.body)).toEqual(['total', 'rewarded', 'rejected', 'top_referrers', 'items']);
     expect(answer.body).toMatchObject({
@@ -81,7 +74,7 @@ describe('top referrers', () => {
       [7, 'pending', 0],
       [7, 'rejected', 0],
     ]);
-    const answer = as(backend, 'marketing')('GET', '/admin/referrals').body;
+    const answer = callAs('marketing')(backend, 'GET', '/admin/referrals').body;
     expect(
       answer.top_referrers.map((row: { member_id: number; rewarded: number }) => [
         row.member_id,
@@ -103,8 +96,9 @@ describe('top referrers', () => {
       [999, 'rewarded', 1],
       [2, 'rewarded', 2],
     ]);
-    storeOf(backend).members[1].name = null;
-    expect(as(backend, 'marketing')('GET', '/admin/referrals').body.top_referrers).toEqual([
+    // A name lost to bad data reads as "".
+    (storeOf(backend).members[1] as Row).name = null;
+    expect(callAs('marketing')(backend, 'GET', '/admin/referrals').body.top_referrers).toEqual([
       { member_id: 999, name: '', rewarded: 1 },
       { member_id: 2, name: '', rewarded: 1 },
     ]);
@@ -113,7 +107,7 @@ describe('top referrers', () => {
   it('answers zeros and empty lists without referrals', () => {
     const backend = testBackend('id');
     withReferrals(backend, []);
-    expect(as(backend, 'admin')('GET', '/admin/referrals').body).toEqual({
+    expect(callAs('admin')(backend, 'GET', '/admin/referrals').body).toEqual({
       total: 0,
       rewarded: 0,
       rejected: 0,
@@ -127,7 +121,7 @@ describe('referral reject', () => {
   it('rejects a pending referral once, with the reason and an audit row, and touches nothing else', () => {
     const backend = testBackend('en');
     const store = storeOf(backend);
-    const send = as(backend, 'marketing');
+    const send = callAs('marketing').bind(null, backend);
     const points = JSON.stringify([store.pointsLedger, store.notifications]);
     expect(send('POST', '/admin/referrals/2/reject')).toEqual({ status: 200, body: { status: 'rejected' } });
     expect(store.referrals[1]).toMatchObject({ status: 'rejected', reason: 'Rejected by staff' });
@@ -147,10 +141,9 @@ describe('referral reject', () => {
     expect(store.auditLog.length).toBe(audits);
   });
 
-  it('stores the reason in the language current at the time', () => {
+  it("stores the reason in the data set's language", () => {
     const backend = testBackend('id');
-    setCurrentLanguageCode('id');
-    expect(as(backend, 'admin')('POST', '/admin/referrals/5/reject').status).toBe(200);
+    expect(callAs('admin')(backend, 'POST', '/admin/referrals/5/reject').status).toBe(200);
     expect(storeOf(backend).referrals[4].reason).toBe(kIndonesianStrings['Rejected by staff']);
     expect(kIndonesianStrings['Rejected by staff']).not.toBe('Rejected by staff');
   });

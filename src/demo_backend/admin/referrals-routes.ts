@@ -1,13 +1,12 @@
 // The refer-a-friend overview for marketing (totals, top referrers, every referral) and the rejection
 // of a pending referral. Rewarding is a sale rule of the store.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoStore } from '../store/demo-store';
+import type { DemoStore } from '../store/tables';
 import { findById, timeOf } from '../store/readers';
-import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
+import { appendAudit } from '../store/audit';
 import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 
 const REFERRAL_KEYS = ['id', 'referrer_id', 'referee_id', 'status', 'reason', 'created_at'];
 const TOP_REFERRERS = 5;
@@ -46,24 +45,18 @@ export function handleAdminReferralOverview(store: DemoStore): DemoRow {
 export function handleAdminReferralReject(store: DemoStore, request: DemoRequest): DemoRow {
   const referral = findById(store.referrals, request.pathText('ref_id'));
   if (!referral || referral.status !== 'pending') {
-    throw new DemoError(404, translate('Pending referral not found'));
+    throw new DemoError(404, translateFor(store, 'Pending referral not found'));
   }
   referral.status = 'rejected';
-  referral.reason = translate('Rejected by staff');
+  referral.reason = translateFor(store, 'Rejected by staff');
   appendAudit(store, request.caller(), 'referral.reject', String(referral.id));
   return { status: 'rejected' };
 }
 
+const referrals = section('referrals');
+
 /** Referral overview and rejection. */
-export function registerReferralAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  backend: DemoBackend,
-): void {
-  void backend;
-  const referrals = section('referrals');
-  addRoute(table, 'GET', '/admin/referrals', referrals, () => handleAdminReferralOverview(store));
-  addRoute(table, 'POST', '/admin/referrals/{ref_id}/reject', referrals, (request) =>
-    handleAdminReferralReject(store, request),
-  );
-}
+export const referralAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/referrals', referrals, handleAdminReferralOverview],
+  ['POST', '/admin/referrals/{ref_id}/reject', referrals, handleAdminReferralReject],
+];

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
 import { call, testBackend, tokenFor } from '../service/test-backend';
 import { seededNow } from '../store/test-fixture';
-
-beforeEach(() => setCurrentLanguageCode('en'));
+import type { PointLotRow, SaleRow } from '../store/rows';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -88,7 +86,9 @@ describe('report windows and figures', () => {
     const backend = testBackend();
     const store = backend.currentStore();
     store.sales.length = 0;
-    sales.forEach((sale, i) => store.sales.push({ id: i + 1, points_earned: 0, points_bonus: 0, ...sale }));
+    sales.forEach((sale, i) =>
+      store.sales.push({ id: i + 1, points_earned: 0, points_bonus: 0, ...sale } as SaleRow),
+    );
     return backend;
   }
   const at = (msBefore: number) => new Date(seededNow.getTime() - msBefore);
@@ -151,8 +151,8 @@ describe('report windows and figures', () => {
     const backend = testBackend();
     const store = backend.currentStore();
     const lot = { member_id: 1, at: at(0), kind: 'earn', points: 7, remaining: 7 };
-    store.pointsLedger.push({ ...lot, id: 9001, reference: 'LATEST' });
-    store.pointsLedger.push({ ...lot, id: 9002, reference: 'HELD', pending: true });
+    store.pointsLedger.push({ ...lot, id: 9001, reference: 'LATEST' } as PointLotRow);
+    store.pointsLedger.push({ ...lot, id: 9002, reference: 'HELD', pending: true } as PointLotRow);
     store.members[0].last_visit = null;
     const ledger = report(backend, 'points-ledger').body.rows;
     expect(ledger[0]).toEqual(['2026-06-15', store.members[0].name, 'earn', 'LATEST', 7]);

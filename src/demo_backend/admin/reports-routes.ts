@@ -1,13 +1,12 @@
 // The back office's tabular reports: named columns and rows of plain values, ready to show or to
 // turn into CSV. Building one leaves a "report.view" audit row.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
+import { appendAudit } from '../store/audit';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { daysBefore, findUserById, pointsExpiringWithin, salesInWindow } from '../service/store-queries';
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { type RouteEntry, section } from '../service/route-table';
+import { daysBefore, findUserById, pointsExpiringWithin, salesInWindow } from '../store/store-queries';
+import { nowUtc, type DemoStore } from '../store/tables';
 import { findById, intOf, nearest, timeOf } from '../store/readers';
 
 const DEFAULT_DAYS = 30;
@@ -212,15 +211,16 @@ export function handleAdminReport(store: DemoStore, request: DemoRequest): DemoR
   const to = nowUtc(store);
   const window = { from: daysBefore(to, days), to };
   const report = reports.find((entry) => entry.name === name);
-  if (!report) throw new DemoError(404, translate('Unknown report'));
+  if (!report) throw new DemoError(404, translateFor(store, 'Unknown report'));
   const { columns, rows } = report.build(store, window);
   appendAudit(store, findUserById(store, request.callerId()), 'report.view', name);
   return { name, columns, rows };
 }
 
+const access = section('reports');
+
 /** Reports with their columns and windows. */
-export function registerReportRoutes(table: DemoRouteTable, store: DemoStore, _backend: DemoBackend): void {
-  const access = section('reports');
-  addRoute(table, 'GET', '/admin/reports', access, () => handleAdminReportList());
-  addRoute(table, 'GET', '/admin/reports/{name}', access, (request) => handleAdminReport(store, request));
-}
+export const reportRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/reports', access, handleAdminReportList],
+  ['GET', '/admin/reports/{name}', access, handleAdminReport],
+];

@@ -1,17 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+import { callAs, messageOf, storeOf, testBackend } from '../service/test-backend';
 import { storeSnapshot } from '../store/test-fixtures';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
-function as(backend: DemoBackend, username = 'admin') {
-  const token = tokenFor(backend, username);
-  return (method: string, path: string, body?: unknown, query?: Record<string, string>) =>
-    call(backend, method, '/api/v1' + path, { token, body, query });
-}
 
 const lastAudit = (backend: DemoBackend) => storeOf(backend).auditLog.at(-1);
 const full = {
@@ -33,7 +25,7 @@ describe.each([
 ] as const)('rewards (%s, signed in as %s)', (language, username) => {
   it('creates a reward and an edit resets every field it leaves out', () => {
     const backend = testBackend(language);
-    const send = as(backend, username);
+    const send = callAs(username).bind(null, backend);
     const created = send('POST', '/admin/rewards', full);
     const id = storeOf(backend).rewards.length;
     expect(created).toEqual({ status: 200, body: { id, ...full, redeemed: 0 } });
@@ -67,9 +59,10 @@ describe.each([
   ])('refuses %j on create and edit, changing nothing', (body, status, detail) => {
     const backend = testBackend(language);
     const before = storeSnapshot(storeOf(backend));
-    const send = as(backend, username);
-    expect(send('POST', '/admin/rewards', body)).toEqual({ status, body: { detail } });
-    expect(send('PUT', '/admin/rewards/1', body)).toEqual({ status, body: { detail } });
+    const send = callAs(username).bind(null, backend);
+    const refused = { status, body: { detail: messageOf(backend, detail) } };
+    expect(send('POST', '/admin/rewards', body)).toEqual(refused);
+    expect(send('PUT', '/admin/rewards/1', body)).toEqual(refused);
     expect(storeSnapshot(storeOf(backend))).toEqual(before);
   });
 
@@ -83,7 +76,7 @@ describe.each([
     const backend = testBackend(language);
     const reward = storeOf(backend).rewards[4];
     const stock = reward.stock as number;
-    const answer = as(backend, username)('POST', '/admin/rewards/5/add-stock', undefined, query);
+    const answer = callAs(username)(backend, 'POST', '/admin/rewards/5/add-stock', undefined, query);
     expect(answer.body.stock).toBe(stock + added);
     expect(lastAudit(backend)).toMatchObject({ action: 'reward.stock', detail: `${reward.name} +${added}` });
   });
@@ -94,9 +87,10 @@ describe.each([
     ['POST', '/admin/redemptions/999/cancel', 'Redemption not found'],
   ])('%s %s answers 404', (method, path, detail) => {
     const body = { name: 'Mug', points_cost: 5 };
-    expect(as(testBackend(language), username)(method, path, body)).toEqual({
+    const backend = testBackend(language);
+    expect(callAs(username)(backend, method, path, body)).toEqual({
       status: 404,
-      body: { detail },
+      body: { detail: messageOf(backend, detail) },
     });
   });
 
@@ -107,7 +101,7 @@ describe.each([
     const member = store.members.find((row) => row.id === redemption.member_id)!;
     const reward = store.rewards.find((row) => row.id === redemption.reward_id)!;
     const [points, stock] = [member.points as number, reward.stock as number];
-    const send = as(backend, username);
+    const send = callAs(username).bind(null, backend);
 
     const answer = send('POST', `/admin/redemptions/${redemption.id}/cancel`);
     expect(answer.body).toMatchObject({ id: redemption.id, code: redemption.code, status: 'cancelled' });
@@ -115,7 +109,7 @@ describe.each([
     expect(lastAudit(backend)).toMatchObject({ action: 'reward.cancel', detail: redemption.code });
     expect(send('POST', `/admin/redemptions/${redemption.id}/cancel`)).toEqual({
       status: 400,
-      body: { detail: 'Only a reward that was not used can be cancelled' },
+      body: { detail: messageOf(backend, 'Only a reward that was not used can be cancelled') },
     });
     expect([member.points, reward.stock]).toEqual([points + (redemption.points as number), stock + 1]);
   });
@@ -147,7 +141,9 @@ describe('redemption list', () => {
   }
 
   it('finds stored-ready codes, those shown as expired included, with the member last', () => {
-    const answer = as(withRedemptions(8))('GET', '/admin/redemptions', undefined, { status: 'ready' });
+    const answer = callAs('admin')(withRedemptions(8), 'GET', '/admin/redemptions', undefined, {
+      status: 'ready',
+    });
     expect(answer.body.map((row: { code: string; status: string }) => [row.code, row.status])).toEqual([
       ['RD-100', 'expired'],
       ['RD-102', 'ready'],
@@ -156,12 +152,12 @@ describe('redemption list', () => {
     ]);
     expect(Object.keys(answer.body[0]).at(-1)).toBe('member_id');
     expect(
-      as(withRedemptions(2))('GET', '/admin/redemptions', undefined, { status: 'expired' }).body,
+      callAs('admin')(withRedemptions(2), 'GET', '/admin/redemptions', undefined, { status: 'expired' }).body,
     ).toEqual([]);
   });
 
   it('keeps the 300 newest', () => {
-    const answer = as(withRedemptions(320))('GET', '/admin/redemptions');
+    const answer = callAs('admin')(withRedemptions(320), 'GET', '/admin/redemptions');
     expect(answer.body).toHaveLength(300);
     expect(answer.body[0].code).toBe('RD-100');
     expect(answer.body.at(-1).code).toBe('RD-399');

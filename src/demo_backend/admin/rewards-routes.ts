@@ -1,16 +1,15 @@
 // The reward catalogue and the codes members redeemed. Rewards are rebuilt whole from the body on
 // every edit, so a field left out takes its default; rewards are never deleted.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoBackend } from '../service/demo-backend';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import { bodyIdOrNull, bodyTextOr, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
 import { cancelRedemption } from '../service/refunds';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 import { redemptionJson } from '../service/views';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { nextId, type DemoStore } from '../store/demo-store';
-import { findById, intOf, textOf } from '../store/readers';
+import { nextId, type DemoStore } from '../store/tables';
+import { findById, intOf, textOf, newestFirst } from '../store/readers';
+import type { RewardRow } from '../store/rows';
 
 const REWARD_KEYS = [
   'id',
@@ -33,9 +32,9 @@ export function adminRewardJson(reward: DemoRow): DemoRow {
 /** Checks a reward body and, only when it passes, writes every field of it into the row. */
 export function applyRewardBody(row: DemoRow, request: DemoRequest): void {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the reward a name'));
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(request, 'Give the reward a name'));
   const pointsCost = intOf(request.bodyValue('points_cost'));
-  if (pointsCost < 1) throw new DemoError(422, translate('Points must be at least 1'));
+  if (pointsCost < 1) throw new DemoError(422, translateFor(request, 'Points must be at least 1'));
   const description = bodyTextOr(request, 'description', '');
   const kind = bodyTextOr(request, 'kind', 'voucher');
   const minTier = bodyTextOr(request, 'min_tier', 'silver');
@@ -54,7 +53,7 @@ export function applyRewardBody(row: DemoRow, request: DemoRequest): void {
 
 function rewardOf(store: DemoStore, request: DemoRequest): DemoRow {
   const reward = findById(store.rewards, request.pathInt('reward_id'));
-  if (!reward) throw new DemoError(404, translate('Reward not found'));
+  if (!reward) throw new DemoError(404, translateFor(store, 'Reward not found'));
   return reward;
 }
 
@@ -65,7 +64,8 @@ export function handleAdminRewardList(store: DemoStore): DemoRow[] {
 export function handleAdminRewardCreate(store: DemoStore, request: DemoRequest): DemoRow {
   const row: DemoRow = { id: nextId(store.rewards), redeemed: 0 };
   applyRewardBody(row, request);
-  store.rewards.push(row);
+  // applyRewardBody wrote every field of a reward.
+  store.rewards.push(row as RewardRow);
   appendAudit(store, request.caller(), 'reward.create', textOf(row.name));
   return adminRewardJson(row);
 }
@@ -96,31 +96,20 @@ export function handleAdminRedemptionList(store: DemoStore, request: DemoRequest
 
 export function handleAdminRedemptionCancel(store: DemoStore, request: DemoRequest): DemoRow {
   const redemption = findById(store.redemptions, request.pathInt('rd_id'));
-  if (!redemption) throw new DemoError(404, translate('Redemption not found'));
+  if (!redemption) throw new DemoError(404, translateFor(store, 'Redemption not found'));
   cancelRedemption(store, redemption);
   appendAudit(store, request.caller(), 'reward.cancel', textOf(redemption.code));
   return redemptionJson(store, redemption);
 }
 
+const rewards = section('rewards');
+
 /** Rewards with their stock, and redemptions with their cancel. */
-export function registerRewardAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const rewards = section('rewards');
-  addRoute(table, 'GET', '/admin/rewards', rewards, () => handleAdminRewardList(store));
-  addRoute(table, 'POST', '/admin/rewards', rewards, (request) => handleAdminRewardCreate(store, request));
-  addRoute(table, 'PUT', '/admin/rewards/{reward_id}', rewards, (request) =>
-    handleAdminRewardUpdate(store, request),
-  );
-  addRoute(table, 'POST', '/admin/rewards/{reward_id}/add-stock', rewards, (request) =>
-    handleAdminRewardAddStock(store, request),
-  );
-  addRoute(table, 'GET', '/admin/redemptions', rewards, (request) =>
-    handleAdminRedemptionList(store, request),
-  );
-  addRoute(table, 'POST', '/admin/redemptions/{rd_id}/cancel', rewards, (request) =>
-    handleAdminRedemptionCancel(store, request),
-  );
-}
+export const rewardAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/rewards', rewards, handleAdminRewardList],
+  ['POST', '/admin/rewards', rewards, handleAdminRewardCreate],
+  ['PUT', '/admin/rewards/{reward_id}', rewards, handleAdminRewardUpdate],
+  ['POST', '/admin/rewards/{reward_id}/add-stock', rewards, handleAdminRewardAddStock],
+  ['GET', '/admin/redemptions', rewards, handleAdminRedemptionList],
+  ['POST', '/admin/redemptions/{rd_id}/cancel', rewards, handleAdminRedemptionCancel],
+];

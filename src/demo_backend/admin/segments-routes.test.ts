@@ -1,27 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+import { type BoundCall, callAs, storeOf, testBackend } from '../service/test-backend';
 import { segmentMatches } from '../store/segments';
 import { tierRank } from '../store/tiers';
 import { timeOf } from '../store/readers';
 import { seededNow } from '../store/test-fixture';
 
-beforeEach(() => setCurrentLanguageCode('en'));
-
 const DAY = 24 * 60 * 60 * 1000;
-
-function as(backend: DemoBackend, who: string) {
-  return (method: string, path: string, body?: unknown) =>
-    call(backend, method, '/api/v1' + path, { body, token: tokenFor(backend, who) });
-}
 
 describe.each([
   ['en', 'marketing'],
   ['id', 'admin'],
 ] as const)('segment preview (%s data, %s)', (language, who) => {
   const backend = testBackend(language);
-  const send = as(backend, who);
+  const send = callAs(who).bind(null, backend);
   const members = storeOf(backend).members;
   const unblocked = members.filter((member) => member.status !== 'blocked');
   const everyone = { members: unblocked.length, sample: unblocked.slice(0, 5).map((member) => member.name) };
@@ -66,7 +58,7 @@ describe.each([
     });
     expect(expected).toContain(gold[1]);
     expect(expected).not.toContain(silver);
-    const answer = as(fresh, who)('POST', '/admin/segments/preview', {
+    const answer = callAs(who)(fresh, 'POST', '/admin/segments/preview', {
       rule: { inactive_days: 45, min_tier: 'gold' },
     });
     expect(answer.body).toEqual({
@@ -78,10 +70,10 @@ describe.each([
 
 describe('segment routes', () => {
   let backend: DemoBackend;
-  let send: ReturnType<typeof as>;
+  let send: BoundCall;
   beforeEach(() => {
     backend = testBackend('en');
-    send = as(backend, 'marketing');
+    send = callAs('marketing').bind(null, backend);
   });
 
   it('lists the segments in table order with their audience counted afresh', () => {

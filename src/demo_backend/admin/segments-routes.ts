@@ -1,14 +1,13 @@
 // Segments: named member rules, with the live count of their audience and a preview of an unsaved rule.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore } from '../store/demo-store';
+import { nextId, type DemoStore } from '../store/tables';
 import { findById } from '../store/readers';
 import { membersOfSegment } from '../store/segment-members';
 import { segmentMatches } from '../store/segments';
-import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
+import { appendAudit } from '../store/audit';
 import { isJsonObject, orNotFound, type DemoRequest, type DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 
 /** A request value read as a rule: a copy of a JSON object, the empty rule for anything else. */
 export function asRuleMap(value: unknown): DemoRow {
@@ -26,7 +25,10 @@ export function segmentJson(store: DemoStore, segment: DemoRow): DemoRow {
 }
 
 function segmentOf(store: DemoStore, request: DemoRequest): DemoRow {
-  return orNotFound(findById(store.segments, request.pathText('seg_id')), translate('Segment not found'));
+  return orNotFound(
+    findById(store.segments, request.pathText('seg_id')),
+    translateFor(store, 'Segment not found'),
+  );
 }
 
 export function handleAdminSegmentList(store: DemoStore): DemoRow[] {
@@ -35,7 +37,7 @@ export function handleAdminSegmentList(store: DemoStore): DemoRow[] {
 
 export function handleAdminSegmentCreate(store: DemoStore, request: DemoRequest): DemoRow {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the segment a name'));
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Give the segment a name'));
   const row: DemoRow = { id: nextId(store.segments), name, rule: asRuleMap(request.bodyValue('rule')) };
   store.segments.push(row);
   appendAudit(store, request.caller(), 'segment.create', name);
@@ -66,19 +68,13 @@ export function handleAdminSegmentPreview(store: DemoStore, request: DemoRequest
   return { members: matching.length, sample: matching.slice(0, 5).map((member) => member.name ?? '') };
 }
 
+const segments = section('segments');
+
 /** Segments with their live preview. */
-export function registerSegmentRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
-  void backend;
-  const segments = section('segments');
-  addRoute(table, 'GET', '/admin/segments', segments, () => handleAdminSegmentList(store));
-  addRoute(table, 'POST', '/admin/segments', segments, (request) => handleAdminSegmentCreate(store, request));
-  addRoute(table, 'PUT', '/admin/segments/{seg_id}', segments, (request) =>
-    handleAdminSegmentUpdate(store, request),
-  );
-  addRoute(table, 'DELETE', '/admin/segments/{seg_id}', segments, (request) =>
-    handleAdminSegmentDelete(store, request),
-  );
-  addRoute(table, 'POST', '/admin/segments/preview', segments, (request) =>
-    handleAdminSegmentPreview(store, request),
-  );
-}
+export const segmentRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/segments', segments, handleAdminSegmentList],
+  ['POST', '/admin/segments', segments, handleAdminSegmentCreate],
+  ['PUT', '/admin/segments/{seg_id}', segments, handleAdminSegmentUpdate],
+  ['DELETE', '/admin/segments/{seg_id}', segments, handleAdminSegmentDelete],
+  ['POST', '/admin/segments/preview', segments, handleAdminSegmentPreview],
+];

@@ -1,17 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
-import { appendAudit } from '../service/audit';
+import { describe, expect, it } from 'vitest';
+import { appendAudit } from '../store/audit';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, testBackend, tokenFor, userNamed } from '../service/test-backend';
-
-beforeEach(() => setCurrentLanguageCode('en'));
+import { call, callAs, testBackend, userNamed } from '../service/test-backend';
 
 const api = (path: string) => '/api/v1' + path;
-
-function as(backend: DemoBackend, username: string) {
-  const token = tokenFor(backend, username);
-  return (method: string, path: string, body?: unknown) => call(backend, method, api(path), { token, body });
-}
 
 /** Users, audit log and permissions as JSON, to see that a refusal wrote nothing. */
 const snapshot = (backend: DemoBackend) => {
@@ -67,7 +59,7 @@ describe('creating a staff account', () => {
   ])('refuses %s', (_case, body, status, detail) => {
     const backend = testBackend();
     const before = snapshot(backend);
-    expect(as(backend, 'admin')('POST', '/admin/staff', body)).toEqual({ status, body: { detail } });
+    expect(callAs('admin')(backend, 'POST', '/admin/staff', body)).toEqual({ status, body: { detail } });
     expect(snapshot(backend)).toBe(before);
   });
 
@@ -75,7 +67,7 @@ describe('creating a staff account', () => {
     'stores the name lower-cased with the data set defaults and signs in at once (%s)',
     (language) => {
       const backend = testBackend(language);
-      const admin = as(backend, 'admin');
+      const admin = callAs('admin').bind(null, backend);
       const answer = admin('POST', '/admin/staff', {
         username: ' NewBie ',
         password: 'sixsix',
@@ -114,7 +106,7 @@ describe('creating a staff account', () => {
   );
 
   it('takes a three-letter name, the flags as sent and the store id', () => {
-    const admin = as(testBackend(), 'admin');
+    const admin = callAs('admin').bind(null, testBackend());
     const body = { username: 'abc', password: '123456', role: 'marketing', store_id: 2 };
     expect(
       admin('POST', '/admin/staff', { ...body, is_active: false, twofa_enabled: true }).body,
@@ -129,7 +121,7 @@ describe('creating a staff account', () => {
   it('is for the admin alone, while a role with the staff section may read', () => {
     const backend = testBackend();
     backend.currentStore().roleSections.marketing = ['staff'];
-    const marketing = as(backend, 'marketing');
+    const marketing = callAs('marketing').bind(null, backend);
     expect(marketing('GET', '/admin/staff').body.map((user: { username: string }) => user.username)).toEqual([
       'admin',
       'marketing',
@@ -151,7 +143,7 @@ describe('editing a staff account', () => {
   ])('keeps the admin from demoting or deactivating themselves: %s', (_case, body) => {
     const backend = testBackend();
     const before = snapshot(backend);
-    expect(as(backend, 'admin')('PUT', '/admin/staff/1', body)).toEqual({
+    expect(callAs('admin')(backend, 'PUT', '/admin/staff/1', body)).toEqual({
       status: 400,
       body: { detail: 'You cannot deactivate or demote yourself' },
     });
@@ -167,13 +159,13 @@ describe('editing a staff account', () => {
   ])('refuses %s', (_case, id, body, status, detail) => {
     const backend = testBackend();
     const before = snapshot(backend);
-    expect(as(backend, 'admin')('PUT', '/admin/staff/' + id, body)).toEqual({ status, body: { detail } });
+    expect(callAs('admin')(backend, 'PUT', '/admin/staff/' + id, body)).toEqual({ status, body: { detail } });
     expect(snapshot(backend)).toBe(before);
   });
 
   it('lets the admin rename themselves and keeps the password when the field is empty', () => {
     const backend = testBackend();
-    const answer = as(backend, 'admin')('PUT', '/admin/staff/1', {
+    const answer = callAs('admin')(backend, 'PUT', '/admin/staff/1', {
       full_name: 'Boss',
       role: 'admin',
       password: '',
@@ -185,7 +177,7 @@ describe('editing a staff account', () => {
   it('writes every editable field, a new password included, but never the username', () => {
     const backend = testBackend();
     const body = { username: 'till', full_name: 'Till One', role: 'marketing', password: 'fresh1' };
-    expect(as(backend, 'admin')('PUT', '/admin/staff/3', body).body).toEqual({
+    expect(callAs('admin')(backend, 'PUT', '/admin/staff/3', body).body).toEqual({
       id: 3,
       username: 'cashier',
       full_name: 'Till One',
@@ -211,7 +203,7 @@ describe('role permissions', () => {
   ])('refuses %s and keeps the old list', (_case, role, body, status, detail) => {
     const backend = testBackend();
     const before = snapshot(backend);
-    expect(as(backend, 'admin')('PUT', '/admin/permissions/' + role, body)).toEqual({
+    expect(callAs('admin')(backend, 'PUT', '/admin/permissions/' + role, body)).toEqual({
       status,
       body: { detail },
     });
@@ -220,8 +212,8 @@ describe('role permissions', () => {
 
   it('drops duplicates in the order sent and applies on the role’s next request', () => {
     const backend = testBackend();
-    const admin = as(backend, 'admin');
-    const cashier = as(backend, 'cashier');
+    const admin = callAs('admin').bind(null, backend);
+    const cashier = callAs('cashier').bind(null, backend);
     expect(cashier('GET', '/admin/tickets').status).toBe(403);
     const answer = admin('PUT', '/admin/permissions/cashier', { sections: ['support', 'support', 'pos'] });
     expect(answer.body).toEqual({ role: 'cashier', sections: ['support', 'pos'] });
@@ -239,7 +231,7 @@ describe('role permissions', () => {
   it('answers the fixed section list and both roles, an unset role as empty', () => {
     const backend = testBackend();
     delete backend.currentStore().roleSections.cashier;
-    const body = as(backend, 'admin')('GET', '/admin/permissions').body;
+    const body = callAs('admin')(backend, 'GET', '/admin/permissions').body;
     expect(body.sections).toHaveLength(19);
     expect(body.sections.slice(-3)).toEqual(['settings', 'staff', 'pos']);
     expect(Object.keys(body.roles)).toEqual(['marketing', 'cashier']);
@@ -253,7 +245,7 @@ describe('audit log', () => {
     const store = backend.currentStore();
     store.auditLog.length = 0;
     for (let i = 1; i <= 150; i++) appendAudit(store, null, 'test', String(i));
-    const rows = as(backend, 'admin')('GET', '/admin/audit').body;
+    const rows = callAs('admin')(backend, 'GET', '/admin/audit').body;
     expect(rows).toHaveLength(100);
     expect(rows[0]).toEqual({
       id: store.auditLog[149].id,

@@ -1,24 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
-
-beforeEach(() => setCurrentLanguageCode('en'));
-
-function as(backend: DemoBackend, who: string) {
-  return (method: string, path: string, body?: unknown) =>
-    call(backend, method, '/api/v1' + path, { body, token: tokenFor(backend, who) });
-}
+import { type BoundCall, callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
 
 describe.each([
   ['en', 'marketing'],
   ['id', 'admin'],
 ] as const)('stamp programme routes (%s data, %s)', (language, who) => {
   let backend: DemoBackend;
-  let send: ReturnType<typeof as>;
+  let send: BoundCall;
   beforeEach(() => {
     backend = testBackend(language);
-    send = as(backend, who);
+    send = callAs(who).bind(null, backend);
   });
   const store = () => storeOf(backend);
 
@@ -55,8 +47,14 @@ describe.each([
     [{ name: 'Coffee', reward_voucher_id: 'FREECOFFEE' }, 'Invalid input'],
   ])('refuses %j on create and update, changing nothing', (body, detail) => {
     const before = JSON.stringify([store().stampPrograms, store().auditLog]);
-    expect(send('POST', '/admin/stamps', body)).toEqual({ status: 422, body: { detail } });
-    expect(send('PUT', '/admin/stamps/1', body)).toEqual({ status: 422, body: { detail } });
+    expect(send('POST', '/admin/stamps', body)).toEqual({
+      status: 422,
+      body: { detail: messageOf(backend, detail) },
+    });
+    expect(send('PUT', '/admin/stamps/1', body)).toEqual({
+      status: 422,
+      body: { detail: messageOf(backend, detail) },
+    });
     expect(JSON.stringify([store().stampPrograms, store().auditLog])).toBe(before);
   });
 
@@ -114,7 +112,7 @@ describe.each([
   ])('%s %s answers 404', (method, path) => {
     expect(send(method, path, { name: 'Club' })).toEqual({
       status: 404,
-      body: { detail: 'Stamp card not found' },
+      body: { detail: messageOf(backend, 'Stamp card not found') },
     });
   });
 });
@@ -123,13 +121,13 @@ describe('stamp programme counts', () => {
   it('answers cards in progress and completed cards summed', () => {
     const backend = testBackend('en');
     const store = storeOf(backend);
-    const id = as(backend, 'marketing')('POST', '/admin/stamps', { name: 'Club' }).body.id;
+    const id = callAs('marketing')(backend, 'POST', '/admin/stamps', { name: 'Club' }).body.id;
     store.stampCards.push(
       { id: 901, member_id: 1, program_id: id, stamps: 3, completed: 1 },
       { id: 902, member_id: 2, program_id: id, stamps: 0, completed: 2 },
       { id: 903, member_id: 3, program_id: id, stamps: 5, completed: 0 },
     );
-    const listed = as(backend, 'marketing')('GET', '/admin/stamps').body.at(-1);
+    const listed = callAs('marketing')(backend, 'GET', '/admin/stamps').body.at(-1);
     expect([listed.in_progress, listed.completed]).toEqual([2, 3]);
   });
 });
@@ -137,11 +135,13 @@ describe('stamp programme counts', () => {
 describe('a stamp programme at the till', () => {
   it('stamps the next quote as edited here', () => {
     const backend = testBackend('en');
-    const marketing = as(backend, 'marketing');
+    const marketing = callAs('marketing').bind(null, backend);
     // Two bags of ground coffee (tagged "coffee") for a silver member.
     const stamps = () =>
-      as(backend, 'admin')('POST', '/pos/quote', { member_id: 2, lines: [{ product_id: 5, quantity: 2 }] })
-        .body.stamps;
+      callAs('admin')(backend, 'POST', '/pos/quote', {
+        member_id: 2,
+        lines: [{ product_id: 5, quantity: 2 }],
+      }).body.stamps;
     expect(stamps()).toContainEqual({ program_id: 1, add: 2 });
     marketing('PUT', '/admin/stamps/1', {
       name: 'Coffee',

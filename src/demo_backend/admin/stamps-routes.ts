@@ -1,11 +1,10 @@
 // Stamp programmes ("stamp cards" on the screens): the editor, with the members' progress summed per
 // programme. The stamping itself is a sale rule of the store.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore } from '../store/demo-store';
+import { nextId, type DemoStore } from '../store/tables';
 import { findById, intOf, textOf } from '../store/readers';
-import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
+import { appendAudit } from '../store/audit';
 import {
   bodyIdOrNull,
   bodyTextOr,
@@ -14,7 +13,7 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
+import { type RouteEntry, section } from '../service/route-table';
 
 const PROGRAM_KEYS = [
   'id',
@@ -44,11 +43,11 @@ export function stampProgramJson(store: DemoStore, program: DemoRow): DemoRow {
 /** Checks a programme body and, only when both checks pass, writes it whole into the row. */
 export function applyStampProgramBody(row: DemoRow, request: DemoRequest): void {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the stamp card a name'));
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(request, 'Give the stamp card a name'));
   const mode = bodyTextOr(request, 'mode', 'visit');
   const itemTag = request.bodyText('item_tag');
   if (mode === 'item' && itemTag.trim() === '') {
-    throw new DemoError(422, translate('An item tag is needed for per item stamps'));
+    throw new DemoError(422, translateFor(request, 'An item tag is needed for per item stamps'));
   }
   const rewardType = bodyTextOr(request, 'reward_type', 'voucher');
   const rewardVoucherId = bodyIdOrNull(request, 'reward_voucher_id');
@@ -69,7 +68,7 @@ export function applyStampProgramBody(row: DemoRow, request: DemoRequest): void 
 function programOf(store: DemoStore, request: DemoRequest): DemoRow {
   return orNotFound(
     findById(store.stampPrograms, request.pathText('prog_id')),
-    translate('Stamp card not found'),
+    translateFor(store, 'Stamp card not found'),
   );
 }
 
@@ -101,22 +100,12 @@ export function handleAdminStampProgramDelete(store: DemoStore, request: DemoReq
   return { ok: true };
 }
 
+const stamps = section('stamps');
+
 /** Stamp programmes. */
-export function registerStampProgramRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  backend: DemoBackend,
-): void {
-  void backend;
-  const stamps = section('stamps');
-  addRoute(table, 'GET', '/admin/stamps', stamps, () => handleAdminStampProgramList(store));
-  addRoute(table, 'POST', '/admin/stamps', stamps, (request) =>
-    handleAdminStampProgramCreate(store, request),
-  );
-  addRoute(table, 'PUT', '/admin/stamps/{prog_id}', stamps, (request) =>
-    handleAdminStampProgramUpdate(store, request),
-  );
-  addRoute(table, 'DELETE', '/admin/stamps/{prog_id}', stamps, (request) =>
-    handleAdminStampProgramDelete(store, request),
-  );
-}
+export const stampProgramRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/stamps', stamps, handleAdminStampProgramList],
+  ['POST', '/admin/stamps', stamps, handleAdminStampProgramCreate],
+  ['PUT', '/admin/stamps/{prog_id}', stamps, handleAdminStampProgramUpdate],
+  ['DELETE', '/admin/stamps/{prog_id}', stamps, handleAdminStampProgramDelete],
+];

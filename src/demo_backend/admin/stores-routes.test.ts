@@ -1,18 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
-import type { Row } from '../store/demo-store';
+import { call, callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
+import type { Row } from '../store/tables';
 import { storeSnapshot } from '../store/test-fixtures';
+import type { SaleRow } from '../store/rows';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
-function as(backend: DemoBackend, username = 'admin') {
-  const token = tokenFor(backend, username);
-  return (method: string, path: string, body?: unknown, query?: Record<string, string>) =>
-    call(backend, method, '/api/v1' + path, { token, body, query });
-}
 
 describe.each(['en', 'id'] as const)('stores (%s)', (language) => {
   it('creates a store with its keys in order and audits it', () => {
@@ -25,7 +18,7 @@ describe.each(['en', 'id'] as const)('stores (%s)', (language) => {
       manager: 'Ana',
       is_open: false,
     };
-    const answer = as(backend)('POST', '/admin/stores', { ...body, map_x: 12.5, map_y: '30' });
+    const answer = callAs('admin')(backend, 'POST', '/admin/stores', { ...body, map_x: 12.5, map_y: '30' });
     const id = storeOf(backend).stores.length;
     expect(answer.status).toBe(200);
     expect(Object.entries(answer.body)).toEqual(Object.entries({ id, ...body, map_x: 12.5, map_y: 30 }));
@@ -46,14 +39,14 @@ describe.each(['en', 'id'] as const)('stores (%s)', (language) => {
     [{ is_open: 'no' }, { is_open: true }],
   ])('stores %j as %j', (fields, stored) => {
     const backend = testBackend(language);
-    const answer = as(backend)('POST', '/admin/stores', { name: 'Corner', ...fields });
+    const answer = callAs('admin')(backend, 'POST', '/admin/stores', { name: 'Corner', ...fields });
     expect(answer.body).toMatchObject(stored);
   });
 
   it('rebuilds a store whole on edit, without an audit row', () => {
     const backend = testBackend(language);
     const auditRows = storeOf(backend).auditLog.length;
-    const answer = as(backend)('PUT', '/admin/stores/2', { name: ' Renamed ' });
+    const answer = callAs('admin')(backend, 'PUT', '/admin/stores/2', { name: ' Renamed ' });
     expect(answer.body).toEqual({
       ...storeOf(backend).stores[1],
       name: ' Renamed ',
@@ -77,7 +70,10 @@ describe.each(['en', 'id'] as const)('stores (%s)', (language) => {
   ])('%s %s with %j answers %i and changes nothing', (method, path, body, status, detail) => {
     const backend = testBackend(language);
     const before = storeSnapshot(storeOf(backend));
-    expect(as(backend)(method, path, body)).toEqual({ status, body: { detail } });
+    expect(callAs('admin')(backend, method, path, body)).toEqual({
+      status,
+      body: { detail: messageOf(backend, detail) },
+    });
     expect(storeSnapshot(storeOf(backend))).toEqual(before);
   });
 });
@@ -86,7 +82,7 @@ describe('store figures', () => {
   function withSales() {
     const backend = testBackend('en');
     const store = storeOf(backend);
-    const id = as(backend)('POST', '/admin/stores', { name: 'Fresh corner' }).body.id;
+    const id = callAs('admin')(backend, 'POST', '/admin/stores', { name: 'Fresh corner' }).body.id;
     const now = store.nowUtc().getTime();
     let saleId = store.sales.length;
     const sale = (fields: Row, daysAgo = 1): Row => ({
@@ -100,17 +96,19 @@ describe('store figures', () => {
       ...fields,
     });
     store.sales.push(
-      sale({ total: 1000 }),
-      sale({ total: 1000, status: 'hold' }),
-      sale({ total: 500, member_id: null, points_earned: 0, points_bonus: 0 }),
-      sale({ total: 9000, status: 'refunded' }),
-      sale({ total: 700 }, 31),
+      ...([
+        sale({ total: 1000 }),
+        sale({ total: 1000, status: 'hold' }),
+        sale({ total: 500, member_id: null, points_earned: 0, points_bonus: 0 }),
+        sale({ total: 9000, status: 'refunded' }),
+        sale({ total: 700 }, 31),
+      ] as SaleRow[]),
     );
     return { backend, id };
   }
 
   const figures = (backend: DemoBackend, id: number, query?: Record<string, string>) => {
-    const row = as(backend)('GET', '/admin/stores', undefined, query).body.find(
+    const row = callAs('admin')(backend, 'GET', '/admin/stores', undefined, query).body.find(
       (entry: Row) => entry.id === id,
     );
     return [row.sales, row.receipts, row.member_share, row.avg_basket, row.points_issued];
@@ -128,9 +126,9 @@ describe('store figures', () => {
 
   it('answers zeros for a store without sales, and every store in table order', () => {
     const backend = testBackend('en');
-    const id = as(backend)('POST', '/admin/stores', { name: 'Empty' }).body.id;
+    const id = callAs('admin')(backend, 'POST', '/admin/stores', { name: 'Empty' }).body.id;
     expect(figures(backend, id)).toEqual([0, 0, 0, 0, 0]);
-    const list = as(backend)('GET', '/admin/stores').body;
+    const list = callAs('admin')(backend, 'GET', '/admin/stores').body;
     expect(list.map((row: Row) => row.id)).toEqual(storeOf(backend).stores.map((row) => row.id));
     expect(Object.keys(list[0]).slice(9)).toEqual([
       'sales',
@@ -143,7 +141,7 @@ describe('store figures', () => {
   });
 
   it('refuses marketing, whose role lacks the section', () => {
-    expect(as(testBackend('en'), 'marketing')('GET', '/admin/stores')).toEqual({
+    expect(callAs('marketing')(testBackend('en'), 'GET', '/admin/stores')).toEqual({
       status: 403,
       body: { detail: 'Your role has no access to stores' },
     });

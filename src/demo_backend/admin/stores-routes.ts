@@ -1,15 +1,13 @@
 // The stores with their sales figures over a window, and their create and edit. A store is rebuilt
 // whole from the body on every edit, so a field left out takes its default.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoBackend } from '../service/demo-backend';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import { bodyTextOr, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { daysBefore, salesInWindow } from '../service/store-queries';
-import { nextId, nowUtc, type DemoStore } from '../store/demo-store';
-import { doubleOf, findById, intOf, nearest, textOf } from '../store/readers';
-import { oneDecimal } from './dashboard-routes';
+import { type RouteEntry, section } from '../service/route-table';
+import { daysBefore, salesInWindow } from '../store/store-queries';
+import { nextId, nowUtc, type DemoStore } from '../store/tables';
+import { doubleOf, findById, intOf, nearest, textOf, oneDecimal } from '../store/readers';
 
 const STORE_KEYS = ['id', 'name', 'city', 'address', 'tills', 'manager', 'is_open', 'map_x', 'map_y'];
 
@@ -42,7 +40,7 @@ function numberOr(request: DemoRequest, key: string, fallback: number, read: (va
 /** Checks a store body and, only when it passes, writes every field of it into the row. */
 export function applyStoreBody(row: DemoRow, request: DemoRequest): void {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the store a name'));
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(request, 'Give the store a name'));
   const fields: DemoRow = {
     name,
     city: bodyTextOr(request, 'city', ''),
@@ -72,21 +70,16 @@ export function handleAdminStoreCreate(store: DemoStore, request: DemoRequest): 
 
 export function handleAdminStoreUpdate(store: DemoStore, request: DemoRequest): DemoRow {
   const shop = findById(store.stores, request.pathInt('store_id'));
-  if (!shop) throw new DemoError(404, translate('Store not found'));
+  if (!shop) throw new DemoError(404, translateFor(store, 'Store not found'));
   applyStoreBody(shop, request);
   return shop;
 }
 
+const stores = section('stores');
+
 /** Stores: list, create and edit. */
-export function registerStoreAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const stores = section('stores');
-  addRoute(table, 'GET', '/admin/stores', stores, (request) => handleAdminStoreList(store, request));
-  addRoute(table, 'POST', '/admin/stores', stores, (request) => handleAdminStoreCreate(store, request));
-  addRoute(table, 'PUT', '/admin/stores/{store_id}', stores, (request) =>
-    handleAdminStoreUpdate(store, request),
-  );
-}
+export const storeAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/stores', stores, handleAdminStoreList],
+  ['POST', '/admin/stores', stores, handleAdminStoreCreate],
+  ['PUT', '/admin/stores/{store_id}', stores, handleAdminStoreUpdate],
+];

@@ -1,17 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
-import { translate } from '../../app/i18n/translate';
-import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+import { describe, expect, it } from 'vitest';
+import { translateFor } from '../store/texts';
+import { callAs, storeOf, testBackend } from '../service/test-backend';
 import { notifyRole } from '../store/notifications';
-import type { Row } from '../store/demo-store';
+import type { Row } from '../store/tables';
 import { storeSnapshot } from '../store/test-fixtures';
-
-beforeEach(() => setCurrentLanguageCode('en'));
-
-function as(backend: DemoBackend, who: string, method: string, path: string, body?: unknown, query = {}) {
-  return call(backend, method, '/api/v1' + path, { body, query, token: tokenFor(backend, who) });
-}
 
 describe('POST /admin/tickets/{t_id}/reply', () => {
   it.each([
@@ -21,7 +13,7 @@ describe('POST /admin/tickets/{t_id}/reply', () => {
   ])('%j sets %s, keeps the text as sent, notifies the member and audits', (body, status) => {
     const backend = testBackend();
     const store = storeOf(backend);
-    expect(as(backend, 'marketing', 'POST', '/admin/tickets/2/reply', body).body).toEqual({ status });
+    expect(callAs('marketing')(backend, 'POST', '/admin/tickets/2/reply', body).body).toEqual({ status });
     const ticket = store.tickets[1];
     expect(ticket.status).toBe(status);
     expect((ticket.messages as Row[]).at(-1)).toEqual({
@@ -44,13 +36,14 @@ describe('POST /admin/tickets/{t_id}/reply', () => {
 
   it('answers a closed ticket again, the status following the new reply', () => {
     const backend = testBackend('id');
-    setCurrentLanguageCode('id');
-    as(backend, 'admin', 'POST', '/admin/tickets/1/reply', { text: 'Done', close: true });
-    expect(as(backend, 'admin', 'POST', '/admin/tickets/1/reply', { text: 'One more thing' }).body).toEqual({
+    callAs('admin')(backend, 'POST', '/admin/tickets/1/reply', { text: 'Done', close: true });
+    expect(
+      callAs('admin')(backend, 'POST', '/admin/tickets/1/reply', { text: 'One more thing' }).body,
+    ).toEqual({
       status: 'answered',
     });
     expect(storeOf(backend).notifications.at(-1)!.title).toBe(
-      translate('Support replied: {n}', { n: 'T-201' }),
+      translateFor({ language: 'id' }, 'Support replied: {n}', { n: 'T-201' }),
     );
   });
 
@@ -64,7 +57,7 @@ describe('POST /admin/tickets/{t_id}/reply', () => {
   ])('%s with %j answers %i %s and writes nothing', (path, body, status, detail) => {
     const backend = testBackend();
     const before = storeSnapshot(storeOf(backend));
-    expect(as(backend, 'admin', 'POST', path, body)).toEqual({ status, body: { detail } });
+    expect(callAs('admin')(backend, 'POST', path, body)).toEqual({ status, body: { detail } });
     expect(storeSnapshot(storeOf(backend))).toEqual(before);
   });
 });
@@ -77,7 +70,7 @@ describe('GET /admin/tickets', () => {
     [{ status: 'closed' }, []],
   ])('%j lists %j, newest first, with their messages', (query, numbers) => {
     const backend = testBackend();
-    const tickets = as(backend, 'marketing', 'GET', '/admin/tickets', null, query).body;
+    const tickets = callAs('marketing')(backend, 'GET', '/admin/tickets', null, query).body;
     expect(tickets.map((row: Row) => row.number)).toEqual(numbers);
     for (const ticket of tickets) {
       expect(Object.keys(ticket)).toEqual([
@@ -101,7 +94,7 @@ describe('GET /admin/notifications', () => {
   ])('%s sees only the rows of its role', (who, allowed) => {
     for (const language of ['en', 'id'] as const) {
       const backend = testBackend(language);
-      const rows = as(backend, who, 'GET', '/admin/notifications').body;
+      const rows = callAs(who)(backend, 'GET', '/admin/notifications').body;
       expect(rows.length).toBeGreaterThan(0);
       const own = storeOf(backend).notifications.filter((row) => row.role === who);
       expect(rows.map((row: Row) => row.id).sort()).toEqual(own.map((row) => row.id).sort());
@@ -119,11 +112,11 @@ describe('GET /admin/notifications', () => {
       store.setNow(new Date(start + i * 60_000));
       notifyRole(store, 'New ticket', `T-${300 + i}`, 'admin');
     }
-    const rows = as(backend, 'admin', 'GET', '/admin/notifications').body;
+    const rows = callAs('admin')(backend, 'GET', '/admin/notifications').body;
     expect(rows).toHaveLength(40);
     expect([rows[0].body, rows[39].body]).toEqual(['T-345', 'T-306']);
     expect(store.notifications.filter((row) => row.role === 'admin' && row.is_read === true)).toEqual([]);
     store.roleSections.cashier = ['pos', 'dashboard'];
-    expect(as(backend, 'cashier', 'GET', '/admin/notifications')).toEqual({ status: 200, body: [] });
+    expect(callAs('cashier')(backend, 'GET', '/admin/notifications')).toEqual({ status: 200, body: [] });
   });
 });

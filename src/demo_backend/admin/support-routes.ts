@@ -1,16 +1,14 @@
 // The staff side of support: every member's tickets with the reply, and the notifications that the
 // store's events address to a staff role.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { nowUtc, type DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
-import { findById, textOf } from '../store/readers';
-import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
+import { findById, textOf, newestFirst } from '../store/readers';
+import { appendAudit } from '../store/audit';
 import { pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { findUserById } from '../service/store-queries';
+import { type RouteEntry, section } from '../service/route-table';
+import { findUserById } from '../store/store-queries';
 
 export function handleAdminTicketList(store: DemoStore, request: DemoRequest): DemoRow[] {
   const status = request.queryText('status');
@@ -23,9 +21,9 @@ export function handleAdminTicketList(store: DemoStore, request: DemoRequest): D
 
 export function handleAdminTicketReply(store: DemoStore, request: DemoRequest): DemoRow {
   const ticket = findById(store.tickets, request.pathText('t_id'));
-  if (!ticket) throw new DemoError(404, translate('Ticket not found'));
+  if (!ticket) throw new DemoError(404, translateFor(store, 'Ticket not found'));
   const text = request.bodyText('text');
-  if (text.trim() === '') throw new DemoError(422, translate('Write a message'));
+  if (text.trim() === '') throw new DemoError(422, translateFor(store, 'Write a message'));
   const messages = Array.isArray(ticket.messages) ? [...ticket.messages] : [];
   messages.push({ sender: 'staff', text, created_at: nowUtc(store) });
   ticket.messages = messages;
@@ -33,7 +31,7 @@ export function handleAdminTicketReply(store: DemoStore, request: DemoRequest): 
   notifyMember(
     store,
     ticket.member_id,
-    translate('Support replied: {n}', { n: textOf(ticket.number) }),
+    translateFor(store, 'Support replied: {n}', { n: textOf(ticket.number) }),
     text,
   );
   appendAudit(store, findUserById(store, request.callerId()), 'ticket.reply', textOf(ticket.number));
@@ -48,14 +46,11 @@ export function handleAdminNotifications(store: DemoStore, request: DemoRequest)
     .map((row) => pickKeys(row, ['id', 'title', 'body', 'created_at']));
 }
 
+const support = section('support');
+
 /** Support tickets with replies, and staff notifications. */
-export function registerSupportRoutes(table: DemoRouteTable, store: DemoStore, _backend: DemoBackend): void {
-  const support = section('support');
-  addRoute(table, 'GET', '/admin/tickets', support, (request) => handleAdminTicketList(store, request));
-  addRoute(table, 'POST', '/admin/tickets/{t_id}/reply', support, (request) =>
-    handleAdminTicketReply(store, request),
-  );
-  addRoute(table, 'GET', '/admin/notifications', section('dashboard'), (request) =>
-    handleAdminNotifications(store, request),
-  );
-}
+export const supportRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/tickets', support, handleAdminTicketList],
+  ['POST', '/admin/tickets/{t_id}/reply', support, handleAdminTicketReply],
+  ['GET', '/admin/notifications', section('dashboard'), handleAdminNotifications],
+];

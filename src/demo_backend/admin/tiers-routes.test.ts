@@ -1,20 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+import { callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
 import { intOf } from '../store/readers';
 import { storeSnapshot } from '../store/test-fixtures';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
 const languages = ['en', 'id'] as const;
-
-function as(backend: DemoBackend, username = 'admin') {
-  const token = tokenFor(backend, username);
-  return (method: string, path: string, body?: unknown) =>
-    call(backend, method, '/api/v1' + path, { token, body });
-}
 
 const lastAudit = (backend: DemoBackend) => storeOf(backend).auditLog.at(-1);
 
@@ -32,10 +23,15 @@ describe.each(languages)('tier edit (%s)', (language) => {
     const backend = testBackend(language);
     const before = storeSnapshot(storeOf(backend));
     const value = threshold(storeOf(backend).tiers.map((tier) => intOf(tier.min_spend)));
-    const answer = as(backend)('PUT', `/admin/tiers/${key}`, { min_spend: value, name: 'Renamed' });
+    const answer = callAs('admin')(backend, 'PUT', `/admin/tiers/${key}`, {
+      min_spend: value,
+      name: 'Renamed',
+    });
     expect(answer.status).toBe(status);
     if (status === 422) {
-      expect(answer.body.detail).toBe('Threshold must stay between the neighbouring tiers');
+      expect(answer.body.detail).toBe(
+        messageOf(backend, 'Threshold must stay between the neighbouring tiers'),
+      );
       expect(storeSnapshot(storeOf(backend))).toEqual(before);
     } else {
       expect(answer.body).toMatchObject({ key, min_spend: value, name: 'Renamed' });
@@ -44,7 +40,7 @@ describe.each(languages)('tier edit (%s)', (language) => {
   });
 
   it('ignores a threshold for the entry tier', () => {
-    const answer = as(testBackend(language))('PUT', '/admin/tiers/silver', { min_spend: 500 });
+    const answer = callAs('admin')(testBackend(language), 'PUT', '/admin/tiers/silver', { min_spend: 500 });
     expect(answer).toMatchObject({ status: 200, body: { key: 'silver', min_spend: 0 } });
   });
 
@@ -63,7 +59,10 @@ describe.each(languages)('tier edit (%s)', (language) => {
     ],
   ])('stores %j as %j', (body, stored) => {
     const backend = testBackend(language);
-    expect(as(backend)('PUT', '/admin/tiers/gold', body)).toMatchObject({ status: 200, body: stored });
+    expect(callAs('admin')(backend, 'PUT', '/admin/tiers/gold', body)).toMatchObject({
+      status: 200,
+      body: stored,
+    });
     expect(storeOf(backend).tiers[1]).toMatchObject(stored);
   });
 
@@ -74,18 +73,18 @@ describe.each(languages)('tier edit (%s)', (language) => {
   ])('refuses %j whole, writing none of its fields', (body) => {
     const backend = testBackend(language);
     const before = storeSnapshot(storeOf(backend));
-    expect(as(backend)('PUT', '/admin/tiers/gold', body)).toMatchObject({ status: 422 });
+    expect(callAs('admin')(backend, 'PUT', '/admin/tiers/gold', body)).toMatchObject({ status: 422 });
     expect(storeSnapshot(storeOf(backend))).toEqual(before);
   });
 
   it('answers 404 for an unknown key, "review" included', () => {
-    expect(as(testBackend(language))('PUT', '/admin/tiers/review', {}).status).toBe(404);
+    expect(callAs('admin')(testBackend(language), 'PUT', '/admin/tiers/review', {}).status).toBe(404);
   });
 
   it('lists the tiers with their member counts', () => {
     const backend = testBackend(language);
     const members = storeOf(backend).members;
-    const answer = as(backend, 'admin')('GET', '/admin/tiers');
+    const answer = callAs('admin')(backend, 'GET', '/admin/tiers');
     expect(answer.body.map((tier: { key: string; members: number }) => [tier.key, tier.members])).toEqual(
       ['silver', 'gold', 'platinum'].map((key) => [key, members.filter((m) => m.tier === key).length]),
     );
@@ -110,7 +109,7 @@ describe.each(languages)('annual tier review (%s)', (language) => {
     const store = storeOf(backend);
     const spends = store.members.map((member) => member.spend_12m);
     store.members[3].spend_12m = 1;
-    expect(as(backend)('POST', '/admin/tiers/review').body).toEqual({ downgraded: 0 });
+    expect(callAs('admin')(backend, 'POST', '/admin/tiers/review').body).toEqual({ downgraded: 0 });
     expect(store.members.map((member) => member.spend_12m)).toEqual(spends);
     expect(lastAudit(backend)).toMatchObject({ action: 'tier.review', detail: '0 downgrades' });
   });
@@ -124,7 +123,7 @@ describe.each(languages)('annual tier review (%s)', (language) => {
     const movable = tiersBefore.filter((tier) => tier !== 'silver').length;
     const notificationsBefore = store.notifications.length;
 
-    expect(as(backend)('POST', '/admin/tiers/review').body).toEqual({ downgraded: movable });
+    expect(callAs('admin')(backend, 'POST', '/admin/tiers/review').body).toEqual({ downgraded: movable });
     const down: Record<string, string> = { silver: 'silver', gold: 'silver', platinum: 'gold' };
     expect(store.members.map((member) => member.tier)).toEqual(
       tiersBefore.map((tier) => down[tier as string]),
@@ -135,12 +134,12 @@ describe.each(languages)('annual tier review (%s)', (language) => {
     expect(notes).toHaveLength(movable);
     const gold = String(store.tiers[1].name);
     expect(notes.find((note) => note.member_id === 1)).toMatchObject({
-      title: 'Your tier changed',
-      body: `Your annual review moved you to ${gold}`,
+      title: messageOf(backend, 'Your tier changed'),
+      body: messageOf(backend, 'Your annual review moved you to {tier}', { tier: gold }),
       link: '',
     });
 
-    expect(as(backend)('POST', '/admin/tiers/review').body).toEqual({
+    expect(callAs('admin')(backend, 'POST', '/admin/tiers/review').body).toEqual({
       downgraded: tiersBefore.filter((tier) => tier === 'platinum').length,
     });
     expect(store.members[0].tier).toBe('silver');
@@ -151,7 +150,11 @@ describe.each(languages)('earn rules (%s)', (language) => {
   it('replaces only known keys with a value, auditing every key sent', () => {
     const backend = testBackend(language);
     const before = { ...storeOf(backend).programRules };
-    const answer = as(backend)('PUT', '/admin/rules', { cap_per_tx: 800, nope: 1, allow_guest: null });
+    const answer = callAs('admin')(backend, 'PUT', '/admin/rules', {
+      cap_per_tx: 800,
+      nope: 1,
+      allow_guest: null,
+    });
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ ...before, cap_per_tx: 800 });
     expect(Object.keys(answer.body)).toEqual(Object.keys(before));
@@ -159,13 +162,13 @@ describe.each(languages)('earn rules (%s)', (language) => {
       action: 'rules.update',
       detail: 'cap_per_tx,nope,allow_guest',
     });
-    expect(as(backend)('GET', '/admin/rules').body).toEqual(answer.body);
+    expect(callAs('admin')(backend, 'GET', '/admin/rules').body).toEqual(answer.body);
   });
 
   it('keeps lists, maps and flags as sent', () => {
     const backend = testBackend(language);
     const body = { excluded_categories: [], cat_multipliers: { Bakery: 3 }, tax_inclusive: false };
-    expect(as(backend)('PUT', '/admin/rules', body).body).toMatchObject(body);
+    expect(callAs('admin')(backend, 'PUT', '/admin/rules', body).body).toMatchObject(body);
   });
 
   it.each([
@@ -178,9 +181,9 @@ describe.each(languages)('earn rules (%s)', (language) => {
   ])('refuses %j with "Invalid input" and changes nothing', (body) => {
     const backend = testBackend(language);
     const before = storeSnapshot(storeOf(backend));
-    expect(as(backend)('PUT', '/admin/rules', body)).toEqual({
+    expect(callAs('admin')(backend, 'PUT', '/admin/rules', body)).toEqual({
       status: 422,
-      body: { detail: 'Invalid input' },
+      body: { detail: messageOf(backend, 'Invalid input') },
     });
     expect(storeSnapshot(storeOf(backend))).toEqual(before);
   });
@@ -196,10 +199,10 @@ describe.each(languages)('earn simulator (%s)', (language) => {
     const backend = testBackend(language);
     const store = storeOf(backend);
     const before = storeSnapshot(store);
-    const simulated = as(backend)('POST', '/admin/rules/simulate', { member_id: '3', lines });
+    const simulated = callAs('admin')(backend, 'POST', '/admin/rules/simulate', { member_id: '3', lines });
     expect(simulated.status).toBe(200);
     expect(storeSnapshot(store)).toEqual(before);
-    const till = as(backend)('POST', '/pos/quote', { member_id: 3, lines });
+    const till = callAs('admin')(backend, 'POST', '/pos/quote', { member_id: 3, lines });
     expect(simulated.body).toEqual(till.body);
     expect(simulated.body.points).toBeGreaterThan(0);
   });
@@ -207,7 +210,7 @@ describe.each(languages)('earn simulator (%s)', (language) => {
   it('prices for a blocked member too', () => {
     const backend = testBackend(language);
     expect(storeOf(backend).members[10].status).toBe('blocked');
-    const answer = as(backend)('POST', '/admin/rules/simulate', { member_id: 11, lines });
+    const answer = callAs('admin')(backend, 'POST', '/admin/rules/simulate', { member_id: 11, lines });
     expect(answer.status).toBe(200);
     expect(answer.body.total).toBeGreaterThan(0);
   });
@@ -223,13 +226,13 @@ describe.each(languages)('earn simulator (%s)', (language) => {
     [{ member_id: 3, lines: { product_id: 1 } }, 422],
     [{ member_id: 3, lines: [7] }, 422],
   ])('answers %j with %i', (body, status) => {
-    expect(as(testBackend(language))('POST', '/admin/rules/simulate', body).status).toBe(status);
+    expect(callAs('admin')(testBackend(language), 'POST', '/admin/rules/simulate', body).status).toBe(status);
   });
 });
 
 describe('tier section', () => {
   it('refuses marketing, whose role lacks it', () => {
-    const answer = as(testBackend('en'), 'marketing')('GET', '/admin/rules');
+    const answer = callAs('marketing')(testBackend('en'), 'GET', '/admin/rules');
     expect(answer).toEqual({ status: 403, body: { detail: 'Your role has no access to tiers' } });
   });
 });

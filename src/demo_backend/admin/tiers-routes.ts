@@ -1,9 +1,8 @@
 // The tier ladder, the annual review that moves members down, the programme's earn rules and the earn
 // simulator. Edits check every field before the first write, so a refused edit changes nothing.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoBackend } from '../service/demo-backend';
-import { appendAudit } from '../service/audit';
+import { appendAudit } from '../store/audit';
 import {
   invalidInput,
   isJsonObject,
@@ -11,8 +10,8 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import type { DemoStore } from '../store/demo-store';
+import { type RouteEntry, section } from '../service/route-table';
+import type { DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { quoteSale } from '../store/quote';
 import { doubleOf, findById, intOf, textOf } from '../store/readers';
@@ -42,11 +41,11 @@ function present(body: DemoRow, key: string): boolean {
   return body[key] !== undefined && body[key] !== null;
 }
 
-function perkText(value: unknown): string {
+function perkText(store: DemoStore, value: unknown): string {
   if (typeof value === 'string') return value;
   if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
     return String(value);
-  throw invalidInput();
+  throw invalidInput(store);
 }
 
 export function handleAdminTierList(store: DemoStore): DemoRow[] {
@@ -56,7 +55,7 @@ export function handleAdminTierList(store: DemoStore): DemoRow[] {
 export function handleAdminTierUpdate(store: DemoStore, request: DemoRequest): DemoRow {
   const key = request.pathText('key');
   const tier = store.tiers.find((row) => row.key === key);
-  if (!tier) throw new DemoError(404, translate('Tier not found'));
+  if (!tier) throw new DemoError(404, translateFor(store, 'Tier not found'));
   const body = request.bodyMap();
   const rank = intOf(tier.rank);
   const changes: DemoRow = {};
@@ -67,7 +66,7 @@ export function handleAdminTierUpdate(store: DemoStore, request: DemoRequest): D
     const nextTier = store.tiers[rank + 1];
     const value = intOf(body.min_spend);
     if (value <= previous || (nextTier && value >= intOf(nextTier.min_spend))) {
-      throw new DemoError(422, translate('Threshold must stay between the neighbouring tiers'));
+      throw new DemoError(422, translateFor(store, 'Threshold must stay between the neighbouring tiers'));
     }
     changes.min_spend = value;
   }
@@ -78,8 +77,8 @@ export function handleAdminTierUpdate(store: DemoStore, request: DemoRequest): D
   }
   if (present(body, 'birthday_bonus')) changes.birthday_bonus = intOf(body.birthday_bonus);
   if (present(body, 'perks')) {
-    if (!Array.isArray(body.perks)) throw invalidInput();
-    changes.perks = body.perks.map(perkText);
+    if (!Array.isArray(body.perks)) throw invalidInput(store);
+    changes.perks = body.perks.map((perk) => perkText(store, perk));
   }
 
   Object.assign(tier, changes);
@@ -100,12 +99,12 @@ export function annualTierReview(store: DemoStore): number {
     const current = tierRank(store, textOf(member.tier));
     if (deserved >= current) continue;
     const lower = store.tiers[current - 1];
-    member.tier = lower.key;
+    member.tier = textOf(lower.key);
     notifyMember(
       store,
       member.id,
-      translate('Your tier changed'),
-      translate('Your annual review moved you to {tier}', { tier: textOf(lower.name) }),
+      translateFor(store, 'Your tier changed'),
+      translateFor(store, 'Your annual review moved you to {tier}', { tier: textOf(lower.name) }),
     );
     moved += 1;
   }
@@ -153,8 +152,8 @@ export function handleAdminRulesUpdate(store: DemoStore, request: DemoRequest): 
   for (const [key, value] of Object.entries(body)) {
     if (value === null || !Object.hasOwn(rules, key)) continue;
     if (NUMERIC_RULES.has(key) && (typeof value !== 'number' || !Number.isFinite(value)))
-      throw invalidInput();
-    if (AT_LEAST_ONE.has(key) && intOf(value) < 1) throw invalidInput();
+      throw invalidInput(store);
+    if (AT_LEAST_ONE.has(key) && intOf(value) < 1) throw invalidInput(store);
     accepted.push([key, value]);
   }
   for (const [key, value] of accepted) rules[key] = value;
@@ -165,25 +164,20 @@ export function handleAdminRulesUpdate(store: DemoStore, request: DemoRequest): 
 /** Prices a basket for a member as the till would, recording nothing. */
 export function handleAdminRulesSimulate(store: DemoStore, request: DemoRequest): DemoRow {
   const member = findById(store.members, request.bodyValue('member_id'));
-  if (!member) throw new DemoError(404, translate('Member not found'));
+  if (!member) throw new DemoError(404, translateFor(store, 'Member not found'));
   const lines = request.bodyValue('lines');
-  if (!Array.isArray(lines) || !lines.every(isJsonObject)) throw invalidInput();
+  if (!Array.isArray(lines) || !lines.every(isJsonObject)) throw invalidInput(store);
   return quoteSale(store, member, lines, null, 0);
 }
 
+const tiers = section('tiers');
+
 /** Tiers, the annual tier review, the earn rules and the earn simulator. */
-export function registerTierAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const tiers = section('tiers');
-  addRoute(table, 'GET', '/admin/tiers', tiers, () => handleAdminTierList(store));
-  addRoute(table, 'PUT', '/admin/tiers/{key}', tiers, (request) => handleAdminTierUpdate(store, request));
-  addRoute(table, 'POST', '/admin/tiers/review', tiers, (request) => handleAdminTierReview(store, request));
-  addRoute(table, 'GET', '/admin/rules', tiers, () => handleAdminRulesGet(store));
-  addRoute(table, 'PUT', '/admin/rules', tiers, (request) => handleAdminRulesUpdate(store, request));
-  addRoute(table, 'POST', '/admin/rules/simulate', tiers, (request) =>
-    handleAdminRulesSimulate(store, request),
-  );
-}
+export const tierAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/tiers', tiers, handleAdminTierList],
+  ['PUT', '/admin/tiers/{key}', tiers, handleAdminTierUpdate],
+  ['POST', '/admin/tiers/review', tiers, handleAdminTierReview],
+  ['GET', '/admin/rules', tiers, handleAdminRulesGet],
+  ['PUT', '/admin/rules', tiers, handleAdminRulesUpdate],
+  ['POST', '/admin/rules/simulate', tiers, handleAdminRulesSimulate],
+];

@@ -1,18 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+import { callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
 import { intOf } from '../store/readers';
 import { storeSnapshot } from '../store/test-fixtures';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
-function as(backend: DemoBackend, username = 'admin') {
-  const token = tokenFor(backend, username);
-  return (method: string, path: string, options: { body?: unknown; query?: Record<string, string> } = {}) =>
-    call(backend, method, '/api/v1' + path, { token, ...options });
-}
 
 type Item = { id: number; number: string; member_id: number | null; created_at: string; status: string };
 const ids = (items: Item[]) => items.map((item) => item.id).sort((a, b) => a - b);
@@ -24,7 +16,7 @@ describe.each([
   const backend = testBackend(language);
   const sales = storeOf(backend).sales;
   const list = (query: Record<string, string> = {}) =>
-    as(backend, username)('GET', '/admin/transactions', { query });
+    callAs(username)(backend, 'GET', '/admin/transactions', undefined, query);
 
   it('answers the 50 newest of every sale without a query', () => {
     const answer = list();
@@ -99,11 +91,9 @@ describe.each([
     const sale = pinSale(backend);
     const member = store.members.find((row) => row.id === sale.member_id)!;
     const points = intOf(member.points);
-    const send = as(backend, username);
+    const send = callAs(username).bind(null, backend);
 
-    const refunded = send('POST', `/admin/transactions/${sale.id}/refund`, {
-      body: { reason: '  Damaged  ' },
-    });
+    const refunded = send('POST', `/admin/transactions/${sale.id}/refund`, { reason: '  Damaged  ' });
     expect(refunded.status).toBe(200);
     expect(refunded.body).toMatchObject({ id: sale.id, status: 'refunded', lines: expect.any(Array) });
     expect(refunded.body).not.toHaveProperty('refund_reason');
@@ -115,9 +105,9 @@ describe.each([
     expect(intOf(member.points)).toBe(points - intOf(sale.points_earned) - intOf(sale.points_bonus));
 
     const before = storeSnapshot(store);
-    expect(send('POST', `/admin/transactions/${sale.id}/refund`, { body: { reason: 'Again' } })).toEqual({
+    expect(send('POST', `/admin/transactions/${sale.id}/refund`, { reason: 'Again' })).toEqual({
       status: 400,
-      body: { detail: 'This purchase was already refunded' },
+      body: { detail: messageOf(backend, 'This purchase was already refunded') },
     });
     expect(storeSnapshot(store)).toEqual(before);
 
@@ -129,8 +119,8 @@ describe.each([
   it('refunds a held sale like any other', () => {
     const backend = testBackend(language);
     const held = storeOf(backend).sales.find((row) => row.status === 'hold')!;
-    const answer = as(backend, username)('POST', `/admin/transactions/${held.id}/refund`, {
-      body: { reason: 'Suspicious' },
+    const answer = callAs(username)(backend, 'POST', `/admin/transactions/${held.id}/refund`, {
+      reason: 'Suspicious',
     });
     expect(answer.body.status).toBe('refunded');
     expect(storeOf(backend).pointsLedger.filter((lot) => lot.reference === held.number)).toEqual([]);
@@ -145,11 +135,14 @@ describe.each([
   ])('POST %s with %j answers %i and changes nothing', (path, body, status, detail) => {
     const backend = testBackend(language);
     const before = storeSnapshot(storeOf(backend));
-    expect(as(backend, username)('POST', path, { body })).toEqual({ status, body: { detail } });
+    expect(callAs(username)(backend, 'POST', path, body)).toEqual({
+      status,
+      body: { detail: messageOf(backend, detail) },
+    });
     expect(storeSnapshot(storeOf(backend))).toEqual(before);
   });
 
   it('answers 404 for a receipt that does not exist', () => {
-    expect(as(testBackend(language), username)('GET', '/admin/transactions/abc').status).toBe(404);
+    expect(callAs(username)(testBackend(language), 'GET', '/admin/transactions/abc').status).toBe(404);
   });
 });

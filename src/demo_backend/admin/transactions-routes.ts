@@ -1,15 +1,13 @@
 // Every sale of the business for staff: the filtered list, one receipt and the refund. Unlike the
 // till's refund this one asks for no supervisor PIN: the section guard already names who may refund.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import type { DemoBackend } from '../service/demo-backend';
 import type { DemoRequest, DemoRow } from '../service/demo-request';
 import { refundSale } from '../service/refunds';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { newestFirst } from '../service/routes/member-card-routes';
-import { receiptJson } from '../service/views';
-import type { DemoStore } from '../store/demo-store';
-import { findById, textOf } from '../store/readers';
+import { type RouteEntry, section } from '../service/route-table';
+import { receiptJson, saleDetailJson } from '../service/views';
+import type { DemoStore } from '../store/tables';
+import { findById, textOf, newestFirst } from '../store/readers';
 
 const PAGE_SIZE = 50;
 
@@ -46,42 +44,27 @@ export function handleAdminTransactionList(store: DemoStore, request: DemoReques
 
 function saleOf(store: DemoStore, request: DemoRequest): DemoRow {
   const sale = findById(store.sales, request.pathInt('tx_id'));
-  if (!sale) throw new DemoError(404, translate('Receipt not found'));
+  if (!sale) throw new DemoError(404, translateFor(store, 'Receipt not found'));
   return sale;
 }
 
 export function handleAdminTransactionDetail(store: DemoStore, request: DemoRequest): DemoRow {
-  const sale = saleOf(store, request);
-  return {
-    ...receiptJson(sale, true),
-    member_id: sale.member_id ?? null,
-    cashier: sale.cashier ?? null,
-    refund_reason: sale.refund_reason ?? null,
-  };
+  return saleDetailJson(saleOf(store, request));
 }
 
 export function handleAdminTransactionRefund(store: DemoStore, request: DemoRequest): DemoRow {
   const sale = saleOf(store, request);
   const reason = request.bodyText('reason').trim();
-  if (reason.length < 2) throw new DemoError(422, translate('Give a reason for the refund'));
+  if (reason.length < 2) throw new DemoError(422, translateFor(store, 'Give a reason for the refund'));
   refundSale(store, sale, reason, textOf(request.caller().username));
   return receiptJson(sale, true);
 }
 
+const transactions = section('transactions');
+
 /** Transactions: list, receipt and refund. */
-export function registerTransactionAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  _backend: DemoBackend,
-): void {
-  const transactions = section('transactions');
-  addRoute(table, 'GET', '/admin/transactions', transactions, (request) =>
-    handleAdminTransactionList(store, request),
-  );
-  addRoute(table, 'GET', '/admin/transactions/{tx_id}', transactions, (request) =>
-    handleAdminTransactionDetail(store, request),
-  );
-  addRoute(table, 'POST', '/admin/transactions/{tx_id}/refund', transactions, (request) =>
-    handleAdminTransactionRefund(store, request),
-  );
-}
+export const transactionAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/transactions', transactions, handleAdminTransactionList],
+  ['GET', '/admin/transactions/{tx_id}', transactions, handleAdminTransactionDetail],
+  ['POST', '/admin/transactions/{tx_id}/refund', transactions, handleAdminTransactionRefund],
+];

@@ -1,24 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../app/i18n/locale';
 import type { DemoBackend } from '../service/demo-backend';
-import { call, storeOf, testBackend, tokenFor } from '../service/test-backend';
+import { type BoundCall, callAs, storeOf, testBackend, messageOf } from '../service/test-backend';
 import { seededNow } from '../store/test-fixture';
-
-beforeEach(() => setCurrentLanguageCode('en'));
+import type { WalletVoucherRow } from '../store/rows';
 
 const DAY = 24 * 60 * 60 * 1000;
 const iso = (ms: number) => new Date(seededNow.getTime() + ms).toISOString();
-
-function as(backend: DemoBackend, who: string) {
-  return (method: string, path: string, body?: unknown) =>
-    call(backend, method, '/api/v1' + path, { body, token: tokenFor(backend, who) });
-}
 
 const valid = { code: 'SUMMER24', name: 'Summer', kind: 'pct', value: 10 };
 
 describe('voucher body checks', () => {
   const backend = testBackend('en');
-  const send = as(backend, 'marketing');
+  const send = callAs('marketing').bind(null, backend);
   it.each([
     [{ ...valid, code: undefined }, 422, 'The code needs 3 to 30 letters or digits'],
     [{ ...valid, code: 'AB' }, 422, 'The code needs 3 to 30 letters or digits'],
@@ -37,17 +30,20 @@ describe('voucher body checks', () => {
   ])('refuses %j and writes nothing', (body, status, detail) => {
     const store = storeOf(backend);
     const before = JSON.stringify([store.vouchers, store.auditLog]);
-    expect(send('POST', '/admin/vouchers', body)).toEqual({ status, body: { detail } });
+    expect(send('POST', '/admin/vouchers', body)).toEqual({
+      status,
+      body: { detail: messageOf(backend, detail) },
+    });
     expect(JSON.stringify([store.vouchers, store.auditLog])).toBe(before);
   });
 });
 
 describe('voucher create, edit and delete', () => {
   let backend: DemoBackend;
-  let send: ReturnType<typeof as>;
+  let send: BoundCall;
   beforeEach(() => {
     backend = testBackend('id');
-    send = as(backend, 'admin');
+    send = callAs('admin').bind(null, backend);
   });
 
   it('stores the code in capitals with the defaults, lists it first and audits it', () => {
@@ -107,7 +103,7 @@ describe('voucher create, edit and delete', () => {
     });
     expect(send('PUT', `/admin/vouchers/${id}`, { ...valid, code: 'WELCOME10' })).toEqual({
       status: 409,
-      body: { detail: 'This code already exists' },
+      body: { detail: messageOf(backend, 'This code already exists') },
     });
     expect(storeOf(backend).auditLog.at(-1)).toMatchObject({ action: 'voucher.edit', detail: 'SUMMER24' });
   });
@@ -134,7 +130,10 @@ describe('voucher create, edit and delete', () => {
     ['DELETE', '/admin/vouchers/abc'],
     ['POST', '/admin/vouchers/99/distribute'],
   ])('%s %s answers 404', (method, path) => {
-    expect(send(method, path, valid)).toEqual({ status: 404, body: { detail: 'Voucher not found' } });
+    expect(send(method, path, valid)).toEqual({
+      status: 404,
+      body: { detail: messageOf(backend, 'Voucher not found') },
+    });
   });
 });
 
@@ -143,10 +142,10 @@ describe.each([
   ['id', 'admin'],
 ] as const)('voucher distribution (%s data, %s)', (language, who) => {
   let backend: DemoBackend;
-  let send: ReturnType<typeof as>;
+  let send: BoundCall;
   beforeEach(() => {
     backend = testBackend(language);
-    send = as(backend, who);
+    send = callAs(who).bind(null, backend);
   });
   const store = () => storeOf(backend);
 
@@ -165,7 +164,7 @@ describe.each([
       voucher_id: voucher.id,
       code: 'X',
       status: 'used',
-    });
+    } as WalletVoucherRow);
     return { segment, voucher };
   }
   const copiesOf = (voucherId: number) =>
@@ -187,9 +186,9 @@ describe.each([
     ]);
     const notes = store().notifications.slice(notesBefore);
     expect(notes.map((row) => [row.member_id, row.title, row.body, row.link])).toEqual([
-      [3, 'A voucher for you', 'Summer', 'wallet'],
-      [4, 'A voucher for you', 'Summer', 'wallet'],
-      [5, 'A voucher for you', 'Summer', 'wallet'],
+      [3, messageOf(backend, 'A voucher for you'), 'Summer', 'wallet'],
+      [4, messageOf(backend, 'A voucher for you'), 'Summer', 'wallet'],
+      [5, messageOf(backend, 'A voucher for you'), 'Summer', 'wallet'],
     ]);
     expect(store().auditLog.at(-1)).toMatchObject({ action: 'voucher.send', detail: 'SUMMER24 -> 3' });
     expect(store().vouchers.find((row) => row.id === voucher.id)!.issued).toBe(3);

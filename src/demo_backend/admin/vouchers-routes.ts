@@ -1,14 +1,13 @@
 // Voucher definitions: the editor with its code rules, delete (which keeps definitions that wallets
 // still hold), and distribution of copies to a segment's members.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore } from '../store/demo-store';
+import { nextId, type DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { doubleOf, findById, intOf, textOf } from '../store/readers';
-import { issueWalletVoucher } from '../store/rewards';
+import { issueWalletVoucher, mayHoldAnotherCopy } from '../store/rewards';
 import { membersOfSegment } from '../store/segment-members';
-import { appendAudit } from '../service/audit';
-import type { DemoBackend } from '../service/demo-backend';
+import { appendAudit } from '../store/audit';
 import {
   bodyIdOrNull,
   bodyTextOr,
@@ -19,8 +18,8 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../service/demo-request';
-import { addRoute, section, type DemoRouteTable } from '../service/route-table';
-import { perMemberLimit, walletCopies } from './campaigns-routes';
+import { type RouteEntry, section } from '../service/route-table';
+import type { VoucherRow } from '../store/rows';
 
 const VOUCHER_KEYS = [
   'id',
@@ -55,19 +54,19 @@ export function voucherJson(voucher: DemoRow): DemoRow {
 export function applyVoucherBody(store: DemoStore, row: DemoRow, request: DemoRequest): void {
   const code = request.bodyText('code').toUpperCase();
   if (!CODE_PATTERN.test(code))
-    throw new DemoError(422, translate('The code needs 3 to 30 letters or digits'));
+    throw new DemoError(422, translateFor(store, 'The code needs 3 to 30 letters or digits'));
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translate('Give the voucher a name'));
+  if (name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Give the voucher a name'));
   if (store.vouchers.some((other) => other.id !== row.id && other.code === code)) {
-    throw new DemoError(409, translate('This code already exists'));
+    throw new DemoError(409, translateFor(store, 'This code already exists'));
   }
   const kind = bodyTextOr(request, 'kind', 'pct');
   const value = doubleOf(request.bodyValue('value'));
   if (kind === 'pct' && !(value >= 1 && value <= 100)) {
-    throw new DemoError(422, translate('Percent must be between 1 and 100'));
+    throw new DemoError(422, translateFor(store, 'Percent must be between 1 and 100'));
   }
-  if (!Number.isFinite(value)) throw invalidInput();
-  const validTo = parseDateField(request.bodyValue('valid_to'));
+  if (!Number.isFinite(value)) throw invalidInput(store);
+  const validTo = parseDateField(store, request.bodyValue('valid_to'));
   const minTier = bodyTextOr(request, 'min_tier', '');
   const category = bodyTextOr(request, 'category', '');
   const itemTag = bodyTextOr(request, 'item_tag', '');
@@ -91,7 +90,10 @@ export function applyVoucherBody(store: DemoStore, row: DemoRow, request: DemoRe
 }
 
 function voucherOf(store: DemoStore, request: DemoRequest): DemoRow {
-  return orNotFound(findById(store.vouchers, request.pathText('voucher_id')), translate('Voucher not found'));
+  return orNotFound(
+    findById(store.vouchers, request.pathText('voucher_id')),
+    translateFor(store, 'Voucher not found'),
+  );
 }
 
 export function handleAdminVoucherList(store: DemoStore): DemoRow[] {
@@ -101,7 +103,8 @@ export function handleAdminVoucherList(store: DemoStore): DemoRow[] {
 export function handleAdminVoucherCreate(store: DemoStore, request: DemoRequest): DemoRow {
   const row: DemoRow = { id: nextId(store.vouchers), valid_from: store.nowUtc(), issued: 0, used: 0 };
   applyVoucherBody(store, row, request);
-  store.vouchers.push(row);
+  // applyVoucherBody wrote every field of a voucher.
+  store.vouchers.push(row as VoucherRow);
   appendAudit(store, request.caller(), 'voucher.create', textOf(row.code));
   return voucherJson(row);
 }
@@ -117,7 +120,7 @@ export function handleAdminVoucherDelete(store: DemoStore, request: DemoRequest)
   const row = voucherOf(store, request);
   // Copies already in wallets must keep working, so an issued definition is only switched off.
   if (store.walletVouchers.some((wallet) => wallet.voucher_id === row.id)) row.is_active = false;
-  else store.vouchers.splice(store.vouchers.indexOf(row), 1);
+  else store.vouchers.splice(store.vouchers.indexOf(row as VoucherRow), 1);
   appendAudit(store, request.caller(), 'voucher.delete', textOf(row.code));
   return { ok: true };
 }
@@ -126,15 +129,14 @@ export function handleAdminVoucherDistribute(store: DemoStore, request: DemoRequ
   const voucher = voucherOf(store, request);
   const sentDays = request.bodyValue('days');
   const days = sentDays === undefined || sentDays === null ? 30 : intOf(sentDays);
-  if (days > MAX_DISTRIBUTION_DAYS) throw invalidInput();
+  if (days > MAX_DISTRIBUTION_DAYS) throw invalidInput(store);
   const audience = membersOfSegment(store, bodyIdOrNull(request, 'segment_id'));
-  const limit = perMemberLimit(voucher);
-  const title = translate('A voucher for you');
+  const title = translateFor(store, 'A voucher for you');
   const body = textOf(voucher.name);
   const now = store.nowUtc();
   let sent = 0;
   for (const member of audience) {
-    if (walletCopies(store, member.id, voucher.id) >= limit) continue;
+    if (!mayHoldAnotherCopy(store, member, voucher)) continue;
     issueWalletVoucher(store, member, voucher, { days, at: now });
     notifyMember(store, member.id, title, body, 'wallet');
     sent += 1;
@@ -143,23 +145,13 @@ export function handleAdminVoucherDistribute(store: DemoStore, request: DemoRequ
   return { sent };
 }
 
+const vouchers = section('vouchers');
+
 /** Voucher definitions and their distribution. */
-export function registerVoucherAdminRoutes(
-  table: DemoRouteTable,
-  store: DemoStore,
-  backend: DemoBackend,
-): void {
-  void backend;
-  const vouchers = section('vouchers');
-  addRoute(table, 'GET', '/admin/vouchers', vouchers, () => handleAdminVoucherList(store));
-  addRoute(table, 'POST', '/admin/vouchers', vouchers, (request) => handleAdminVoucherCreate(store, request));
-  addRoute(table, 'PUT', '/admin/vouchers/{voucher_id}', vouchers, (request) =>
-    handleAdminVoucherUpdate(store, request),
-  );
-  addRoute(table, 'DELETE', '/admin/vouchers/{voucher_id}', vouchers, (request) =>
-    handleAdminVoucherDelete(store, request),
-  );
-  addRoute(table, 'POST', '/admin/vouchers/{voucher_id}/distribute', vouchers, (request) =>
-    handleAdminVoucherDistribute(store, request),
-  );
-}
+export const voucherAdminRoutes: readonly RouteEntry[] = [
+  ['GET', '/admin/vouchers', vouchers, handleAdminVoucherList],
+  ['POST', '/admin/vouchers', vouchers, handleAdminVoucherCreate],
+  ['PUT', '/admin/vouchers/{voucher_id}', vouchers, handleAdminVoucherUpdate],
+  ['DELETE', '/admin/vouchers/{voucher_id}', vouchers, handleAdminVoucherDelete],
+  ['POST', '/admin/vouchers/{voucher_id}/distribute', vouchers, handleAdminVoucherDistribute],
+];

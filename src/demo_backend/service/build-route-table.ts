@@ -1,29 +1,21 @@
-import {
-  registerAdminLoyaltyRoutes,
-  registerAdminOperationsRoutes,
-  registerAdminSalesRoutes,
-} from '../admin/admin-routes';
-import type { DemoStore } from '../store/demo-store';
+// The backend's route table: each group's table in turn. Only the groups that need the token registry
+// or the settings are handed them.
+import { adminLoyaltyRoutes, adminOperationsRoutes, adminSalesRoutes } from '../admin/admin-routes';
 import type { DemoBackend } from './demo-backend';
-import { newRouteTable, type DemoRouteTable } from './route-table';
-import { registerAuthRoutes } from './routes/auth-routes';
-import { registerPosRoutes } from './routes/cashier-routes';
-import { registerMemberRoutes } from './routes/member-routes';
+import { routeTableOf, type DemoRouteTable } from './route-table';
+import { accountRoutes } from './routes/account-routes';
+import { authRoutes } from './routes/auth-routes';
+import { posRoutes } from './routes/cashier-routes';
+import { memberRoutes } from './routes/member-routes';
 
-/** A route group: appends its routes, bound to the store of one data-set language. */
-export type RouteGroup = (table: DemoRouteTable, store: DemoStore, backend: DemoBackend) => void;
-
-const groups: readonly RouteGroup[] = [
-  registerAuthRoutes,
-  registerMemberRoutes,
-  registerPosRoutes,
-  registerAdminLoyaltyRoutes,
-  registerAdminOperationsRoutes,
-  registerAdminSalesRoutes,
-];
-
-export function buildRouteTable(backend: DemoBackend, store: DemoStore): DemoRouteTable {
-  const table = newRouteTable();
-  for (const register of groups) register(table, store, backend);
-  return table;
+export function buildRouteTable(backend: Pick<DemoBackend, 'tokens' | 'settings'>): DemoRouteTable {
+  return routeTableOf([
+    authRoutes(backend.tokens, backend.settings),
+    accountRoutes,
+    memberRoutes,
+    posRoutes(backend.settings),
+    ...adminLoyaltyRoutes,
+    ...adminOperationsRoutes,
+    ...adminSalesRoutes,
+  ]);
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { tableNames } from '../store/demo-store';
+import { currentLanguageCode, setCurrentLanguageCode } from '../../app/i18n/locale';
+import { tableNames } from '../store/tables';
 import type { DemoBackend } from './demo-backend';
 import { Guard, routePattern, type DemoRoute } from './route-table';
 import { call, testBackend, tokenFor, userNamed } from './test-backend';
@@ -408,4 +409,21 @@ describe('robustness', () => {
       );
     },
   );
+});
+
+describe('the language of messages', () => {
+  // The app's root sets the process-wide language while it renders; the backend answers in the
+  // language of the data set it answers from, whatever that was last set to.
+  it.each([
+    ['en', 'id', 'Page not found'],
+    ['id', 'en', 'Halaman tidak ditemukan'],
+  ] as const)('the %s data set answers in its own language while the app shows %s', (data, shown, text) => {
+    const before = currentLanguageCode;
+    setCurrentLanguageCode(shown);
+    try {
+      expect(call(testBackend(data), 'GET', '/api/v1/cms/nope').body).toEqual({ detail: text });
+    } finally {
+      setCurrentLanguageCode(before);
+    }
+  });
 });

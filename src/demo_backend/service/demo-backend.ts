@@ -45,7 +45,7 @@ export class DemoBackend {
   routeTableForLanguage(): DemoRouteTable {
     let table = this.routeTables.get(this.language);
     if (!table) {
-      table = buildRouteTable(this, this.currentStore());
+      table = buildRouteTable(this);
       this.routeTables.set(this.language, table);
     }
     return table;
@@ -54,7 +54,7 @@ export class DemoBackend {
   /** The active user an access token names in the current data set, or null. */
   resolveCaller(authorization: string | null | undefined, store: DemoStore): DemoRow | null {
     const token = (authorization ?? '').replace('Bearer ', '');
-    const user = this.tokens.userFor(token, 'access', store.users);
+    const user = this.tokens.userFor(store, token, 'access');
     return user && user.is_active === true ? user : null;
   }
 

@@ -3,7 +3,7 @@ import { DemoError } from '../demo-error';
 import { DemoRequest, parseDateField, pickKeys } from './demo-request';
 
 const request = (body: unknown = null) =>
-  new DemoRequest({ n: '12', bad: '12x', empty: '' }, { id: '7', word: 'abc' }, body, null);
+  new DemoRequest({ n: '12', bad: '12x', empty: '' }, { id: '7', word: 'abc' }, body, null, 'en');
 
 function code(run: () => unknown): number | 'ok' {
   try {
@@ -66,15 +66,17 @@ describe('parseDateField', () => {
     ['2026-12-31T10:30:59Z', '2026-12-31T10:30:00.000Z'],
     ['2026-12-31T10:30:59.123', '2026-12-31T10:30:00.000Z'],
   ])('%s is %s', (text, iso) => {
-    expect(parseDateField(text)?.toISOString()).toBe(iso);
+    expect(parseDateField({ language: 'en' }, text)?.toISOString()).toBe(iso);
   });
 
-  it.each([[null], [''], [undefined]])('%j gives none', (value) => expect(parseDateField(value)).toBeNull());
+  it.each([[null], [''], [undefined]])('%j gives none', (value) =>
+    expect(parseDateField({ language: 'en' }, value)).toBeNull(),
+  );
 
   it.each([['31/12/2026'], ['2026-02-30'], ['2026-13-01'], ['2026-12-31T25:00'], [12]])(
     '%j answers 422',
     (value) => {
-      expect(code(() => parseDateField(value))).toBe(422);
+      expect(code(() => parseDateField({ language: 'en' }, value))).toBe(422);
     },
   );
 });

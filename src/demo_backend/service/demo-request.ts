@@ -1,7 +1,7 @@
 // One request as a handler sees it, and the small readers every handler shares.
 import { DemoError } from '../demo-error';
-import { translate } from '../../app/i18n/translate';
-import type { Row } from '../store/demo-store';
+import { translateFor, type HasLanguage } from '../store/texts';
+import type { Row } from '../store/tables';
 
 /** A store row or a decoded JSON object: text keys to values. */
 export type DemoRow = Row;
@@ -20,16 +20,18 @@ export function isJsonObject(value: unknown): value is DemoRow {
 }
 
 /** 422 "Invalid input": a body, query or path value of the wrong type or shape. */
-export function invalidInput(): DemoError {
-  return new DemoError(422, translate('Invalid input'));
+export function invalidInput(where: HasLanguage): DemoError {
+  return new DemoError(422, translateFor(where, 'Invalid input'));
 }
 
-export class DemoRequest {
+export class DemoRequest implements HasLanguage {
   constructor(
     readonly query: Record<string, string>,
     readonly pathParams: Record<string, string>,
     readonly body: unknown,
     readonly user: DemoRow | null,
+    /** The language of the data set answering, which the request's own refusals speak. */
+    readonly language: string,
   ) {}
 
   queryInt(key: string): number | null {
@@ -75,7 +77,7 @@ export class DemoRequest {
     if (value === undefined || value === null) return '';
     if (typeof value === 'string') return value;
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-    throw invalidInput();
+    throw invalidInput(this);
   }
 
   /** The caller's row; only behind a guard, where there always is one. */
@@ -104,7 +106,7 @@ export function bodyIdOrNull(request: DemoRequest, key: string): number | null {
   const value = request.bodyValue(key);
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw invalidInput();
+  throw invalidInput(request);
 }
 
 /** A new object with the listed keys in list order; a key the row lacks is null. */
@@ -122,11 +124,11 @@ export function orNotFound<T>(value: T | null | undefined, message: string): T {
 const DATE_FIELD = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
 /** A date or date-time value as UTC, to the minute; null for null or empty text. */
-export function parseDateField(value: unknown): Date | null {
+export function parseDateField(where: HasLanguage, value: unknown): Date | null {
   if (value === null || value === undefined) return null;
   const text = String(value).replaceAll('Z', '');
   if (text === '') return null;
-  const bad = () => new DemoError(422, translate('Dates must look like 2026-12-31'));
+  const bad = () => new DemoError(422, translateFor(where, 'Dates must look like 2026-12-31'));
   const match = DATE_FIELD.exec(text);
   if (!match) throw bad();
   const [year, month, day, hour, minute] = match.slice(1, 6).map((part) => Number(part ?? 0));

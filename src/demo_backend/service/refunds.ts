@@ -1,13 +1,13 @@
 // Undoing an earlier step: a sale taken back, a reward redemption cancelled. Each checks its one
 // refusal before the first write.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from '../store/texts';
 import { DemoError } from '../demo-error';
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { nowUtc, type DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { creditPoints, debitPoints } from '../store/point-lots';
 import { findById, intOf, timeOf } from '../store/readers';
 import { spendLast12Months } from '../store/tiers';
-import { appendAudit } from './audit';
+import { appendAudit } from '../store/audit';
 import type { DemoRow } from './demo-request';
 
 const REASON_LIMIT = 120;
@@ -15,7 +15,7 @@ const REASON_LIMIT = 120;
 export function refundSale(store: DemoStore, sale: DemoRow, reason: string, actorUsername: string): void {
   const formerStatus = sale.status;
   if (formerStatus === 'refunded' || formerStatus === 'void') {
-    throw new DemoError(400, translate('This purchase was already refunded'));
+    throw new DemoError(400, translateFor(store, 'This purchase was already refunded'));
   }
   const number = String(sale.number ?? '');
   sale.status = 'refunded';
@@ -58,14 +58,14 @@ export function refundSale(store: DemoStore, sale: DemoRow, reason: string, acto
     member.spend_12m = spendLast12Months(store, member);
     member.visits = Math.max(0, intOf(member.visits) - 1);
     member.lifetime_spend = Math.max(0, intOf(member.lifetime_spend) - intOf(sale.total));
-    notifyMember(store, member.id, translate('Purchase refunded'), number);
+    notifyMember(store, member.id, translateFor(store, 'Purchase refunded'), number);
   }
   appendAudit(store, null, 'refund', `${number} ${reason} ${actorUsername}`);
 }
 
 export function cancelRedemption(store: DemoStore, redemption: DemoRow): void {
   if (redemption.status !== 'ready') {
-    throw new DemoError(400, translate('Only a reward that was not used can be cancelled'));
+    throw new DemoError(400, translateFor(store, 'Only a reward that was not used can be cancelled'));
   }
   const member = findById(store.members, redemption.member_id);
   const reward = findById(store.rewards, redemption.reward_id);

@@ -1,30 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { DemoError } from '../demo-error';
-import type { DemoStore } from '../store/demo-store';
+import type { DemoStore } from '../store/tables';
 import type { DemoRequest } from './demo-request';
-import {
-  addRoute,
-  dispatchRoute,
-  Guard,
-  newRouteTable,
-  section,
-  sectionsOfRole,
-  splitPath,
-} from './route-table';
+import { dispatchRoute, Guard, routeTableOf, section, sectionsOfRole, splitPath } from './route-table';
 
 // A small table of its own: the matcher and the guards do not depend on which routes exist.
 const store = {
   roleSections: { cashier: ['pos'], marketing: ['campaigns', 'members'] },
 } as unknown as DemoStore;
-const echo = (request: DemoRequest) => ({ path: request.pathParams, user: request.user?.username ?? null });
+const echo = (_store: DemoStore, request: DemoRequest) => ({
+  path: request.pathParams,
+  user: request.user?.username ?? null,
+});
 
-const table = newRouteTable();
-addRoute(table, 'GET', '/open', Guard.none, echo);
-addRoute(table, 'GET', '/me', Guard.auth, echo);
-addRoute(table, 'GET', '/member/card', Guard.member, echo);
-addRoute(table, 'GET', '/pos/sales/{tx_id}', section('pos'), echo);
-addRoute(table, 'POST', '/admin/approve', Guard.admin, echo);
-addRoute(table, 'GET', '/pos/sales/{tx_id}', Guard.none, () => 'never reached');
+const table = routeTableOf([
+  [
+    ['GET', '/open', Guard.none, echo],
+    ['GET', '/me', Guard.auth, echo],
+    ['GET', '/member/card', Guard.member, echo],
+  ],
+  [
+    ['GET', '/pos/sales/{tx_id}', section('pos'), echo],
+    ['POST', '/admin/approve', Guard.admin, echo],
+    ['GET', '/pos/sales/{tx_id}', Guard.none, () => 'never reached'],
+  ],
+]);
 
 const users = {
   member: { id: 1, username: 'member', role: 'member' },

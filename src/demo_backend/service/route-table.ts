@@ -1,6 +1,6 @@
 // The ordered route table, its matcher and the access guards in front of every handler.
 import { DemoError } from '../demo-error';
-import type { DemoStore } from '../store/demo-store';
+import type { DemoStore } from '../store/tables';
 import { DemoRequest, type DemoRow } from './demo-request';
 
 export const Guard = {
@@ -37,7 +37,8 @@ export const staffSections: readonly string[] = [
   'pos',
 ];
 
-export type RouteHandler = (request: DemoRequest) => unknown;
+/** A route's work: read and check the request against the store of the data set answering, then write. */
+export type RouteHandler = (store: DemoStore, request: DemoRequest) => unknown;
 
 export interface DemoRoute {
   method: HttpMethod;
@@ -57,6 +58,12 @@ export interface SectionAccess {
   section: string;
 }
 
+/** Who may call a route: a guard, or the section guard with its section. */
+export type RouteAccess = Exclude<Guard, 'section'> | SectionAccess;
+
+/** One line of a route group's table: method, path, access, handler. */
+export type RouteEntry = readonly [HttpMethod, string, RouteAccess, RouteHandler];
+
 export function section(key: string): SectionAccess {
   if (!staffSections.includes(key)) throw new Error(`Unknown staff section ${key}`);
   return { guard: Guard.section, section: key };
@@ -75,12 +82,21 @@ export function addRoute(
   table: DemoRouteTable,
   method: HttpMethod,
   pattern: string,
-  access: Exclude<Guard, 'section'> | SectionAccess,
+  access: RouteAccess,
   handler: RouteHandler,
 ): void {
   const guard = typeof access === 'string' ? access : access.guard;
   const key = typeof access === 'string' ? null : access.section;
   table.routes.push({ method, segments: splitPath(pattern), handler, guard, section: key });
+}
+
+/** A table of the groups' routes, in the order given; the dispatcher tries them in that order. */
+export function routeTableOf(groups: ReadonlyArray<readonly RouteEntry[]>): DemoRouteTable {
+  const table = newRouteTable();
+  for (const group of groups) {
+    for (const [method, pattern, access, handler] of group) addRoute(table, method, pattern, access, handler);
+  }
+  return table;
 }
 
 /** The route's pattern as it was registered, e.g. "/pos/sales/{tx_id}". */
@@ -153,7 +169,7 @@ export function dispatchRoute(
       continue;
     }
     checkGuard(store, route, caller);
-    return route.handler(new DemoRequest(query, captures, body, caller));
+    return route.handler(store, new DemoRequest(query, captures, body, caller, store.language));
   }
   throw pathExists ? new DemoError(405, 'Method not allowed') : new DemoError(404, 'Not found');
 }

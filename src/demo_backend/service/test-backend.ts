@@ -3,6 +3,7 @@
 import { seededNow, seededStore } from '../store/test-fixture';
 import type { FixtureStore } from '../store/test-fixtures';
 import { DemoBackend, type DataSetLanguage } from './demo-backend';
+import { translateFor } from '../store/texts';
 import type { DemoRow } from './demo-request';
 import { DemoHttpAdapter } from './demo-http-adapter';
 
@@ -53,7 +54,7 @@ export function userNamed(backend: DemoBackend, username: string): DemoRow {
 
 /** A fresh access token for a user, without the cost of a password check. */
 export function tokenFor(backend: DemoBackend, username: string): string {
-  return backend.tokens.issuePair(userNamed(backend, username)).access;
+  return backend.tokens.issuePair(backend.currentStore(), userNamed(backend, username)).access;
 }
 
 /** Calls as one of the accounts, each with a fresh token; paths are written without "/api/v1". */
@@ -67,3 +68,20 @@ export function callAs(username: string) {
   ): CallResult =>
     call(backend, method, '/api/v1' + path, { token: tokenFor(backend, username), body, query });
 }
+
+/** A backend message as the current data set words it. */
+export function messageOf(
+  backend: DemoBackend,
+  text: string,
+  params?: Readonly<Record<string, unknown>>,
+): string {
+  return translateFor(backend.currentStore(), text, params);
+}
+
+/** `callAs(username)` bound to one backend: `callAs('admin').bind(null, backend)`. */
+export type BoundCall = (
+  method: string,
+  path: string,
+  body?: unknown,
+  query?: Record<string, string>,
+) => CallResult;

@@ -1,8 +1,19 @@
 // Opaque bearer tokens. A token's text says nothing about its user; the backend remembers, per token,
-// its kind and the user it was issued to, so a token can neither be guessed nor forged from a user id.
+// its kind, the user it was issued to and when it lapses, so a token can neither be guessed nor forged
+// from a user id, and a leaked one is of use only for its lifetime.
+import type { DemoStore } from '../store/tables';
 import type { DemoRow } from './demo-request';
 
 export type TokenKind = 'access' | 'refresh' | 'challenge';
+
+const MINUTE_MS = 60 * 1000;
+
+/** How long each kind is honoured after it was issued, by the clock of the store that issued it. */
+export const tokenLifetimeMs: Readonly<Record<TokenKind, number>> = Object.freeze({
+  access: 15 * MINUTE_MS,
+  refresh: 30 * 24 * 60 * MINUTE_MS,
+  challenge: 5 * MINUTE_MS,
+});
 
 const SUFFIX: Record<TokenKind, string> = { access: 'a', refresh: 'r', challenge: 'c' };
 
@@ -12,6 +23,10 @@ interface IssuedToken {
   username: string;
   /** The other half of an access/refresh pair, so a refresh can revoke the pair it replaces. */
   partner: string | null;
+  /** The data set whose clock `expiresAt` is counted on. */
+  language: string;
+  /** Epoch milliseconds from which the token is no longer honoured. */
+  expiresAt: number;
 }
 
 function randomHex(digits: number): string {
@@ -29,38 +44,42 @@ export interface TokenPair {
   refresh: string;
 }
 
+// Lapsed entries are swept once the registry has doubled since the last sweep, so sweeping stays
+// constant work per issued token however many are issued.
+const FIRST_SWEEP_AT = 64;
+
 /** The tokens this backend handed out and has not revoked; one registry serves both data sets. */
 export class TokenRegistry {
   private readonly issued = new Map<string, IssuedToken>();
+  private sweepAt = FIRST_SWEEP_AT;
 
-  issuePair(user: DemoRow): TokenPair {
+  issuePair(store: DemoStore, user: DemoRow): TokenPair {
     const access = newTokenText('access');
     const refresh = newTokenText('refresh');
-    const owner = { userId: Number(user.id), username: String(user.username ?? '') };
-    this.issued.set(access, { kind: 'access', ...owner, partner: refresh });
-    this.issued.set(refresh, { kind: 'refresh', ...owner, partner: access });
+    this.remember(store, access, 'access', user, refresh);
+    this.remember(store, refresh, 'refresh', user, access);
     return { access, refresh };
   }
 
-  issueChallenge(user: DemoRow): string {
+  issueChallenge(store: DemoStore, user: DemoRow): string {
     const challenge = newTokenText('challenge');
-    this.issued.set(challenge, {
-      kind: 'challenge',
-      userId: Number(user.id),
-      username: String(user.username ?? ''),
-      partner: null,
-    });
+    this.remember(store, challenge, 'challenge', user, null);
     return challenge;
   }
 
   /**
-   * The user a token names among `users`: it must be issued, of the given kind, and the row with its
-   * user id must carry the user name it was issued to (ids repeat across the two data sets).
+   * The user a token names among the store's users: it must be issued, of the given kind, not lapsed,
+   * and the row with its user id must carry the user name it was issued to (ids repeat across the two
+   * data sets). A lapsed token is dropped here, so it answers as a revoked one does.
    */
-  userFor(token: string, kind: TokenKind, users: readonly DemoRow[]): DemoRow | null {
+  userFor(store: DemoStore, token: string, kind: TokenKind): DemoRow | null {
     const entry = this.issued.get(token);
     if (!entry || entry.kind !== kind) return null;
-    const user = users.find((row) => row.id === entry.userId);
+    if (store.clock().getTime() >= entry.expiresAt) {
+      this.issued.delete(token);
+      return null;
+    }
+    const user = store.users.find((row) => row.id === entry.userId);
     return user && user.username === entry.username ? user : null;
   }
 
@@ -81,5 +100,37 @@ export class TokenRegistry {
 
   has(token: string): boolean {
     return this.issued.has(token);
+  }
+
+  /** How many tokens are held, lapsed ones not yet swept included. */
+  get size(): number {
+    return this.issued.size;
+  }
+
+  private remember(
+    store: DemoStore,
+    token: string,
+    kind: TokenKind,
+    user: DemoRow,
+    partner: string | null,
+  ): void {
+    if (this.issued.size >= this.sweepAt) this.sweep(store);
+    this.issued.set(token, {
+      kind,
+      userId: Number(user.id),
+      username: String(user.username ?? ''),
+      partner,
+      language: store.language,
+      expiresAt: store.nowUtc().getTime() + tokenLifetimeMs[kind],
+    });
+  }
+
+  /** Drops the lapsed tokens of the store's data set; the other set's follow its own clock. */
+  private sweep(store: DemoStore): void {
+    const now = store.nowUtc().getTime();
+    for (const [token, entry] of this.issued) {
+      if (entry.language === store.language && now >= entry.expiresAt) this.issued.delete(token);
+    }
+    this.sweepAt = Math.max(FIRST_SWEEP_AT, this.issued.size * 2);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addMember, addRow, fixtureNow, fixtureStore } from '../store/test-fixtures';
-import { pointsExpiringWithin, salesInWindow } from './store-queries';
+import { pointsExpiringWithin, salesInWindow } from '../store/store-queries';
 import {
   memberCardJson,
   nextTierProgress,

@@ -1,11 +1,11 @@
 // The JSON views of store records. Keys and their order are the contract with the app's models.
-import { nowUtc, type DemoStore } from '../store/demo-store';
+import { nowUtc, type DemoStore } from '../store/tables';
 import { findById, intOf, textOf, timeOf } from '../store/readers';
 import { pointValue } from '../store/quote';
 import { tierByKey, tierRank } from '../store/tiers';
 import { pickKeys, type DemoRow } from './demo-request';
 import { sectionsOfRole } from './route-table';
-import { findMemberByUserId, pointsExpiringWithin } from './store-queries';
+import { findMemberByUserId, pointsExpiringWithin } from '../store/store-queries';
 
 const RECEIPT_KEYS = [
   'id',
@@ -35,6 +35,17 @@ export function receiptJson(sale: DemoRow, detail = false): DemoRow {
   return pickKeys(sale, detail ? [...RECEIPT_KEYS, ...RECEIPT_DETAIL_KEYS] : RECEIPT_KEYS);
 }
 
+/** A sale as the till and the back office open it: the detailed receipt, then who and why. */
+export function saleDetailJson(sale: DemoRow): DemoRow {
+  return {
+    ...receiptJson(sale, true),
+    member_id: sale.member_id ?? null,
+    cashier: sale.cashier ?? null,
+    // The receipt of a refunded sale says why.
+    refund_reason: sale.refund_reason ?? null,
+  };
+}
+
 /** A "ready" code past its expiry reads "expired"; the stored status stays. */
 function shownStatus(store: DemoStore, row: DemoRow): unknown {
   const expires = timeOf(row.expires_at);
@@ -43,12 +54,12 @@ function shownStatus(store: DemoStore, row: DemoRow): unknown {
 }
 
 export function redemptionJson(store: DemoStore, redemption: DemoRow): DemoRow {
-  const reward = findById(store.rewards, redemption.reward_id) ?? {};
+  const reward = findById(store.rewards, redemption.reward_id);
   return {
     id: redemption.id ?? null,
     code: redemption.code ?? null,
-    reward: reward.name ?? null,
-    reward_kind: reward.kind ?? null,
+    reward: reward?.name ?? null,
+    reward_kind: reward?.kind ?? null,
     points: redemption.points ?? null,
     status: shownStatus(store, redemption),
     created_at: redemption.created_at ?? null,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoStore, Row } from './demo-store';
+import type { DemoStore, Row } from './tables';
 import { checkRedemptionBurst, evaluateFraud, raiseFraudAlert } from './fraud';
 import { createMember } from './member-create';
 import { seededNow, seededStore } from './test-fixture';
+import type { RedemptionRow, SaleRow } from './rows';
 
 const minute = 60 * 1000;
 const t0 = seededNow.getTime();
@@ -29,7 +30,7 @@ function scenario(past: Past[], sale: Row = {}, joinedDaysAgo = 200) {
       store_id: one.store ?? 1,
       status: one.status ?? 'ok',
       total: one.total ?? 1000,
-    });
+    } as SaleRow);
   }
   const scored: Row = {
     id: id + 1,
@@ -41,7 +42,7 @@ function scenario(past: Past[], sale: Row = {}, joinedDaysAgo = 200) {
     points_used: 0,
     ...sale,
   };
-  store.sales.push(scored);
+  store.sales.push(scored as SaleRow);
   return { store, member, scored };
 }
 
@@ -168,7 +169,7 @@ describe('checkRedemptionBurst', () => {
       member_id: member.id,
       status,
       created_at: new Date(t0 - hoursAgo * 60 * minute),
-    });
+    } as RedemptionRow);
   }
 
   it('raises a case from the third redemption within 24 hours and again on each further one', () => {

@@ -1,7 +1,7 @@
 // Fraud scoring of sales, redemption bursts and the alerts they raise. The rules are rows of
 // fraudRules; each key selects one built-in test, its params tune it and its weight adds to the score.
-import { translate } from '../../app/i18n/translate';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { translateFor } from './texts';
+import { nextId, type DemoStore, type Row } from './tables';
 import { notifyRole } from './notifications';
 import { doubleOf, intOf, textOf, timeOf } from './readers';
 
@@ -70,7 +70,7 @@ export function evaluateFraud(store: DemoStore, sale: Row, member: Row): FraudVe
 
   const hits: Hit[] = [];
   const hit = (key: string, rule: Row, message: string) =>
-    hits.push({ key, weight: intOf(rule.weight), message: translate(message) });
+    hits.push({ key, weight: intOf(rule.weight), message: translateFor(store, message) });
 
   const velocity = rules.get('velocity');
   if (velocity) {
@@ -144,8 +144,8 @@ export function raiseFraudAlert(
   store.fraudCases.push(fraudCase);
   const name = member.name === null || member.name === undefined ? '' : textOf(member.name);
   const body = name + ' ' + note;
-  notifyRole(store, translate('Fraud alert'), body, 'marketing');
-  notifyRole(store, translate('Fraud alert'), body, 'admin');
+  notifyRole(store, translateFor(store, 'Fraud alert'), body, 'marketing');
+  notifyRole(store, translateFor(store, 'Fraud alert'), body, 'admin');
   return fraudCase;
 }
 
@@ -167,7 +167,7 @@ export function checkRedemptionBurst(store: DemoStore, member: Row): void {
       null,
       'burst',
       intOf(rule.weight),
-      translate('Several redemptions in one day'),
+      translateFor(store, 'Several redemptions in one day'),
     );
   }
 }

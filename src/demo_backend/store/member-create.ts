@@ -1,10 +1,11 @@
 // The one way a member comes into being: registration, the back office and the seeding all use it.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from './texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { nextId, type DemoStore, type Row } from './tables';
 import { raiseFraudAlert } from './fraud';
 import { creditPoints } from './point-lots';
 import { intOf, textOf } from './readers';
+import type { MemberRow } from './rows';
 
 export interface CreateMemberOptions {
   /** A friend's referral code; surrounding blanks and letter case do not matter. */
@@ -47,11 +48,11 @@ export function createMember(
   const digits = digitsOf(phone);
   for (const other of store.members) {
     if (digitsOf(other.phone) === digits) {
-      throw new DemoError(409, translate('A member with this phone number already exists'));
+      throw new DemoError(409, translateFor(store, 'A member with this phone number already exists'));
     }
   }
 
-  const member: Row = {
+  const member: MemberRow = {
     id: nextId(store.members),
     user_id: options.userId ?? null,
     number: cardNumberFor(store),
@@ -86,7 +87,7 @@ export function createMember(
   if (code !== '') {
     const referrer = store.members.find((other) => other.referral_code === code);
     if (referrer && referrer !== member) {
-      const refusal = referrer.device_id === member.device_id ? translate('Same device') : '';
+      const refusal = referrer.device_id === member.device_id ? translateFor(store, 'Same device') : '';
       store.referrals.push({
         id: nextId(store.referrals),
         referrer_id: referrer.id,

@@ -1,4 +1,4 @@
-import { nextId, type DemoStore } from './demo-store';
+import { nextId, type DemoStore } from './tables';
 import { intOf } from './readers';
 
 /**

@@ -3,7 +3,7 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { demoSettings } from '../demo-settings';
-import type { Row } from './demo-store';
+import type { Row } from './tables';
 import { secureBytes } from './secure-random';
 
 const scheme = 'pbkdf2-sha256';

@@ -1,8 +1,9 @@
 // A member's points are lots in the ledger, each with its own expiry; spends take from the lots that
 // expire first. The member row's "points" is kept beside the lots by these operations.
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { nextId, type DemoStore, type Row } from './tables';
 import { findById, intOf, textOf, timeOf } from './readers';
 import { tierByKey } from './tiers';
+import type { PointLotRow } from './rows';
 
 export interface CreditOptions {
   reference?: string;
@@ -41,9 +42,9 @@ export function creditPoints(
   const at = options.at ?? store.nowUtc();
   const pending = options.pending ?? false;
   const months = intOf(tierByKey(store, textOf(member.tier)).expiry_months);
-  const lot: Row = {
+  const lot: PointLotRow = {
     id: nextId(store.pointsLedger),
-    member_id: member.id,
+    member_id: intOf(member.id),
     at,
     kind,
     points,
@@ -119,9 +120,9 @@ export function debitPoints(
     left -= take;
   }
   member.points = intOf(member.points) - points;
-  const movement: Row = {
+  const movement: PointLotRow = {
     id: nextId(store.pointsLedger),
-    member_id: member.id,
+    member_id: intOf(member.id),
     at,
     kind,
     points: 0 - points,

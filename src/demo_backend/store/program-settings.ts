@@ -1,5 +1,5 @@
 import type { DemoLocaleProfile } from './locale-profiles';
-import type { Row } from './demo-store';
+import type { Row } from './tables';
 
 const whatsappLinkPrefix = 'https://wa.me/';
 

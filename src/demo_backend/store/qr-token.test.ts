@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { memberForQrToken, qrExpiresIn, qrToken, qrTokenAccepted, qrWindow } from './qr-token';
 import { fixtureStore } from './test-fixtures';
+import type { MemberRow } from './rows';
 
 const member = { id: 1, number: 'ZV-100001' };
 
 function storeAt(iso: string, language = 'en') {
   const store = fixtureStore(language, new Date(iso));
-  store.members.push({ ...member });
+  store.members.push({ ...member } as MemberRow);
   return store;
 }
 

@@ -4,7 +4,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import type { DemoStore, Row } from './demo-store';
+import type { DemoStore, Row } from './tables';
 import { textOf } from './readers';
 import { secureBytes } from './secure-random';
 

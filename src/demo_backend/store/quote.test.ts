@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DemoError } from '../demo-error';
-import type { Row } from './demo-store';
+import type { Row } from './tables';
 import { creditPoints } from './point-lots';
 import { quoteSale } from './quote';
 import { addMember, addProduct, addRow, fixtureNow, fixtureStore, storeSnapshot } from './test-fixtures';

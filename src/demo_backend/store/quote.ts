@@ -1,8 +1,8 @@
 // Prices a basket for a member or a guest. The cashier's quote shows the result, the sale commit
 // records exactly it, and the back office's earn simulator calls it. It changes nothing.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from './texts';
 import { DemoError } from '../demo-error';
-import type { DemoStore, Row } from './demo-store';
+import type { DemoStore, Row } from './tables';
 import { spendablePoints } from './point-lots';
 import { birthMonthOf, doubleOf, findById, intOf, nearest, textOf } from './readers';
 import { tierByKey } from './tiers';
@@ -48,9 +48,10 @@ export function quoteSale(
   for (const line of Array.isArray(lines) ? lines : []) {
     const wanted = mapOf(line);
     const product = findById(store.products, wanted.product_id);
-    if (!product || product.is_active !== true) throw new DemoError(404, translate('Product not found'));
+    if (!product || product.is_active !== true)
+      throw new DemoError(404, translateFor(store, 'Product not found'));
     const quantity = intOf(wanted.quantity);
-    if (quantity < 1) throw new DemoError(400, translate('Quantity must be positive'));
+    if (quantity < 1) throw new DemoError(400, translateFor(store, 'Quantity must be positive'));
     items.push({
       product_id: product.id,
       name: product.name,
@@ -62,7 +63,7 @@ export function quoteSale(
       earns: !excluded.includes(textOf(product.category)),
     });
   }
-  if (items.length === 0) throw new DemoError(400, translate('The basket is empty'));
+  if (items.length === 0) throw new DemoError(400, translateFor(store, 'The basket is empty'));
 
   // 2. Subtotal.
   let subtotal = 0;
@@ -73,7 +74,7 @@ export function quoteSale(
   let wallet: Row | undefined;
   if (member && walletVoucherId !== null && walletVoucherId !== undefined) {
     wallet = findById(store.walletVouchers, walletVoucherId);
-    if (!wallet) throw new DemoError(404, translate('Voucher not found'));
+    if (!wallet) throw new DemoError(404, translateFor(store, 'Voucher not found'));
     const [discount, refusal] = voucherDiscount(store, wallet, member, items, subtotal, at);
     if (refusal !== '') throw new DemoError(400, refusal);
     voucherOff = discount;

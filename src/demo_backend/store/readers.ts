@@ -1,6 +1,6 @@
 // Lenient readers of stored values: rows are written by rules, by the seeding and from request
 // bodies, so a field meant to be an integer may arrive as a real or a text. They never throw.
-import type { Row } from './demo-store';
+import type { Row } from './tables';
 
 const integerText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -48,6 +48,16 @@ export function timeOf(value: unknown): number | null {
   return null;
 }
 
+/** Rounds to one decimal as the text form does: one digit after the point, a half away from zero. */
+export function oneDecimal(x: number): number {
+  return Number(x.toFixed(1)) + 0;
+}
+
+/** Rows sorted by a time field, newest first; rows of equal (or unreadable) time keep table order. */
+export function newestFirst<T extends Row>(rows: readonly T[], key: string): T[] {
+  return [...rows].sort((a, b) => (timeOf(b[key]) ?? 0) - (timeOf(a[key]) ?? 0));
+}
+
 /** Rounds to the nearest integer, halves away from zero (also below zero). */
 export function nearest(x: number): number {
   return (x < 0 ? -Math.round(-x) : Math.round(x)) + 0;
@@ -61,7 +71,7 @@ function lookupId(id: unknown): number | null {
 }
 
 /** The first row whose "id" equals the given id (the text "7" finds row 7), or undefined. */
-export function findById(table: readonly Row[], id: unknown): Row | undefined {
+export function findById<T extends Row>(table: readonly T[], id: unknown): T | undefined {
   const wanted = lookupId(id);
   if (wanted === null) return undefined;
   for (const row of table) if (row.id === wanted) return row;

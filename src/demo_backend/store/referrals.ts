@@ -1,11 +1,11 @@
 // The reward of a pending referral, paid on the referee's first sale that spends enough.
-import { translate } from '../../app/i18n/translate';
-import type { DemoStore, Row } from './demo-store';
+import { translateFor } from './texts';
+import { type DemoStore, type Row, DAY_MS } from './tables';
 import { notifyMember } from './notifications';
 import { creditPoints } from './point-lots';
 import { findById, intOf, textOf, timeOf } from './readers';
 
-const monthMs = 30 * 24 * 60 * 60 * 1000;
+const monthMs = 30 * DAY_MS;
 
 /** Rewards (or, past the referrer's monthly cap, rejects) the member's pending referral. */
 export function rewardReferral(store: DemoStore, member: Row, sale: Row): void {
@@ -27,7 +27,7 @@ export function rewardReferral(store: DemoStore, member: Row, sale: Row): void {
   }
   if (rewarded >= intOf(rules.referral_monthly_cap)) {
     referral.status = 'rejected';
-    referral.reason = translate('Monthly referral cap reached');
+    referral.reason = translateFor(store, 'Monthly referral cap reached');
     return;
   }
 
@@ -46,13 +46,13 @@ export function rewardReferral(store: DemoStore, member: Row, sale: Row): void {
   notifyMember(
     store,
     referrer.id,
-    translate('Referral reward: +{n}', { n: rules.referral_referrer_points }),
-    translate('{name} made a first purchase', { name: memberName }),
+    translateFor(store, 'Referral reward: +{n}', { n: rules.referral_referrer_points }),
+    translateFor(store, '{name} made a first purchase', { name: memberName }),
   );
   notifyMember(
     store,
     member.id,
-    translate('Welcome gift: +{n}', { n: rules.referral_referee_points }),
-    translate('Thanks to {name}', { name: referrerName }),
+    translateFor(store, 'Welcome gift: +{n}', { n: rules.referral_referee_points }),
+    translateFor(store, 'Thanks to {name}', { name: referrerName }),
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DemoError } from '../demo-error';
-import type { Row } from './demo-store';
+import type { Row } from './tables';
 import { createMember } from './member-create';
 import { creditPoints } from './point-lots';
 import { findById, intOf } from './readers';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DemoError } from '../demo-error';
-import type { DemoStore, Row } from './demo-store';
+import type { DemoStore, Row } from './tables';
 import { createMember } from './member-create';
 import { creditPoints } from './point-lots';
 import { findById, intOf } from './readers';
@@ -9,6 +9,7 @@ import { commitSale, nextSaleNumber } from './sale-commit';
 import { addStamps } from './stamps';
 import { seededNow, seededStore } from './test-fixture';
 import { fixtureStore, storeSnapshot } from './test-fixtures';
+import type { SaleRow, VoucherRow } from './rows';
 
 const minute = 60 * 1000;
 let phoneSeq = 0;
@@ -183,7 +184,7 @@ describe('commitSale', () => {
     expect([campaign.conversions, campaign.revenue]).toEqual([conversions + 1, revenue + intOf(sale.total)]);
 
     const nothingOff = { ...winback, id: 99, code: 'ZERO', value: 0, used: 0, min_spend: 0, max_discount: 0 };
-    store.vouchers.push(nothingOff);
+    store.vouchers.push(nothingOff as VoucherRow);
     const idle = issueWalletVoucher(store, member, nothingOff);
     commitSale(store, 'c', [{ product_id: laundry, quantity: 1 }], member, 'card', 1, {
       walletVoucherId: idle.id,
@@ -325,11 +326,11 @@ describe('nextSaleNumber', () => {
   it('counts only the sales of the same UTC day', () => {
     const store = fixtureStore();
     for (const number of ['TX-260305-001', 'TX-260304-001', 'TX-260305-002', 'TX-260306-001']) {
-      store.sales.push({ id: store.sales.length + 1, number });
+      store.sales.push({ id: store.sales.length + 1, number } as SaleRow);
     }
     expect(nextSaleNumber(store, new Date('2026-03-05T23:59:00Z'))).toBe('TX-260305-003');
     expect(nextSaleNumber(store, new Date('2026-03-07T00:00:00Z'))).toBe('TX-260307-001');
-    store.sales.push({ id: 9, number: 'TX-260307-001' });
+    store.sales.push({ id: 9, number: 'TX-260307-001' } as SaleRow);
     expect(nextSaleNumber(store, new Date('2026-03-07T08:00:00Z'))).toBe('TX-260307-002');
   });
 });

@@ -1,8 +1,8 @@
 // Records a priced basket as a sale and applies everything it means for the member: voucher, points
 // payment, visits and spend, fraud hold, earned and bonus lots, stamps, tier, referral and campaigns.
-import { translate } from '../../app/i18n/translate';
+import { translateFor } from './texts';
 import { DemoError } from '../demo-error';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { nextId, type DemoStore, type Row } from './tables';
 import { evaluateFraud } from './fraud';
 import { notifyMember, notifyRole } from './notifications';
 import { creditPoints, debitPoints } from './point-lots';
@@ -11,6 +11,7 @@ import { findById, intOf, textOf } from './readers';
 import { rewardReferral } from './referrals';
 import { addStamps } from './stamps';
 import { recomputeTier, tierByKey } from './tiers';
+import type { SaleRow } from './rows';
 
 export interface CommitOptions {
   /** False for the seeding's history: no fraud scoring, referral reward or receipt notification. */
@@ -85,9 +86,9 @@ export function commitSale(
   const at = options.at ?? store.nowUtc();
   const walletVoucherId = options.walletVoucherId ?? null;
   if (member && member.status === 'blocked')
-    throw new DemoError(403, translate('This member card is blocked'));
+    throw new DemoError(403, translateFor(store, 'This member card is blocked'));
   if (!member && store.programRules.allow_guest !== true) {
-    throw new DemoError(400, translate('Guest checkout is switched off'));
+    throw new DemoError(400, translateFor(store, 'Guest checkout is switched off'));
   }
   const quote = quoteSale(store, member, lines, walletVoucherId, options.points ?? 0, at);
 
@@ -123,7 +124,8 @@ export function commitSale(
       unit_price: item.price,
     })),
   };
-  store.sales.push(sale);
+  // Every field of a sale, from the quote's figures.
+  store.sales.push(sale as SaleRow);
   if (!member) return sale;
   const total = intOf(sale.total);
 
@@ -187,11 +189,11 @@ export function commitSale(
     notifyMember(
       store,
       member.id,
-      translate('You reached {tier}!', { tier: textOf(tierByKey(store, next).name) }),
-      translate('New perks are unlocked'),
+      translateFor(store, 'You reached {tier}!', { tier: textOf(tierByKey(store, next).name) }),
+      translateFor(store, 'New perks are unlocked'),
       'tier',
     );
-    notifyRole(store, translate('Tier upgrade'), textOf(member.name) + ' -> ' + next, 'marketing');
+    notifyRole(store, translateFor(store, 'Tier upgrade'), textOf(member.name) + ' -> ' + next, 'marketing');
   }
 
   if (live) {
@@ -201,8 +203,8 @@ export function commitSale(
       notifyMember(
         store,
         member.id,
-        '+' + String(shown) + ' ' + translate('points'),
-        translate('Thanks for shopping (receipt {n})', { n: number }),
+        '+' + String(shown) + ' ' + translateFor(store, 'points'),
+        translateFor(store, 'Thanks for shopping (receipt {n})', { n: number }),
         'tx:' + String(sale.id),
       );
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureStore } from './test-fixtures';
 import { newWalletVoucherCode } from './secure-random';
+import type { WalletVoucherRow } from './rows';
 
 function storeHolding(suffixes: number[]) {
   const store = fixtureStore();
@@ -8,7 +9,7 @@ function storeHolding(suffixes: number[]) {
     store.walletVouchers.push({
       id: i + 1,
       code: 'FRESH10-' + suffix.toString(16).toUpperCase().padStart(4, '0'),
-    }),
+    } as WalletVoucherRow),
   );
   return store;
 }

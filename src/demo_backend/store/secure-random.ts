@@ -1,6 +1,6 @@
 // Codes that stand for value (redemption codes, wallet-voucher suffixes) must not be guessable from
 // the store's seeded generator, so they come from the platform's cryptographic source.
-import type { DemoStore } from './demo-store';
+import type { DemoStore } from './tables';
 
 /** A uniformly drawn integer of the given number of bits (1 to 32). */
 export function secureBits(bits: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextId } from './demo-store';
+import { nextId } from './tables';
 import { membersOfSegment } from './segment-members';
 import { addMember, fixtureStore } from './test-fixtures';
 

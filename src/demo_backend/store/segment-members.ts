@@ -1,5 +1,5 @@
 // The audience of a segment: who a campaign launch or a voucher distribution reaches.
-import type { DemoStore, Row } from './demo-store';
+import type { DemoStore, Row } from './tables';
 import { findById } from './readers';
 import { segmentMatches } from './segments';
 

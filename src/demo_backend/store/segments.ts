@@ -1,8 +1,6 @@
-import type { DemoStore, Row } from './demo-store';
+import { type DemoStore, type Row, DAY_MS } from './tables';
 import { birthMonthOf, intOf, textOf, timeOf } from './readers';
 import { tierRank } from './tiers';
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 function isSet(rule: Row, key: string): boolean {
   return rule[key] !== undefined && rule[key] !== null;
@@ -32,20 +30,20 @@ export function segmentMatches(
   const sinceActivity = lastActivity === null ? null : now - lastActivity;
   if (
     isSet(r, 'inactive_days') &&
-    (sinceActivity === null || sinceActivity < intOf(r.inactive_days) * dayMs)
+    (sinceActivity === null || sinceActivity < intOf(r.inactive_days) * DAY_MS)
   ) {
     return false;
   }
   if (
     isSet(r, 'active_within_days') &&
-    (sinceActivity === null || sinceActivity > intOf(r.active_within_days) * dayMs)
+    (sinceActivity === null || sinceActivity > intOf(r.active_within_days) * DAY_MS)
   ) {
     return false;
   }
   if (r.birthday_month === true && birthMonthOf(member.birth_date) !== at.getUTCMonth() + 1) return false;
   if (isSet(r, 'joined_within_days')) {
     const joined = timeOf(member.joined_at);
-    if (joined === null || now - joined > intOf(r.joined_within_days) * dayMs) return false;
+    if (joined === null || now - joined > intOf(r.joined_within_days) * DAY_MS) return false;
   }
   if (isSet(r, 'home_store_id') && r.home_store_id !== member.home_store_id) return false;
   if (isSet(r, 'min_visits') && intOf(member.visits) < intOf(r.min_visits)) return false;

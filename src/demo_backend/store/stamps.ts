@@ -1,7 +1,7 @@
 // Stamp cards: one per member and programme, filled by sales (or the member's stamp route) and paid
 // out each time the goal is reached.
-import { translate } from '../../app/i18n/translate';
-import { nextId, type DemoStore, type Row } from './demo-store';
+import { translateFor } from './texts';
+import { nextId, type DemoStore, type Row } from './tables';
 import { notifyMember } from './notifications';
 import { creditPoints } from './point-lots';
 import { findById, intOf, textOf } from './readers';
@@ -53,7 +53,13 @@ export function addStamps(
       const definition = findById(store.vouchers, program.reward_voucher_id);
       if (definition) issueWalletVoucher(store, member, definition, { days: 45, at });
     }
-    notifyMember(store, member.id, translate('Stamp card complete!'), textOf(program.name), 'wallet');
+    notifyMember(
+      store,
+      member.id,
+      translateFor(store, 'Stamp card complete!'),
+      textOf(program.name),
+      'wallet',
+    );
   }
   return completed;
 }

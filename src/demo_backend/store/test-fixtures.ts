@@ -1,6 +1,7 @@
 // Small hand-built stores for the rule tests: a bare store under a movable clock with the three
 // tiers, and builders for the rows a test needs. Figures in the tests are worked out from these.
-import { DemoStore, nextId, tableNames, type Row } from './demo-store';
+import { DemoStore, nextId, tableNames, type Row } from './tables';
+import type { MemberRow } from './rows';
 
 export interface FixtureStore extends DemoStore {
   /** Moves the store clock to a moment. */
@@ -67,7 +68,7 @@ export function addMember(store: DemoStore, fields: Row = {}): Row {
     birthday_year: null,
     ...fields,
   };
-  store.members.push(member);
+  store.members.push(member as MemberRow);
   return member;
 }
 

@@ -1,7 +1,7 @@
-import type { DemoStore, Row } from './demo-store';
+import { type DemoStore, type Row, DAY_MS } from './tables';
 import { intOf, textOf, timeOf } from './readers';
 
-const yearMs = 365 * 24 * 60 * 60 * 1000;
+const yearMs = 365 * DAY_MS;
 
 /** The tier with that key, or the first tier when none has it. */
 export function tierByKey(store: DemoStore, key: string): Row {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Row } from './demo-store';
+import type { Row } from './tables';
 import { addMember, addRow, fixtureNow, fixtureStore } from './test-fixtures';
 import { campaignMultipliers, voucherDiscount } from './vouchers';
 

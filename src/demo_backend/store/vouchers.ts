@@ -1,12 +1,10 @@
 // The two adjustments that enter the pricing of a basket: the discount of a wallet voucher and the
 // multipliers of running campaigns. Neither changes the store.
-import { translate } from '../../app/i18n/translate';
-import type { DemoStore, Row } from './demo-store';
+import { translateFor } from './texts';
+import { type DemoStore, type Row, DAY_MS } from './tables';
 import { doubleOf, findById, intOf, nearest, textOf, timeOf } from './readers';
 import { segmentMatches } from './segments';
 import { tierRank } from './tiers';
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** Whether an item's tags (split at single blanks) carry the tag; the empty tag is carried by none. */
 export function hasTag(item: Row, tag: string): boolean {
@@ -28,16 +26,16 @@ export function voucherDiscount(
 ): [number, string] {
   const voucher = findById(store.vouchers, wallet.voucher_id);
   // A definition removed by the back office leaves nothing to apply.
-  if (!voucher) return [0, translate('Voucher not found')];
-  if (wallet.member_id !== member.id) return [0, translate('Voucher belongs to another member')];
-  if (wallet.status !== 'ready') return [0, translate('Voucher already used or expired')];
+  if (!voucher) return [0, translateFor(store, 'Voucher not found')];
+  if (wallet.member_id !== member.id) return [0, translateFor(store, 'Voucher belongs to another member')];
+  if (wallet.status !== 'ready') return [0, translateFor(store, 'Voucher already used or expired')];
   const expires = timeOf(wallet.expires_at);
-  if (expires === null || expires < at.getTime()) return [0, translate('Voucher expired')];
+  if (expires === null || expires < at.getTime()) return [0, translateFor(store, 'Voucher expired')];
   const minTier = voucher.min_tier === null || voucher.min_tier === undefined ? '' : textOf(voucher.min_tier);
   if (minTier !== '' && tierRank(store, textOf(member.tier)) < tierRank(store, minTier)) {
-    return [0, translate('Not available for your tier')];
+    return [0, translateFor(store, 'Not available for your tier')];
   }
-  if (subtotal < intOf(voucher.min_spend)) return [0, translate('Minimum spend not reached')];
+  if (subtotal < intOf(voucher.min_spend)) return [0, translateFor(store, 'Minimum spend not reached')];
 
   let base = subtotal;
   const category =
@@ -45,7 +43,7 @@ export function voucherDiscount(
   if (category !== '') {
     base = 0;
     for (const item of items) if (item.category === category) base += intOf(item.total);
-    if (base === 0) return [0, translate('Needs a qualifying item')];
+    if (base === 0) return [0, translateFor(store, 'Needs a qualifying item')];
   }
 
   let discount: number;
@@ -61,7 +59,7 @@ export function voucherDiscount(
       const price = intOf(item.price);
       if (cheapest === null || price < cheapest) cheapest = price;
     }
-    if (cheapest === null) return [0, translate('Needs a qualifying item')];
+    if (cheapest === null) return [0, translateFor(store, 'Needs a qualifying item')];
     discount = cheapest;
   }
   const cap = intOf(voucher.max_discount);
@@ -87,7 +85,7 @@ function campaignApplies(store: DemoStore, campaign: Row, member: Row, at: Date)
   const ends = timeOf(campaign.ends_at);
   if (starts === null || ends === null) return false;
   // A campaign runs through the whole day after its end instant.
-  if (starts > now || ends + dayMs < now) return false;
+  if (starts > now || ends + DAY_MS < now) return false;
   const weekdays = Array.isArray(campaign.weekdays) ? campaign.weekdays : [];
   if (weekdays.length > 0 && !weekdays.some((day) => intOf(day) === at.getUTCDay())) return false;
   if (campaign.segment_id === null || campaign.segment_id === undefined) return true;

@@ -17,7 +17,7 @@ import { confirmDialog, promptDialog } from '../../../app/actions/dialogs';
 import { showSnack } from '../../../app/actions/snack';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
-import { useAppContainer } from '../../../app/container';
+import { useAppContainer } from '../../../app/container-context';
 import { formatDate, formatTime } from '../../../app/format/date-time';
 import { formatMoney } from '../../../app/format/money';
 import { formatNumber } from '../../../app/format/numbers';

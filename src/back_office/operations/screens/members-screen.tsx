@@ -11,7 +11,7 @@ import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { showSnack } from '../../../app/actions/snack';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
-import { useAppContainer } from '../../../app/container';
+import { useAppContainer } from '../../../app/container-context';
 import { formatNumber } from '../../../app/format/numbers';
 import { translate } from '../../../app/i18n/translate';
 import { businessQueries } from '../../../app/providers/business';

@@ -1,11 +1,11 @@
 // The signed-in account under /me, the public reads, and the business settings of the back office.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nextId, type DemoStore } from '../../store/demo-store';
+import { nextId, type DemoStore } from '../../store/tables';
 import { notifyRole } from '../../store/notifications';
 import { whatsappLinkFor } from '../../store/program-settings';
 import { findById } from '../../store/readers';
-import { appendAudit } from '../audit';
+import { appendAudit } from '../../store/audit';
 import {
   invalidInput,
   isJsonObject,
@@ -14,10 +14,10 @@ import {
   type DemoRequest,
   type DemoRow,
 } from '../demo-request';
-import { addRoute, Guard, section, type DemoRouteTable } from '../route-table';
-import { findMemberByUserId } from '../store-queries';
+import { isCalendarDate, isValidEmail } from '../account-fields';
+import { Guard, section, type RouteEntry } from '../route-table';
+import { findMemberByUserId } from '../../store/store-queries';
 import { userProfileJson } from '../views';
-import { isCalendarDate, isValidEmail } from './auth-routes';
 
 const COLOUR = /^#[0-9a-fA-F]{6}$/;
 
@@ -100,182 +100,186 @@ function templateJson(row: DemoRow): DemoRow {
   return pickKeys(row, ['event', 'channel', 'text']);
 }
 
-export function registerAccountRoutes(table: DemoRouteTable, store: DemoStore): void {
-  const english = () => store.language === 'en';
-
-  const editProfile = (request: DemoRequest) => {
-    const user = request.caller();
-    // Everything is checked before the first write.
-    for (const key of ['full_name', 'phone', 'email', 'photo_url', 'birth_date']) {
-      if (given(request, key) && typeof request.bodyValue(key) !== 'string') throw invalidInput();
+function editProfile(store: DemoStore, request: DemoRequest): DemoRow {
+  const user = request.caller();
+  // Everything is checked before the first write.
+  for (const key of ['full_name', 'phone', 'email', 'photo_url', 'birth_date']) {
+    if (given(request, key) && typeof request.bodyValue(key) !== 'string') throw invalidInput(store);
+  }
+  let email: string | null = null;
+  if (given(request, 'email')) {
+    email = request.bodyText('email').toLowerCase();
+    if (!isValidEmail(email)) throw new DemoError(422, translateFor(store, 'Enter a valid email address'));
+    if (store.users.some((other) => other.id !== user.id && other.email === email)) {
+      throw new DemoError(409, translateFor(store, 'Email already in use'));
     }
-    let email: string | null = null;
-    if (given(request, 'email')) {
-      email = request.bodyText('email').toLowerCase();
-      if (!isValidEmail(email)) throw new DemoError(422, translate('Enter a valid email address'));
-      if (store.users.some((other) => other.id !== user.id && other.email === email)) {
-        throw new DemoError(409, translate('Email already in use'));
-      }
-    }
-    if (given(request, 'birth_date') && !isCalendarDate(request.bodyText('birth_date'))) {
-      throw new DemoError(422, translate('Dates must look like 2026-12-31'));
-    }
-    const homeStore = request.bodyValue('home_store_id');
-    if (homeStore !== undefined && homeStore !== null) {
-      if (!Number.isSafeInteger(homeStore)) throw invalidInput();
-      if (!findById(store.stores, homeStore)) throw new DemoError(404, translate('Store not found'));
-    }
+  }
+  if (given(request, 'birth_date') && !isCalendarDate(request.bodyText('birth_date'))) {
+    throw new DemoError(422, translateFor(store, 'Dates must look like 2026-12-31'));
+  }
+  const homeStore = request.bodyValue('home_store_id');
+  if (homeStore !== undefined && homeStore !== null) {
+    if (!Number.isSafeInteger(homeStore)) throw invalidInput(store);
+    if (!findById(store.stores, homeStore)) throw new DemoError(404, translateFor(store, 'Store not found'));
+  }
 
-    const member = findMemberByUserId(store, user.id);
-    if (given(request, 'full_name')) user.full_name = request.bodyText('full_name');
-    if (given(request, 'phone')) user.phone = request.bodyText('phone');
-    if (email !== null) user.email = email;
-    if (given(request, 'photo_url')) user.photo_url = request.bodyText('photo_url');
-    if (member) {
-      if (given(request, 'full_name')) member.name = request.bodyText('full_name');
-      if (given(request, 'phone')) member.phone = request.bodyText('phone');
-      if (email !== null) member.email = email;
-      if (given(request, 'birth_date')) member.birth_date = request.bodyText('birth_date');
-      // An explicit null clears the home store.
-      if (request.bodyHas('home_store_id')) member.home_store_id = homeStore ?? null;
-    }
-    appendAudit(store, user, 'profile.edit', String(user.username));
-    return userProfileJson(store, user);
-  };
-
-  const switchTwoFactor = (request: DemoRequest) => {
-    const user = request.caller();
-    const enabled = request.bodyValue('enabled');
-    if (enabled !== undefined && enabled !== null && typeof enabled !== 'boolean') throw invalidInput();
-    user.twofa_enabled = enabled === true;
-    appendAudit(store, user, 'auth.2fa', String(enabled === true));
-    return { twofa_enabled: enabled === true };
-  };
-
-  const requestDeletion = (request: DemoRequest) => {
-    const user = request.caller();
-    user.deletion_requested = true;
-    notifyRole(store, translate('Account deletion requested'), String(user.username), 'admin');
-    appendAudit(store, user, 'privacy.delete', String(user.username));
-    return { ok: true, message: translate('Deletion requested. We will confirm within 30 days.') };
-  };
-
-  const exportData = (request: DemoRequest) => {
-    const user = request.caller();
-    const member = findMemberByUserId(store, user.id);
-    appendAudit(store, user, 'privacy.export', String(user.username));
-    const mine = (row: DemoRow) => member !== null && row.member_id === member.id;
-    return {
-      user: userProfileJson(store, user),
-      member: member
-        ? pickKeys(member, ['number', 'name', 'phone', 'email', 'birth_date', 'tier', 'points', 'joined_at'])
-        : null,
-      points: store.pointsLedger
-        .filter(mine)
-        .map((row) => pickKeys(row, ['at', 'kind', 'points', 'reference'])),
-      purchases: store.sales.filter(mine).map((sale) => ({
-        number: sale.number ?? null,
-        at: sale.created_at ?? null,
-        total: sale.total ?? null,
-        status: sale.status ?? null,
-      })),
-    };
-  };
-
-  const programSettings = () => {
-    const rules = store.programRules;
-    const out: DemoRow = {
-      currency: store.localeProfile.currency,
-      locale: english() ? 'en' : 'id',
-      minor_units_per_unit: english() ? 100 : 1,
-    };
-    for (const [key, rule] of RULE_KEYS) {
-      out[key] = key === 'tax_label' ? (english() ? 'Sales tax' : 'PPN') : (rules[rule] ?? null);
-    }
-    out.payment_provider = 'mock';
-    out.payment_methods = ['cash', 'card', 'qris'];
-    return out;
-  };
-
-  const tierKeys = [
-    'key',
-    'name',
-    'rank',
-    'min_spend',
-    'multiplier',
-    'expiry_months',
-    'birthday_bonus',
-    'color',
-    'perks',
-  ];
-  const storeKeys = ['id', 'name', 'city', 'address', 'is_open', 'map_x', 'map_y'];
-
-  const page = (request: DemoRequest) => {
-    const slug = request.pathText('slug');
-    return pageJson(
-      orNotFound(
-        store.cmsPages.find((row) => row.slug === slug),
-        translate('Page not found'),
-      ),
-    );
-  };
-
-  const saveBusinessProfile = (request: DemoRequest) => {
-    if (request.bodyText('name').trim() === '') throw new DemoError(422, translate('The name is required'));
-    for (const key of ['primary_color', 'accent_color']) {
-      if (given(request, key) && !COLOUR.test(request.bodyText(key))) {
-        throw new DemoError(422, translate('Colours must look like #6d28d9'));
-      }
-    }
-    for (const key of PROFILE_KEYS) {
-      if (request.bodyHas(key) && !profileValueFits(key, request.bodyValue(key))) throw invalidInput();
-    }
-    const profile = store.businessProfile;
-    for (const key of PROFILE_KEYS) {
-      if (request.bodyHas(key)) profile[key] = structuredClone(request.bodyValue(key));
-    }
-    profile.whatsapp_link = whatsappLinkFor(typeof profile.whatsapp === 'string' ? profile.whatsapp : '');
-    appendAudit(store, request.caller(), 'profile.update', request.bodyText('name'));
-    return profile;
-  };
-
-  const savePage = (request: DemoRequest) => {
-    const slug = request.pathText('slug');
-    const title = request.bodyText('title');
-    const body = request.bodyText('body');
-    const row = rowWith(store.cmsPages, 'slug', slug);
-    row.title = title;
-    row.body = body;
-    appendAudit(store, request.caller(), 'cms.edit', slug);
-    return pageJson(row);
-  };
-
-  const saveTemplate = (request: DemoRequest) => {
-    const event = request.pathText('event');
-    const text = request.bodyText('text');
-    const channel = request.bodyText('channel');
-    if (text.trim() === '') throw new DemoError(422, translate('The text is required'));
-    const row = rowWith(store.messageTemplates, 'event', event);
-    row.channel = channel;
-    row.text = text;
-    appendAudit(store, request.caller(), 'template.edit', event);
-    return templateJson(row);
-  };
-
-  addRoute(table, 'GET', '/me', Guard.auth, (request) => userProfileJson(store, request.caller()));
-  addRoute(table, 'PATCH', '/me', Guard.auth, editProfile);
-  addRoute(table, 'POST', '/me/2fa', Guard.auth, switchTwoFactor);
-  addRoute(table, 'POST', '/me/delete-request', Guard.auth, requestDeletion);
-  addRoute(table, 'GET', '/me/export', Guard.auth, exportData);
-  addRoute(table, 'GET', '/business-profile', Guard.none, () => store.businessProfile);
-  addRoute(table, 'GET', '/settings', Guard.none, programSettings);
-  addRoute(table, 'GET', '/tiers', Guard.none, () => store.tiers.map((tier) => pickKeys(tier, tierKeys)));
-  addRoute(table, 'GET', '/stores', Guard.none, () => store.stores.map((row) => pickKeys(row, storeKeys)));
-  addRoute(table, 'GET', '/cms/{slug}', Guard.none, page);
-  addRoute(table, 'PUT', '/admin/business-profile', section('settings'), saveBusinessProfile);
-  addRoute(table, 'PUT', '/admin/cms/{slug}', section('settings'), savePage);
-  addRoute(table, 'GET', '/admin/templates', section('settings'), () =>
-    store.messageTemplates.map(templateJson),
-  );
-  addRoute(table, 'PUT', '/admin/templates/{event}', section('settings'), saveTemplate);
+  const member = findMemberByUserId(store, user.id);
+  if (given(request, 'full_name')) user.full_name = request.bodyText('full_name');
+  if (given(request, 'phone')) user.phone = request.bodyText('phone');
+  if (email !== null) user.email = email;
+  if (given(request, 'photo_url')) user.photo_url = request.bodyText('photo_url');
+  if (member) {
+    if (given(request, 'full_name')) member.name = request.bodyText('full_name');
+    if (given(request, 'phone')) member.phone = request.bodyText('phone');
+    if (email !== null) member.email = email;
+    if (given(request, 'birth_date')) member.birth_date = request.bodyText('birth_date');
+    // An explicit null clears the home store.
+    if (request.bodyHas('home_store_id')) member.home_store_id = homeStore ?? null;
+  }
+  appendAudit(store, user, 'profile.edit', String(user.username));
+  return userProfileJson(store, user);
 }
+
+function switchTwoFactor(store: DemoStore, request: DemoRequest): DemoRow {
+  const user = request.caller();
+  const enabled = request.bodyValue('enabled');
+  if (enabled !== undefined && enabled !== null && typeof enabled !== 'boolean') throw invalidInput(store);
+  user.twofa_enabled = enabled === true;
+  appendAudit(store, user, 'auth.2fa', String(enabled === true));
+  return { twofa_enabled: enabled === true };
+}
+
+function requestDeletion(store: DemoStore, request: DemoRequest): DemoRow {
+  const user = request.caller();
+  user.deletion_requested = true;
+  notifyRole(store, translateFor(store, 'Account deletion requested'), String(user.username), 'admin');
+  appendAudit(store, user, 'privacy.delete', String(user.username));
+  return { ok: true, message: translateFor(store, 'Deletion requested. We will confirm within 30 days.') };
+}
+
+function exportData(store: DemoStore, request: DemoRequest): DemoRow {
+  const user = request.caller();
+  const member = findMemberByUserId(store, user.id);
+  appendAudit(store, user, 'privacy.export', String(user.username));
+  const mine = (row: DemoRow) => member !== null && row.member_id === member.id;
+  return {
+    user: userProfileJson(store, user),
+    member: member
+      ? pickKeys(member, ['number', 'name', 'phone', 'email', 'birth_date', 'tier', 'points', 'joined_at'])
+      : null,
+    points: store.pointsLedger
+      .filter(mine)
+      .map((row) => pickKeys(row, ['at', 'kind', 'points', 'reference'])),
+    purchases: store.sales.filter(mine).map((sale) => ({
+      number: sale.number ?? null,
+      at: sale.created_at ?? null,
+      total: sale.total ?? null,
+      status: sale.status ?? null,
+    })),
+  };
+}
+
+function programSettings(store: DemoStore): DemoRow {
+  const rules = store.programRules;
+  const out: DemoRow = {
+    currency: store.localeProfile.currency,
+    locale: english(store) ? 'en' : 'id',
+    minor_units_per_unit: english(store) ? 100 : 1,
+  };
+  for (const [key, rule] of RULE_KEYS) {
+    out[key] = key === 'tax_label' ? (english(store) ? 'Sales tax' : 'PPN') : (rules[rule] ?? null);
+  }
+  out.payment_provider = 'mock';
+  out.payment_methods = ['cash', 'card', 'qris'];
+  return out;
+}
+
+const TIER_KEYS = [
+  'key',
+  'name',
+  'rank',
+  'min_spend',
+  'multiplier',
+  'expiry_months',
+  'birthday_bonus',
+  'color',
+  'perks',
+];
+const STORE_KEYS = ['id', 'name', 'city', 'address', 'is_open', 'map_x', 'map_y'];
+
+function page(store: DemoStore, request: DemoRequest): DemoRow {
+  const slug = request.pathText('slug');
+  return pageJson(
+    orNotFound(
+      store.cmsPages.find((row) => row.slug === slug),
+      translateFor(store, 'Page not found'),
+    ),
+  );
+}
+
+function saveBusinessProfile(store: DemoStore, request: DemoRequest): DemoRow {
+  if (request.bodyText('name').trim() === '')
+    throw new DemoError(422, translateFor(store, 'The name is required'));
+  for (const key of ['primary_color', 'accent_color']) {
+    if (given(request, key) && !COLOUR.test(request.bodyText(key))) {
+      throw new DemoError(422, translateFor(store, 'Colours must look like #6d28d9'));
+    }
+  }
+  for (const key of PROFILE_KEYS) {
+    if (request.bodyHas(key) && !profileValueFits(key, request.bodyValue(key))) throw invalidInput(store);
+  }
+  const profile = store.businessProfile;
+  for (const key of PROFILE_KEYS) {
+    if (request.bodyHas(key)) profile[key] = structuredClone(request.bodyValue(key));
+  }
+  profile.whatsapp_link = whatsappLinkFor(typeof profile.whatsapp === 'string' ? profile.whatsapp : '');
+  appendAudit(store, request.caller(), 'profile.update', request.bodyText('name'));
+  return profile;
+}
+
+function savePage(store: DemoStore, request: DemoRequest): DemoRow {
+  const slug = request.pathText('slug');
+  const title = request.bodyText('title');
+  const body = request.bodyText('body');
+  const row = rowWith(store.cmsPages, 'slug', slug);
+  row.title = title;
+  row.body = body;
+  appendAudit(store, request.caller(), 'cms.edit', slug);
+  return pageJson(row);
+}
+
+function saveTemplate(store: DemoStore, request: DemoRequest): DemoRow {
+  const event = request.pathText('event');
+  const text = request.bodyText('text');
+  const channel = request.bodyText('channel');
+  if (text.trim() === '') throw new DemoError(422, translateFor(store, 'The text is required'));
+  const row = rowWith(store.messageTemplates, 'event', event);
+  row.channel = channel;
+  row.text = text;
+  appendAudit(store, request.caller(), 'template.edit', event);
+  return templateJson(row);
+}
+
+function english(store: DemoStore): boolean {
+  return store.language === 'en';
+}
+
+const settings = section('settings');
+
+/** The signed-in account, the public reads, and the business settings of the back office. */
+export const accountRoutes: readonly RouteEntry[] = [
+  ['GET', '/me', Guard.auth, (store, request) => userProfileJson(store, request.caller())],
+  ['PATCH', '/me', Guard.auth, editProfile],
+  ['POST', '/me/2fa', Guard.auth, switchTwoFactor],
+  ['POST', '/me/delete-request', Guard.auth, requestDeletion],
+  ['GET', '/me/export', Guard.auth, exportData],
+  ['GET', '/business-profile', Guard.none, (store) => store.businessProfile],
+  ['GET', '/settings', Guard.none, programSettings],
+  ['GET', '/tiers', Guard.none, (store) => store.tiers.map((tier) => pickKeys(tier, TIER_KEYS))],
+  ['GET', '/stores', Guard.none, (store) => store.stores.map((row) => pickKeys(row, STORE_KEYS))],
+  ['GET', '/cms/{slug}', Guard.none, page],
+  ['PUT', '/admin/business-profile', settings, saveBusinessProfile],
+  ['PUT', '/admin/cms/{slug}', settings, savePage],
+  ['GET', '/admin/templates', settings, (store) => store.messageTemplates.map(templateJson)],
+  ['PUT', '/admin/templates/{event}', settings, saveTemplate],
+];

@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import { qrToken, qrWindow } from '../../store/qr-token';
 import { storeSnapshot } from '../../store/test-fixtures';
 import { callAs, storeOf, testBackend } from '../test-backend';
+import type { WalletVoucherRow } from '../../store/rows';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
 const till = callAs('cashier');
 
 describe('POST /pos/lookup', () => {
@@ -93,7 +91,7 @@ describe('POST /pos/lookup', () => {
         code: `SAVE5-${status}${days}`,
         status,
         expires_at: new Date(now + days * 86_400_000),
-      });
+      } as WalletVoucherRow);
     storeOf(fresh).walletVouchers.splice(0, storeOf(fresh).walletVouchers.length);
     own('ready', 3);
     own('used', 3);

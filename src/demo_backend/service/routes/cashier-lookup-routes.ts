@@ -1,13 +1,13 @@
 // The till before payment: finding the member at the counter, the sellable products and the priced
 // basket, and the body readers that the sale shares with the quote.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nowUtc, type DemoStore } from '../../store/demo-store';
+import { nowUtc, type DemoStore } from '../../store/tables';
 import { qrTokenAccepted } from '../../store/qr-token';
 import { quoteSale } from '../../store/quote';
 import { findById, intOf, textOf, timeOf } from '../../store/readers';
 import { bodyIdOrNull, invalidInput, isJsonObject, type DemoRequest, type DemoRow } from '../demo-request';
-import { pointsExpiringWithin } from '../store-queries';
+import { pointsExpiringWithin } from '../../store/store-queries';
 import { memberCardJson, walletVoucherJson } from '../views';
 
 /** The outcome of a lookup: whether the code was stale, whether no code was used, and the member. */
@@ -50,8 +50,9 @@ export function matchMemberQuery(store: DemoStore, query: string): MemberQueryMa
 export function memberForSale(store: DemoStore, memberId: number | null): DemoRow | null {
   if (memberId === null) return null;
   const member = findById(store.members, memberId);
-  if (!member) throw new DemoError(404, translate('Member not found'));
-  if (member.status === 'blocked') throw new DemoError(403, translate('This member card is blocked'));
+  if (!member) throw new DemoError(404, translateFor(store, 'Member not found'));
+  if (member.status === 'blocked')
+    throw new DemoError(403, translateFor(store, 'This member card is blocked'));
   return member;
 }
 
@@ -60,7 +61,7 @@ export function bodyNumberOrNull(request: DemoRequest, key: string): number | nu
   const value = request.bodyValue(key);
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isFinite(value)) return intOf(value);
-  throw invalidInput();
+  throw invalidInput(request);
 }
 
 /** The basket of a quote or sale body, its shape checked: a list of line objects (none when absent). */
@@ -74,7 +75,7 @@ export interface BasketBody {
 export function readBasketBody(request: DemoRequest): BasketBody {
   const raw = request.bodyValue('lines');
   const lines = raw === undefined || raw === null ? [] : raw;
-  if (!Array.isArray(lines) || !lines.every((line) => isJsonObject(line))) throw invalidInput();
+  if (!Array.isArray(lines) || !lines.every((line) => isJsonObject(line))) throw invalidInput(request);
   return {
     memberId: bodyIdOrNull(request, 'member_id'),
     lines: lines as DemoRow[],
@@ -90,15 +91,18 @@ export function quoteFromRequest(store: DemoStore, member: DemoRow | null, baske
 
 export function lookupMember(store: DemoStore, request: DemoRequest): DemoRow {
   const query = request.bodyText('query').trim();
-  if (query.length < 3) throw new DemoError(422, translate('Type at least 3 characters'));
+  if (query.length < 3) throw new DemoError(422, translateFor(store, 'Type at least 3 characters'));
   const match = matchMemberQuery(store, query);
-  if (!match) throw new DemoError(404, translate('Member not found'));
+  if (!match) throw new DemoError(404, translateFor(store, 'Member not found'));
   if (match.stale) {
-    throw new DemoError(410, translate('This QR code has expired. Ask the member to refresh the card.'));
+    throw new DemoError(
+      410,
+      translateFor(store, 'This QR code has expired. Ask the member to refresh the card.'),
+    );
   }
   const member = match.member;
   if (member.status === 'blocked')
-    throw new DemoError(403, translate('This card is blocked. Call a supervisor.'));
+    throw new DemoError(403, translateFor(store, 'This card is blocked. Call a supervisor.'));
   const now = nowUtc(store).getTime();
   const vouchers = store.walletVouchers.filter((wallet) => {
     const expires = timeOf(wallet.expires_at);

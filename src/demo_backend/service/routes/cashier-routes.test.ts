@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import { demoSettings } from '../../demo-settings';
 import { qrToken } from '../../store/qr-token';
 import { storeOf, testBackend, tokenFor } from '../test-backend';
-
-beforeEach(() => setCurrentLanguageCode('en'));
 
 // The till's whole road through the request entry, as the cashier app walks it.
 describe.each(['en', 'id'] as const)('the till road (%s)', (language) => {

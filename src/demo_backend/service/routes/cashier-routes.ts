@@ -1,7 +1,6 @@
 // The till's routes under /pos, behind the section "pos", in the order the till meets them.
-import type { DemoStore } from '../../store/demo-store';
-import type { DemoBackend } from '../demo-backend';
-import { addRoute, section, type DemoRouteTable } from '../route-table';
+import type { DemoSettings } from '../../demo-settings';
+import { section, type RouteEntry } from '../route-table';
 import { listProducts, lookupMember, quoteBasket } from './cashier-lookup-routes';
 import {
   handOverRedemption,
@@ -13,21 +12,24 @@ import {
   verifyCode,
 } from './cashier-sale-routes';
 
-/** The till's routes under /pos, behind the section "pos". */
-export function registerPosRoutes(table: DemoRouteTable, store: DemoStore, backend: DemoBackend): void {
+/** The till's routes under /pos, behind the section "pos"; a refund above the limit asks for the PIN. */
+export function posRoutes(settings: DemoSettings): readonly RouteEntry[] {
   const pos = section('pos');
-  addRoute(table, 'GET', '/pos/products', pos, (request) => listProducts(store, request));
-  addRoute(table, 'POST', '/pos/lookup', pos, (request) => lookupMember(store, request));
-  addRoute(table, 'POST', '/pos/quote', pos, (request) => quoteBasket(store, request));
-  addRoute(table, 'POST', '/pos/sales', pos, (request) => recordSale(store, request));
-  addRoute(table, 'GET', '/pos/sales', pos, (request) => recentSales(store, request));
-  addRoute(table, 'GET', '/pos/sales/{tx_id}', pos, (request) => saleDetail(store, request));
-  addRoute(table, 'POST', '/pos/sales/{tx_id}/refund', pos, (request) =>
-    refundSaleRoute(store, request, backend.settings.supervisorPin),
-  );
-  addRoute(table, 'POST', '/pos/verify', pos, (request) => verifyCode(store, request));
-  addRoute(table, 'POST', '/pos/redemptions/{rd_id}/handover', pos, (request) =>
-    handOverRedemption(store, request),
-  );
-  addRoute(table, 'GET', '/pos/shift', pos, (request) => shiftTotals(store, request));
+  return [
+    ['GET', '/pos/products', pos, listProducts],
+    ['POST', '/pos/lookup', pos, lookupMember],
+    ['POST', '/pos/quote', pos, quoteBasket],
+    ['POST', '/pos/sales', pos, recordSale],
+    ['GET', '/pos/sales', pos, recentSales],
+    ['GET', '/pos/sales/{tx_id}', pos, saleDetail],
+    [
+      'POST',
+      '/pos/sales/{tx_id}/refund',
+      pos,
+      (store, request) => refundSaleRoute(store, request, settings.supervisorPin),
+    ],
+    ['POST', '/pos/verify', pos, verifyCode],
+    ['POST', '/pos/redemptions/{rd_id}/handover', pos, handOverRedemption],
+    ['GET', '/pos/shift', pos, shiftTotals],
+  ];
 }

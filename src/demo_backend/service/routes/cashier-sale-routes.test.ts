@@ -1,12 +1,9 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import { storeSnapshot } from '../../store/test-fixtures';
 import { call, callAs, storeOf, testBackend, tokenFor } from '../test-backend';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
 const till = callAs('cashier');
 
 const lines = [{ product_id: 2, quantity: 2 }];

@@ -1,18 +1,17 @@
 // The till after pricing: the paid sale, its refund, the recent sales, code checks at the counter, the
 // hand-over of a redeemed reward and the totals of the day.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nowUtc, type DemoStore } from '../../store/demo-store';
+import { nowUtc, type DemoStore } from '../../store/tables';
 import { commitSale } from '../../store/sale-commit';
-import { findById, intOf, textOf, timeOf } from '../../store/readers';
-import { appendAudit } from '../audit';
+import { findById, intOf, textOf, timeOf, newestFirst } from '../../store/readers';
+import { appendAudit } from '../../store/audit';
 import type { DemoRequest, DemoRow } from '../demo-request';
 import { invalidInput } from '../demo-request';
 import { refundSale } from '../refunds';
-import { salesInWindow } from '../store-queries';
-import { receiptJson } from '../views';
+import { salesInWindow } from '../../store/store-queries';
+import { receiptJson, saleDetailJson } from '../views';
 import { bodyNumberOrNull, memberForSale, quoteFromRequest, readBasketBody } from './cashier-lookup-routes';
-import { newestFirst } from './member-card-routes';
 
 const PAYMENT_METHODS = ['cash', 'card', 'qris'];
 const CHANGE_LIMIT = 1099511627776;
@@ -29,7 +28,7 @@ export function recordSale(store: DemoStore, request: DemoRequest): DemoRow {
   // Every value's type first, then the checks in the till's order; nothing is written before commitSale.
   const storeIdValue = request.bodyValue('store_id');
   if (storeIdValue !== undefined && storeIdValue !== null && typeof storeIdValue !== 'number') {
-    throw invalidInput();
+    throw invalidInput(store);
   }
   const basket = readBasketBody(request);
   // Only an absent or null method means cash; an empty text is no method at all.
@@ -38,17 +37,18 @@ export function recordSale(store: DemoStore, request: DemoRequest): DemoRow {
   const tendered = bodyNumberOrNull(request, 'amount_tendered');
 
   const shop = findById(store.stores, storeIdValue);
-  if (!shop) throw new DemoError(404, translate('Store not found'));
+  if (!shop) throw new DemoError(404, translateFor(store, 'Store not found'));
   const member = memberForSale(store, basket.memberId);
   const quote = quoteFromRequest(store, member, basket);
   const method = methodValue === undefined || methodValue === null ? 'cash' : methodText;
-  if (!PAYMENT_METHODS.includes(method)) throw new DemoError(422, translate('Unknown payment method'));
+  if (!PAYMENT_METHODS.includes(method))
+    throw new DemoError(422, translateFor(store, 'Unknown payment method'));
   const total = intOf(quote.total);
   if (method === 'cash' && tendered !== null && tendered < total) {
-    throw new DemoError(422, translate('Cash received is less than the total'));
+    throw new DemoError(422, translateFor(store, 'Cash received is less than the total'));
   }
   if (request.bodyValue('simulate_decline') === true && method !== 'cash') {
-    throw new DemoError(402, translate('Payment declined'));
+    throw new DemoError(402, translateFor(store, 'Payment declined'));
   }
 
   const caller = request.caller();
@@ -80,29 +80,22 @@ export function recentSales(store: DemoStore, request: DemoRequest): DemoRow[] {
 
 function saleOf(store: DemoStore, request: DemoRequest): DemoRow {
   const sale = findById(store.sales, request.pathInt('tx_id'));
-  if (!sale) throw new DemoError(404, translate('Receipt not found'));
+  if (!sale) throw new DemoError(404, translateFor(store, 'Receipt not found'));
   return sale;
 }
 
 export function saleDetail(store: DemoStore, request: DemoRequest): DemoRow {
-  const sale = saleOf(store, request);
-  return {
-    ...receiptJson(sale, true),
-    member_id: sale.member_id ?? null,
-    cashier: sale.cashier ?? null,
-    // The receipt of a refunded sale says why.
-    refund_reason: sale.refund_reason ?? null,
-  };
+  return saleDetailJson(saleOf(store, request));
 }
 
 export function refundSaleRoute(store: DemoStore, request: DemoRequest, supervisorPin: string): DemoRow {
   const sale = saleOf(store, request);
   const reason = request.bodyText('reason').trim();
-  if (reason.length < 2) throw new DemoError(422, translate('Give a reason for the refund'));
+  if (reason.length < 2) throw new DemoError(422, translateFor(store, 'Give a reason for the refund'));
   // At or below the threshold a PIN is not asked for, so whatever was sent is not even read.
   const needsPin = intOf(sale.total) > intOf(store.programRules.refund_pin_above);
   if (needsPin && request.bodyText('supervisor_pin') !== supervisorPin) {
-    throw new DemoError(403, translate('A supervisor PIN is required for this amount'));
+    throw new DemoError(403, translateFor(store, 'A supervisor PIN is required for this amount'));
   }
   refundSale(store, sale, reason, textOf(request.caller().username));
   return receiptJson(sale, true);
@@ -142,16 +135,16 @@ export function verifyCode(store: DemoStore, request: DemoRequest): DemoRow {
       min_spend: definition?.min_spend ?? null,
     };
   }
-  throw new DemoError(404, translate('Code not found'));
+  throw new DemoError(404, translateFor(store, 'Code not found'));
 }
 
 export function handOverRedemption(store: DemoStore, request: DemoRequest): DemoRow {
   const redemption = findById(store.redemptions, request.pathInt('rd_id'));
-  if (!redemption) throw new DemoError(404, translate('Redemption not found'));
+  if (!redemption) throw new DemoError(404, translateFor(store, 'Redemption not found'));
   const now = nowUtc(store);
   const expires = timeOf(redemption.expires_at);
   if (redemption.status !== 'ready' || expires === null || expires < now.getTime()) {
-    throw new DemoError(400, translate('This code cannot be used'));
+    throw new DemoError(400, translateFor(store, 'This code cannot be used'));
   }
   redemption.status = 'used';
   redemption.used_at = now;

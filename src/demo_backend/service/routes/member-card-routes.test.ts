@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../../app/i18n/locale';
-import { nextId } from '../../store/demo-store';
+import { describe, expect, it } from 'vitest';
+import { nextId } from '../../store/tables';
 import { storeSnapshot } from '../../store/test-fixtures';
 import type { DemoBackend } from '../demo-backend';
 import { callAs, storeOf, testBackend } from '../test-backend';
+import type { UserRow } from '../../store/rows';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
 const DAY = 86_400_000;
 const asMember = (backend: DemoBackend, method: string, path: string, body?: unknown, who = 'member') =>
   callAs(who)(backend, method, path, body);
@@ -34,7 +32,12 @@ describe('the caller member', () => {
   it('refuses a member account without a member record on every member route', () => {
     const backend = testBackend('en');
     const store = storeOf(backend);
-    store.users.push({ id: nextId(store.users), username: 'lost', role: 'member', is_active: true });
+    store.users.push({
+      id: nextId(store.users),
+      username: 'lost',
+      role: 'member',
+      is_active: true,
+    } as UserRow);
     for (const [method, path] of [
       ['GET', '/member/card'],
       ['PUT', '/member/preferences'],

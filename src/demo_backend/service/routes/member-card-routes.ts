@@ -1,18 +1,11 @@
 // The member's card, rotating code, contact preferences, points wallet and purchases with their rating.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nowUtc, type DemoStore } from '../../store/demo-store';
+import { nowUtc, type DemoStore, DAY_MS } from '../../store/tables';
 import { qrExpiresIn, qrToken, qrWindowSeconds } from '../../store/qr-token';
-import { findById, intOf, timeOf } from '../../store/readers';
+import { findById, intOf, newestFirst, timeOf } from '../../store/readers';
 import type { DemoRequest, DemoRow } from '../demo-request';
 import { memberCardJson, receiptJson } from '../views';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Rows sorted by a time field, newest first; rows of equal (or unreadable) time keep table order. */
-export function newestFirst(rows: readonly DemoRow[], key: string): DemoRow[] {
-  return [...rows].sort((a, b) => (timeOf(b[key]) ?? 0) - (timeOf(a[key]) ?? 0));
-}
 
 export function memberCard(store: DemoStore, _request: DemoRequest, member: DemoRow): DemoRow {
   return memberCardJson(store, member);
@@ -82,7 +75,8 @@ export function memberPurchases(store: DemoStore, _request: DemoRequest, member:
 
 function ownPurchase(store: DemoStore, request: DemoRequest, member: DemoRow): DemoRow {
   const sale = findById(store.sales, request.pathInt('tx_id'));
-  if (!sale || sale.member_id !== member.id) throw new DemoError(404, translate('Purchase not found'));
+  if (!sale || sale.member_id !== member.id)
+    throw new DemoError(404, translateFor(store, 'Purchase not found'));
   return sale;
 }
 
@@ -93,7 +87,8 @@ export function memberPurchase(store: DemoStore, request: DemoRequest, member: D
 export function ratePurchase(store: DemoStore, request: DemoRequest, member: DemoRow): DemoRow {
   const sale = ownPurchase(store, request, member);
   const rating = intOf(request.bodyValue('rating'));
-  if (rating < 1 || rating > 5) throw new DemoError(422, translate('Rating must be between 1 and 5'));
+  if (rating < 1 || rating > 5)
+    throw new DemoError(422, translateFor(store, 'Rating must be between 1 and 5'));
   sale.rating = rating;
   return { rating };
 }

@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../../app/i18n/locale';
-import { nextId } from '../../store/demo-store';
+import { describe, expect, it } from 'vitest';
+import { nextId } from '../../store/tables';
 import { storeSnapshot } from '../../store/test-fixtures';
 import type { DemoBackend } from '../demo-backend';
 import { callAs, storeOf, testBackend } from '../test-backend';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
 const asMember = callAs('member');
 
 describe('GET /member/stamps', () => {

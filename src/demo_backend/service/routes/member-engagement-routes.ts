@@ -1,16 +1,13 @@
 // The member's stamp cards, daily check-in, referrals, running offers, inbox and support tickets.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nextId, nowUtc, type DemoStore } from '../../store/demo-store';
+import { nextId, nowUtc, type DemoStore, DAY_MS } from '../../store/tables';
 import { notifyRole } from '../../store/notifications';
 import { creditPoints } from '../../store/point-lots';
-import { findById, intOf, timeOf } from '../../store/readers';
+import { findById, intOf, timeOf, newestFirst } from '../../store/readers';
 import { segmentMatches } from '../../store/segments';
 import { stampCardFor } from '../../store/stamps';
 import { isJsonObject, pickKeys, type DemoRequest, type DemoRow } from '../demo-request';
-import { newestFirst } from './member-card-routes';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function utcDay(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
@@ -37,12 +34,12 @@ export function dailyCheckIn(store: DemoStore, member: DemoRow): number {
   const last = timeOf(member.last_checkin);
   const today = utcDay(now.getTime());
   if (last !== null && utcDay(last) === today) {
-    throw new DemoError(400, translate('You already checked in today'));
+    throw new DemoError(400, translateFor(store, 'You already checked in today'));
   }
   const cycle = store.programRules.checkin_points;
   // Without a points list there is nothing to pay: refuse before the day is recorded.
   if (!Array.isArray(cycle) || cycle.length === 0) {
-    throw new DemoError(400, translate('Check-in is not available right now'));
+    throw new DemoError(400, translateFor(store, 'Check-in is not available right now'));
   }
   const continues = last !== null && utcDay(last) === utcDay(now.getTime() - DAY_MS);
   const streak = continues ? intOf(member.checkin_streak) + 1 : 1;
@@ -118,7 +115,8 @@ export function readAllNotifications(store: DemoStore, _request: DemoRequest, me
 
 export function readNotification(store: DemoStore, request: DemoRequest, member: DemoRow): DemoRow {
   const row = findById(store.notifications, request.pathInt('n_id'));
-  if (!row || row.member_id !== member.id) throw new DemoError(404, translate('Notification not found'));
+  if (!row || row.member_id !== member.id)
+    throw new DemoError(404, translateFor(store, 'Notification not found'));
   row.is_read = true;
   return { ok: true };
 }
@@ -137,8 +135,9 @@ export function memberTickets(store: DemoStore, _request: DemoRequest, member: D
 export function createTicket(store: DemoStore, request: DemoRequest, member: DemoRow): DemoRow {
   const subject = request.bodyText('subject').trim();
   const message = request.bodyText('message').trim();
-  if (subject.length < 3) throw new DemoError(422, translate('The subject needs at least 3 characters'));
-  if (message === '') throw new DemoError(422, translate('Write a message'));
+  if (subject.length < 3)
+    throw new DemoError(422, translateFor(store, 'The subject needs at least 3 characters'));
+  if (message === '') throw new DemoError(422, translateFor(store, 'Write a message'));
   const now = nowUtc(store);
   const ticket: DemoRow = {
     id: nextId(store.tickets),
@@ -150,13 +149,14 @@ export function createTicket(store: DemoStore, request: DemoRequest, member: Dem
     messages: [{ sender: 'member', text: message, created_at: now }],
   };
   store.tickets.push(ticket);
-  notifyRole(store, translate('New ticket'), String(ticket.number), 'admin');
+  notifyRole(store, translateFor(store, 'New ticket'), String(ticket.number), 'admin');
   return ticketJson(ticket, true);
 }
 
 function ownTicket(store: DemoStore, request: DemoRequest, member: DemoRow): DemoRow {
   const ticket = findById(store.tickets, request.pathInt('t_id'));
-  if (!ticket || ticket.member_id !== member.id) throw new DemoError(404, translate('Ticket not found'));
+  if (!ticket || ticket.member_id !== member.id)
+    throw new DemoError(404, translateFor(store, 'Ticket not found'));
   return ticket;
 }
 
@@ -166,9 +166,9 @@ export function memberTicket(store: DemoStore, request: DemoRequest, member: Dem
 
 export function addTicketMessage(store: DemoStore, request: DemoRequest, member: DemoRow): DemoRow {
   const ticket = ownTicket(store, request, member);
-  if (ticket.status === 'closed') throw new DemoError(400, translate('This ticket is closed'));
+  if (ticket.status === 'closed') throw new DemoError(400, translateFor(store, 'This ticket is closed'));
   const text = request.bodyText('text');
-  if (text.trim() === '') throw new DemoError(422, translate('Write a message'));
+  if (text.trim() === '') throw new DemoError(422, translateFor(store, 'Write a message'));
   const messages = Array.isArray(ticket.messages) ? [...ticket.messages] : [];
   messages.push({ sender: 'member', text, created_at: nowUtc(store) });
   ticket.messages = messages;

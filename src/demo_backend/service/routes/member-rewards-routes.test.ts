@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../../app/i18n/locale';
-import type { DemoStore } from '../../store/demo-store';
+import { describe, expect, it } from 'vitest';
+import type { DemoStore } from '../../store/tables';
 import { storeSnapshot } from '../../store/test-fixtures';
 import { callAs, storeOf, testBackend } from '../test-backend';
 
 // Messages are compared in English; the data set is chosen per backend.
-beforeEach(() => setCurrentLanguageCode('en'));
-
 const DAY = 86_400_000;
 const asMember = callAs('member');
 

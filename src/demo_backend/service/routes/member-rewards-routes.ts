@@ -1,17 +1,14 @@
 // The member's reward catalogue, favourites, redemption codes, voucher wallet and voucher claims.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import { nowUtc, type DemoStore } from '../../store/demo-store';
+import { nowUtc, type DemoStore, DAY_MS } from '../../store/tables';
 import { notifyRole } from '../../store/notifications';
-import { findById, intOf, textOf, timeOf } from '../../store/readers';
-import { issueWalletVoucher, redeemReward, rewardBlockReason } from '../../store/rewards';
+import { findById, intOf, textOf, timeOf, newestFirst } from '../../store/readers';
+import { issueWalletVoucher, mayHoldAnotherCopy, redeemReward, rewardBlockReason } from '../../store/rewards';
 import { tierRank } from '../../store/tiers';
 import type { DemoRequest, DemoRow } from '../demo-request';
 import { cancelRedemption } from '../refunds';
 import { redemptionJson, walletVoucherJson } from '../views';
-import { newestFirst } from './member-card-routes';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 function favouritesOf(member: DemoRow): number[] {
   return Array.isArray(member.favourites) ? member.favourites.map((id) => intOf(id)) : [];
@@ -51,7 +48,7 @@ export function memberRewards(store: DemoStore, request: DemoRequest, member: De
 
 function rewardOf(store: DemoStore, request: DemoRequest): DemoRow {
   const reward = findById(store.rewards, request.pathInt('reward_id'));
-  if (!reward) throw new DemoError(404, translate('Reward not found'));
+  if (!reward) throw new DemoError(404, translateFor(store, 'Reward not found'));
   return reward;
 }
 
@@ -75,7 +72,7 @@ export function redeemMemberReward(store: DemoStore, request: DemoRequest, membe
   const redemption = redeemReward(store, member, reward);
   notifyRole(
     store,
-    translate('Reward redeemed'),
+    translateFor(store, 'Reward redeemed'),
     textOf(member.name) + ' · ' + textOf(reward.name),
     'marketing',
   );
@@ -90,7 +87,7 @@ export function memberRedemptions(store: DemoStore, _request: DemoRequest, membe
 export function cancelMemberRedemption(store: DemoStore, request: DemoRequest, member: DemoRow): DemoRow {
   const redemption = findById(store.redemptions, request.pathInt('rd_id'));
   if (!redemption || redemption.member_id !== member.id) {
-    throw new DemoError(404, translate('Redemption not found'));
+    throw new DemoError(404, translateFor(store, 'Redemption not found'));
   }
   cancelRedemption(store, redemption);
   return redemptionJson(store, redemption);
@@ -116,30 +113,27 @@ export function claimVoucher(store: DemoStore, member: DemoRow, codeText: string
   const voucher = store.vouchers.find((row) => row.code === code);
   if (!voucher || voucher.is_active !== true || voucher.is_public !== true) {
     // A private code answers exactly like a wrong one.
-    throw new DemoError(404, translate('Code not found'));
+    throw new DemoError(404, translateFor(store, 'Code not found'));
   }
   const validTo = isBlank(voucher.valid_to) ? null : timeOf(voucher.valid_to);
   if (validTo !== null && nowUtc(store).getTime() > validTo + DAY_MS) {
-    throw new DemoError(400, translate('Voucher expired'));
+    throw new DemoError(400, translateFor(store, 'Voucher expired'));
   }
   const limit = intOf(voucher.total_limit);
   if (limit >= 1 && intOf(voucher.issued) >= limit) {
-    throw new DemoError(400, translate('Voucher is fully claimed'));
+    throw new DemoError(400, translateFor(store, 'Voucher is fully claimed'));
   }
   if (
     !isBlank(voucher.min_tier) &&
     tierRank(store, textOf(member.tier)) < tierRank(store, textOf(voucher.min_tier))
   ) {
-    throw new DemoError(400, translate('Not available for your tier'));
+    throw new DemoError(400, translateFor(store, 'Not available for your tier'));
   }
   if (voucher.new_members_only === true && intOf(member.visits) > 0) {
-    throw new DemoError(400, translate('For new members only'));
+    throw new DemoError(400, translateFor(store, 'For new members only'));
   }
-  const held = store.walletVouchers.filter(
-    (row) => row.member_id === member.id && row.voucher_id === voucher.id,
-  ).length;
-  if (held >= Math.max(intOf(voucher.per_member_limit), 1)) {
-    throw new DemoError(400, translate('You already claimed this voucher'));
+  if (!mayHoldAnotherCopy(store, member, voucher)) {
+    throw new DemoError(400, translateFor(store, 'You already claimed this voucher'));
   }
   return issueWalletVoucher(store, member, voucher);
 }

@@ -1,8 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../../../app/i18n/locale';
+import { describe, expect, it } from 'vitest';
 import { call, storeOf, testBackend, tokenFor } from '../test-backend';
-
-beforeEach(() => setCurrentLanguageCode('en'));
 
 // One walk over all member routes as the member app uses them, in both sample data sets.
 describe.each(['en', 'id'] as const)('the member app road (%s)', (language) => {

@@ -1,11 +1,11 @@
 // The member's own routes under /member, behind the member guard. Every handler acts for the member
 // record of the caller; an admin previewing the member app acts as the first member.
-import { translate } from '../../../app/i18n/translate';
+import { translateFor } from '../../store/texts';
 import { DemoError } from '../../demo-error';
-import type { DemoStore } from '../../store/demo-store';
+import type { DemoStore } from '../../store/tables';
 import type { DemoRequest, DemoRow } from '../demo-request';
-import { addRoute, Guard, type DemoRouteTable, type HttpMethod } from '../route-table';
-import { findMemberByUserId } from '../store-queries';
+import { Guard, type RouteEntry, type RouteHandler } from '../route-table';
+import { findMemberByUserId } from '../../store/store-queries';
 import {
   memberCard,
   memberPoints,
@@ -51,48 +51,40 @@ export function resolveMemberOfCaller(store: DemoStore, request: DemoRequest): D
   if (own) return own;
   const first = store.members[0];
   if (request.callerRole() === 'admin' && first) return first;
-  throw new DemoError(404, translate('No member profile for this account'));
+  throw new DemoError(404, translateFor(store, 'No member profile for this account'));
 }
 
-export function withCallerMember(
-  store: DemoStore,
-  handler: MemberHandler,
-): (request: DemoRequest) => unknown {
-  return (request) => handler(store, request, resolveMemberOfCaller(store, request));
+/** A route handler from a member route's work, acting for the caller's member. */
+export function forMember(handler: MemberHandler): RouteHandler {
+  return (store, request) => handler(store, request, resolveMemberOfCaller(store, request));
 }
-
-const memberRoutes: ReadonlyArray<[HttpMethod, string, MemberHandler]> = [
-  ['GET', '/member/card', memberCard],
-  ['GET', '/member/qr', memberQr],
-  ['PUT', '/member/preferences', updatePreferences],
-  ['GET', '/member/points', memberPoints],
-  ['GET', '/member/purchases', memberPurchases],
-  ['GET', '/member/purchases/{tx_id}', memberPurchase],
-  ['POST', '/member/purchases/{tx_id}/rate', ratePurchase],
-  ['GET', '/member/rewards', memberRewards],
-  ['GET', '/member/rewards/{reward_id}', memberReward],
-  ['POST', '/member/rewards/{reward_id}/favourite', toggleFavourite],
-  ['POST', '/member/rewards/{reward_id}/redeem', redeemMemberReward],
-  ['GET', '/member/redemptions', memberRedemptions],
-  ['POST', '/member/redemptions/{rd_id}/cancel', cancelMemberRedemption],
-  ['GET', '/member/vouchers', memberVouchers],
-  ['POST', '/member/vouchers/claim', claimVoucherRoute],
-  ['GET', '/member/stamps', memberStamps],
-  ['POST', '/member/checkin', dailyCheckInRoute],
-  ['GET', '/member/referrals', memberReferrals],
-  ['GET', '/member/offers', memberOffers],
-  ['GET', '/member/notifications', memberNotifications],
-  ['POST', '/member/notifications/read-all', readAllNotifications],
-  ['POST', '/member/notifications/{n_id}/read', readNotification],
-  ['GET', '/member/tickets', memberTickets],
-  ['POST', '/member/tickets', createTicket],
-  ['GET', '/member/tickets/{t_id}', memberTicket],
-  ['POST', '/member/tickets/{t_id}/messages', addTicketMessage],
-];
 
 /** The member's own routes under /member, behind the member guard. */
-export function registerMemberRoutes(table: DemoRouteTable, store: DemoStore): void {
-  for (const [method, path, handler] of memberRoutes) {
-    addRoute(table, method, path, Guard.member, withCallerMember(store, handler));
-  }
-}
+export const memberRoutes: readonly RouteEntry[] = [
+  ['GET', '/member/card', Guard.member, forMember(memberCard)],
+  ['GET', '/member/qr', Guard.member, forMember(memberQr)],
+  ['PUT', '/member/preferences', Guard.member, forMember(updatePreferences)],
+  ['GET', '/member/points', Guard.member, forMember(memberPoints)],
+  ['GET', '/member/purchases', Guard.member, forMember(memberPurchases)],
+  ['GET', '/member/purchases/{tx_id}', Guard.member, forMember(memberPurchase)],
+  ['POST', '/member/purchases/{tx_id}/rate', Guard.member, forMember(ratePurchase)],
+  ['GET', '/member/rewards', Guard.member, forMember(memberRewards)],
+  ['GET', '/member/rewards/{reward_id}', Guard.member, forMember(memberReward)],
+  ['POST', '/member/rewards/{reward_id}/favourite', Guard.member, forMember(toggleFavourite)],
+  ['POST', '/member/rewards/{reward_id}/redeem', Guard.member, forMember(redeemMemberReward)],
+  ['GET', '/member/redemptions', Guard.member, forMember(memberRedemptions)],
+  ['POST', '/member/redemptions/{rd_id}/cancel', Guard.member, forMember(cancelMemberRedemption)],
+  ['GET', '/member/vouchers', Guard.member, forMember(memberVouchers)],
+  ['POST', '/member/vouchers/claim', Guard.member, forMember(claimVoucherRoute)],
+  ['GET', '/member/stamps', Guard.member, forMember(memberStamps)],
+  ['POST', '/member/checkin', Guard.member, forMember(dailyCheckInRoute)],
+  ['GET', '/member/referrals', Guard.member, forMember(memberReferrals)],
+  ['GET', '/member/offers', Guard.member, forMember(memberOffers)],
+  ['GET', '/member/notifications', Guard.member, forMember(memberNotifications)],
+  ['POST', '/member/notifications/read-all', Guard.member, forMember(readAllNotifications)],
+  ['POST', '/member/notifications/{n_id}/read', Guard.member, forMember(readNotification)],
+  ['GET', '/member/tickets', Guard.member, forMember(memberTickets)],
+  ['POST', '/member/tickets', Guard.member, forMember(createTicket)],
+  ['GET', '/member/tickets/{t_id}', Guard.member, forMember(memberTicket)],
+  ['POST', '/member/tickets/{t_id}/messages', Guard.member, forMember(addTicketMessage)],
+];

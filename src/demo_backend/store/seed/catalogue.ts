@@ -1,12 +1,11 @@
 // The sample business's fixed set-up: tiers, stores, products, demo accounts, vouchers, rewards,
 // stamp programmes, segments, campaigns, fraud rules, content pages and message templates.
 import { demoSettings } from '../../demo-settings';
-import type { DemoStore, Row } from '../demo-store';
+import { type DemoStore, type Row, DAY_MS } from '../tables';
 import { sampleProducts } from '../locale-profiles';
 import { setUserPassword } from '../passwords';
 import { intOf, nearest } from '../readers';
-
-const dayMs = 24 * 60 * 60 * 1000;
+import type { UserRow, VoucherRow } from '../rows';
 
 /** The seeding's fixed reference moment and the data-set switch. */
 export interface SeedContext {
@@ -16,7 +15,7 @@ export interface SeedContext {
 }
 
 export function daysAgo(ctx: SeedContext, days: number, hours = 0): Date {
-  return new Date(ctx.t0.getTime() - days * dayMs - hours * 60 * 60 * 1000);
+  return new Date(ctx.t0.getTime() - days * DAY_MS - hours * 60 * 60 * 1000);
 }
 
 /** The en value in the English data set, the id value in every other. */
@@ -109,7 +108,7 @@ function addDemoAccount(
     twofa_enabled: false,
     deletion_requested: false,
   });
-  ctx.store.users.push(user);
+  ctx.store.users.push(user as UserRow);
 }
 
 function seedUsers(ctx: SeedContext): void {
@@ -140,7 +139,7 @@ function addSampleVoucher(
   value: number,
   fields: VoucherFields = {},
 ): Row {
-  const voucher: Row = {
+  const voucher: VoucherRow = {
     id: ctx.store.vouchers.length + 1,
     code,
     name,
@@ -384,7 +383,7 @@ function seedRewards(ctx: SeedContext, vouchers: SeedVouchers): void {
         points_cost: ctx.en ? pointsEn : pointsId,
         stock,
         min_tier: minTier,
-        voucher_id: voucher ? voucher.id : null,
+        voucher_id: voucher ? intOf(voucher.id) : null,
         is_active: true,
         redeemed,
       });

@@ -1,7 +1,7 @@
 // The sample business's past and its fixed situations: 24 members, 120 days of sales written through
 // the sale commit, then the rows every screen shows at once (wallet, stamps, referrals, inbox,
 // tickets, a pending adjustment, a held sale with its fraud case, a blocked member, audit rows).
-import { nextId, type Row } from '../demo-store';
+import { nextId, type Row, DAY_MS } from '../tables';
 import { createMember } from '../member-create';
 import { expirePoints } from '../point-lots';
 import { findById, intOf, textOf } from '../readers';
@@ -11,7 +11,6 @@ import { addStamps } from '../stamps';
 import { spendLast12Months, tierForSpend, tierRank } from '../tiers';
 import { daysAgo, type SeedContext, type SeedVouchers } from './catalogue';
 
-const dayMs = 24 * 60 * 60 * 1000;
 const hourMs = 60 * 60 * 1000;
 const mailDomain = 'mail.example';
 const paymentMethods = ['cash', 'card', 'qris'];
@@ -55,7 +54,7 @@ function seedSalesHistory(ctx: SeedContext): void {
   const midnight = Date.UTC(ctx.t0.getUTCFullYear(), ctx.t0.getUTCMonth(), ctx.t0.getUTCDate());
 
   for (let n = 120; n >= 1; n--) {
-    const day = midnight - n * dayMs;
+    const day = midnight - n * DAY_MS;
     const count = random.int(5) + 3;
     for (let s = 0; s < count; s++) {
       const hour = 8 + random.int(12);
@@ -90,7 +89,7 @@ function seedSalesHistory(ctx: SeedContext): void {
 function settleTiers(ctx: SeedContext): void {
   for (const row of ctx.store.members) {
     row.spend_12m = spendLast12Months(ctx.store, row);
-    row.tier = tierForSpend(ctx.store, intOf(row.spend_12m)).key;
+    row.tier = textOf(tierForSpend(ctx.store, intOf(row.spend_12m)).key);
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoSettings } from '../../demo-settings';
-import { nextId, type DemoStore, type Row } from '../demo-store';
+import { nextId, type DemoStore, type Row } from '../tables';
 import { passwordMatches } from '../passwords';
 import { findById, intOf, textOf } from '../readers';
 import { seededNow, seededStore } from '../test-fixture';

@@ -1,4 +1,4 @@
-import type { DemoStore } from '../demo-store';
+import type { DemoStore } from '../tables';
 import { seedCatalogue, type SeedContext } from './catalogue';
 import { seedHistory } from './history';
 

@@ -1,23 +1,21 @@
 // Lookups and sums over the store that several route groups share.
-import { nowUtc, type DemoStore } from '../store/demo-store';
-import { findById, intOf, timeOf } from '../store/readers';
-import type { DemoRow } from './demo-request';
+import { DAY_MS, nowUtc, type DemoStore, type Row } from './tables';
+import { findById, intOf, timeOf } from './readers';
+import type { MemberRow, UserRow } from './rows';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-export function findUserById(store: DemoStore, id: unknown): DemoRow | null {
+export function findUserById(store: DemoStore, id: unknown): UserRow | null {
   if (id === null || id === undefined) return null;
   return findById(store.users, id) ?? null;
 }
 
 /** The member whose sign-in account is the given user. */
-export function findMemberByUserId(store: DemoStore, userId: unknown): DemoRow | null {
+export function findMemberByUserId(store: DemoStore, userId: unknown): MemberRow | null {
   if (userId === null || userId === undefined) return null;
   return store.members.find((member) => member.user_id === userId) ?? null;
 }
 
 /** Points of the member's spendable lots that expire after now and no later than now + days. */
-export function pointsExpiringWithin(store: DemoStore, member: DemoRow, days: number): number {
+export function pointsExpiringWithin(store: DemoStore, member: Row, days: number): number {
   const now = nowUtc(store).getTime();
   const until = now + days * DAY_MS;
   let sum = 0;
@@ -42,7 +40,7 @@ export function daysBefore(end: Date, days: number): Date {
 }
 
 /** The sales counted as made ("ok" or "hold") between start and end, both included. */
-export function salesInWindow(store: DemoStore, start: Date, end: Date, storeId?: number | null): DemoRow[] {
+export function salesInWindow(store: DemoStore, start: Date, end: Date, storeId?: number | null): Row[] {
   const from = start.getTime();
   const to = end.getTime();
   return store.sales.filter((sale) => {
