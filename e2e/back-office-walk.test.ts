@@ -77,6 +77,22 @@ async function openAndReturn(page: Page, lang: Lang, opener: string, path: strin
   expect(await activeTab(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
 }
 
+/** The bar labels of the top page drawn wider than their bar (twelve months on a phone). */
+async function clippedBarLabels(page: Page): Promise<string[]> {
+  return top(page).evaluate((root) =>
+    [...root.querySelectorAll('[role="button"][aria-pressed]')]
+      .filter((bar) => {
+        const label = bar.lastElementChild;
+        if (!label) return false;
+        // The text's own drawn box, past any clipping of the element around it.
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        return range.getBoundingClientRect().width > bar.getBoundingClientRect().width + 0.5;
+      })
+      .map((bar) => bar.getAttribute('aria-label') ?? ''),
+  );
+}
+
 describe('back-office walk', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -157,11 +173,27 @@ describe('back-office walk', () => {
     await settled(page);
     await stillScreen(page);
     await snap(page, 'back-office-walk-more-id-dark');
-    for (const path of ['/admin/points', '/admin/referrals', '/admin/fraud']) {
+    // Data the sample set stores in English shows in Indonesian where the table has the text.
+    const pages: readonly (readonly [string, string])[] = [
+      ['/admin/points', 'Jadwal hangus'],
+      ['/admin/referrals', 'Perangkat sama'],
+      ['/admin/fraud', 'Belanja jauh di atas rata-rata member ini'],
+    ];
+    for (const [path, text] of pages) {
       await goInApp(page, path);
       await expectPath(page, path);
+      await top(page).getByText(text).first().waitFor();
+      if (path === '/admin/points') {
+        await top(page).getByTestId('bar').first().waitFor();
+        // The bars grow in by script, which the still-screen wait does not see.
+        await page.waitForTimeout(1500);
+      }
       await stillScreen(page);
       await snap(page, `back-office-walk${path.replace(/\//g, '-')}-id-dark`);
+      if (path === '/admin/points') {
+        expect(await top(page).getByTestId('bar').count()).toBeGreaterThan(6);
+        expect(await clippedBarLabels(page)).toEqual([]);
+      }
     }
     await context.close();
   });
