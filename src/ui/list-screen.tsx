@@ -50,7 +50,8 @@ function BackButton() {
   );
 }
 
-function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/** The app bar of a page: Back when there is somewhere to go back to, the title, the actions. */
+export function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const inRouter = useInRouterContext();
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
