@@ -51,12 +51,22 @@ function BackButton() {
 }
 
 /** The app bar of a page: Back when there is somewhere to go back to, the title, the actions. */
-export function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export function ScreenBar({
+  title,
+  actions,
+  tabPage = false,
+}: {
+  title: string;
+  actions?: ReactNode;
+  /** A shell's tab page is the bottom of its stack: it has no Back. */
+  tabPage?: boolean;
+}) {
   const inRouter = useInRouterContext();
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
-      <Toolbar>
-        {inRouter && <BackButton />}
+      {/* Actions stay clear of the demo ribbon in the corner. */}
+      <Toolbar sx={actions ? { pr: '44px !important' } : undefined}>
+        {inRouter && !tabPage && <BackButton />}
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {title}
         </Typography>
@@ -76,6 +86,8 @@ export interface ListScreenProps<L extends readonly unknown[]> {
   actions?: ReactNode;
   emptyText?: string;
   emptyIcon?: ReactNode;
+  /** A shell's tab page: no Back. */
+  tabPage?: boolean;
 }
 
 /** A titled page over a list provider; retry and pull-to-refresh load it again. */
@@ -88,11 +100,12 @@ export function ListScreen<L extends readonly unknown[]>({
   actions,
   emptyText,
   emptyIcon,
+  tabPage,
 }: ListScreenProps<L>) {
   const { value, ref } = useProvider(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-      <ScreenBar title={title} actions={actions} />
+      <ScreenBar title={title} actions={actions} tabPage={tabPage} />
       {header}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <AsyncListView
@@ -125,14 +138,16 @@ export interface DetailScreenProps<T> {
   provider: ScreenQuery<T>;
   bodyBuilder: (value: T, ref: ProviderRef) => ReactNode;
   actions?: ReactNode;
+  /** A shell's tab page: no Back. */
+  tabPage?: boolean;
 }
 
 /** A titled page over one value provider, pulled down to load it again. */
-export function DetailScreen<T>({ title, provider, bodyBuilder, actions }: DetailScreenProps<T>) {
+export function DetailScreen<T>({ title, provider, bodyBuilder, actions, tabPage }: DetailScreenProps<T>) {
   const { value, ref } = useProvider(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-      <ScreenBar title={title} actions={actions} />
+      <ScreenBar title={title} actions={actions} tabPage={tabPage} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AsyncValueView
           value={value}

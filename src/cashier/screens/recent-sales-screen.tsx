@@ -63,6 +63,7 @@ export function RecentSalesScreen() {
       title={translate('Recent sales')}
       provider={posSalesQueries.recentSales()}
       actions={<AccountMenu />}
+      tabPage
       emptyText={translate('No sales yet today')}
       emptyIcon={<ReceiptLong />}
       itemBuilder={(sale) => <SaleRow sale={sale} />}

@@ -92,6 +92,7 @@ export function ShiftScreen() {
       title={translate('Shift today')}
       provider={posSalesQueries.shift()}
       actions={<AccountMenu />}
+      tabPage
       bodyBuilder={(shift) => <ShiftBody shift={shift} />}
     />
   );
