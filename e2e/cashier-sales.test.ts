@@ -192,8 +192,10 @@ describe('cashier: receipts, sales, shift and codes', () => {
 
       await openTab(page, lang, 'Sales');
       const rows = top.getByRole('button', { name: /·/ }).filter({ visible: true });
-      await expect.poll(() => rows.count()).toBe(3);
+      // The newest first, older days' sales behind them; the refunded one wears its pill.
       await expect.poll(() => rows.first().innerText()).toContain(small.number);
+      expect(await rows.first().innerText()).toContain(inLang(lang, 'Refunded'));
+      expect(await rows.count()).toBe(30);
       await stillScreen(page);
       await snap(page, `cashier-sales-${lang}-${scheme}`);
       await rows.nth(1).click();

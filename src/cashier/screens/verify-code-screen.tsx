@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -75,19 +75,32 @@ export function VerifyCodeScreen() {
   const verify = useRunAction(posSalesActions.verify());
   const handOver = useRunAction(posSalesActions.handOver(), translate('Handed over'));
 
-  const verifyCode = async () => {
-    // Too short to be any code; a tap during a check would only send the same code twice.
-    if (code.trim().length < 3 || verify.busy) return;
-    // Sent as typed: the backend trims it and compares it in upper case.
-    const checked = await verify.runValue(code);
-    setResult(checked);
-    setHandedOver(false);
+  // Set from the tap itself, before the busy flag has redrawn the button: a double tap sends one request.
+  const running = useRef(false);
+  const once = async (step: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await step();
+    } finally {
+      running.current = false;
+    }
   };
 
-  const handOverReward = async () => {
-    if (!result || handOver.busy) return;
-    if (await handOver.run(result.id)) setHandedOver(true);
-  };
+  const verifyCode = () =>
+    once(async () => {
+      // Too short to be any code.
+      if (code.trim().length < 3) return;
+      // Sent as typed: the backend trims it and compares it in upper case.
+      const checked = await verify.runValue(code);
+      setResult(checked);
+      setHandedOver(false);
+    });
+
+  const handOverReward = () =>
+    once(async () => {
+      if (result && (await handOver.run(result.id))) setHandedOver(true);
+    });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
