@@ -122,3 +122,26 @@ export async function settled(page: Page): Promise<void> {
     return container !== undefined && container.queryClient.isFetching() === 0;
   })()`);
 }
+
+/**
+ * Opens a standard confirm on the page's dialog host, as a screen's `confirmDialog` does; what it
+ * closes with lands in `window.confirmedWith`.
+ */
+export async function openConfirm(page: Page, message: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const container = ${kFindContainer};
+    const id = Date.now();
+    const close = (ok) => {
+      container.dialogs.setState((s) => ({ open: s.open.filter((d) => d.id !== id) }));
+      window.confirmedWith = ok;
+    };
+    const dialog = { id, kind: 'confirm', message: ${JSON.stringify(message)}, options: {}, close };
+    container.dialogs.setState((s) => ({ open: [...s.open, dialog] }));
+  })()`);
+  await page.getByRole('dialog').getByText(message).waitFor();
+}
+
+/** The browser's Back, as the Android back button gives it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}

@@ -80,6 +80,8 @@ export function ScreenBar({
 export interface ListScreenProps<L extends readonly unknown[]> {
   title: string;
   provider: ScreenQuery<L>;
+  /** The row's id, so a row's state stays with its item when the list reorders or shrinks. */
+  itemKey: (item: L[number]) => string | number;
   itemBuilder: (item: L[number], ref: ProviderRef) => ReactNode;
   header?: ReactNode;
   floatingActionButton?: ReactNode;
@@ -94,6 +96,7 @@ export interface ListScreenProps<L extends readonly unknown[]> {
 export function ListScreen<L extends readonly unknown[]>({
   title,
   provider,
+  itemKey,
   itemBuilder,
   header,
   floatingActionButton,
@@ -119,8 +122,8 @@ export function ListScreen<L extends readonly unknown[]>({
             <Box
               sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '12px', pt: '8px', pb: '88px' }}
             >
-              {items.map((item, i) => (
-                <Box key={i}>{itemBuilder(item, ref)}</Box>
+              {items.map((item) => (
+                <Box key={itemKey(item)}>{itemBuilder(item, ref)}</Box>
               ))}
             </Box>
           )}

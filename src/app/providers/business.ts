@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import { sharedPreferences, useAppContainer, type AppContainer } from '../container';
+import { sharedPreferences, type AppContainer } from '../container';
+import { useAppContainer } from '../container-context';
 import { currentCurrencyCode, currentLanguageCode } from '../i18n/locale';
 import { BusinessProfile, ProgramSettings } from '../models/business';
 import { apisOf, containerOf } from './query-context';
