@@ -66,6 +66,7 @@ export function RecentSalesScreen() {
       tabPage
       emptyText={translate('No sales yet today')}
       emptyIcon={<ReceiptLong />}
+      itemKey={(sale) => sale.id}
       itemBuilder={(sale) => <SaleRow sale={sale} />}
     />
   );

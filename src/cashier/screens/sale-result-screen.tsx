@@ -5,7 +5,7 @@ import { green } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import UndoIcon from '@mui/icons-material/Undo';
-import { useAppContainer } from '../../app/container';
+import { useAppContainer } from '../../app/container-context';
 import { translate } from '../../app/i18n/translate';
 import type { Receipt } from '../../app/models/sales';
 import { useAppNavigation } from '../../app/navigation/app-navigation';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AppContainerProvider, createAppContainer } from '../../app/container';
+import { createAppContainer } from '../../app/container';
+import { AppContainerProvider } from '../../app/container-context';
 import { setCurrentLanguageCode } from '../../app/i18n/locale';
 import { AppNavigationContext, type AppNavigation } from '../../app/navigation/app-navigation';
 import { memoryPreferences } from '../../app/platform/preferences';
