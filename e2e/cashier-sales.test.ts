@@ -4,6 +4,7 @@ import { launchBrowser, openApp, snap } from './browser';
 import { demoSettings } from '../src/demo_backend/demo-settings';
 import {
   appPath,
+  buttonsUnderRibbon,
   callApp,
   expectPath,
   expectSnack,
@@ -169,6 +170,7 @@ describe('cashier: receipts, sales, shift and codes', () => {
           .poll(() => kpi(page, inLang(lang, label)).innerText())
           .toMatch(/^(\$|Rp)?\s?0([.,]0+)?%?$/);
       }
+      expect(await buttonsUnderRibbon(page)).toEqual([]);
       await stillScreen(page);
       await snap(page, `cashier-shift-empty-${lang}-${scheme}`);
 
@@ -234,6 +236,7 @@ describe('cashier: receipts, sales, shift and codes', () => {
       await field.press('Enter');
       const result = top.getByTestId('code-result');
       await expect.poll(() => result.innerText()).toContain(inLang(lang, 'Valid'));
+      expect(await buttonsUnderRibbon(page)).toEqual([]);
       await stillScreen(page);
       await snap(page, `cashier-verify-${lang}-${scheme}`);
 
