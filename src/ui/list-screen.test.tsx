@@ -122,11 +122,11 @@ describe('DetailScreen', () => {
 
 describe('ScreenBar', () => {
   it.each([
-    ['a page opened on top', false, 1],
-    ['a tab page', true, 0],
-  ])('%s: Back only when there is a page below', (_name, tabPage, backButtons) => {
+    ['a page opened on top', true, 1],
+    ['a tab page', false, 0],
+  ])('%s: Back only where there is a page below', (_name, back, backButtons) => {
     const router = createMemoryRouter(
-      [{ path: '*', element: <ScreenBar title="Shift today" tabPage={tabPage} /> }],
+      [{ path: '*', element: <ScreenBar title="Shift today" back={back} /> }],
       { initialEntries: ['/home', '/pos/sale/1'], initialIndex: 1 },
     );
     render(<RouterProvider router={router} />);

@@ -24,9 +24,10 @@ export interface ProviderRef {
   invalidate(): Promise<void>;
 }
 
-// The options a query factory returns (queryOptions(...)).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any key type the factory chose
-type ScreenQuery<T> = UseQueryOptions<T, Error, T, any> & { queryKey: QueryKey };
+// The options a query factory returns (queryOptions(...)), possibly with a `select` that makes
+// the shown value from what the query holds.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any stored type and key the factory chose
+type ScreenQuery<T> = UseQueryOptions<any, Error, T, any> & { queryKey: QueryKey };
 
 function useProvider<T>(provider: ScreenQuery<T>) {
   const queryClient = useQueryClient();
@@ -50,23 +51,22 @@ function BackButton() {
   );
 }
 
-/** The app bar of a page: Back when there is somewhere to go back to, the title, the actions. */
+/** The app bar of a screen: the back arrow (unless `back` is false), the title and its actions. */
 export function ScreenBar({
   title,
   actions,
-  tabPage = false,
+  back = true,
 }: {
   title: string;
   actions?: ReactNode;
-  /** A shell's tab page is the bottom of its stack: it has no Back. */
-  tabPage?: boolean;
+  back?: boolean;
 }) {
   const inRouter = useInRouterContext();
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
       {/* Actions stay clear of the demo ribbon in the corner. */}
       <Toolbar sx={actions ? { pr: '44px !important' } : undefined}>
-        {inRouter && !tabPage && <BackButton />}
+        {inRouter && back && <BackButton />}
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {title}
         </Typography>
@@ -88,8 +88,8 @@ export interface ListScreenProps<L extends readonly unknown[]> {
   actions?: ReactNode;
   emptyText?: string;
   emptyIcon?: ReactNode;
-  /** A shell's tab page: no Back. */
-  tabPage?: boolean;
+  /** False for a tab page, which has nothing to go back to (default true). */
+  back?: boolean;
 }
 
 /** A titled page over a list provider; retry and pull-to-refresh load it again. */
@@ -103,12 +103,12 @@ export function ListScreen<L extends readonly unknown[]>({
   actions,
   emptyText,
   emptyIcon,
-  tabPage,
+  back,
 }: ListScreenProps<L>) {
   const { value, ref } = useProvider(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-      <ScreenBar title={title} actions={actions} tabPage={tabPage} />
+      <ScreenBar title={title} actions={actions} back={back} />
       {header}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <AsyncListView
@@ -130,7 +130,10 @@ export function ListScreen<L extends readonly unknown[]>({
         />
       </Box>
       {floatingActionButton && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>{floatingActionButton}</Box>
+        // A tab shell's bottom bar sets --bottom-bar, so the button stays above it.
+        <Box sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + var(--bottom-bar, 0px))', zIndex: 2 }}>
+          {floatingActionButton}
+        </Box>
       )}
     </Box>
   );
@@ -141,16 +144,16 @@ export interface DetailScreenProps<T> {
   provider: ScreenQuery<T>;
   bodyBuilder: (value: T, ref: ProviderRef) => ReactNode;
   actions?: ReactNode;
-  /** A shell's tab page: no Back. */
-  tabPage?: boolean;
+  /** False for a tab page, which has nothing to go back to (default true). */
+  back?: boolean;
 }
 
 /** A titled page over one value provider, pulled down to load it again. */
-export function DetailScreen<T>({ title, provider, bodyBuilder, actions, tabPage }: DetailScreenProps<T>) {
+export function DetailScreen<T>({ title, provider, bodyBuilder, actions, back }: DetailScreenProps<T>) {
   const { value, ref } = useProvider(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-      <ScreenBar title={title} actions={actions} tabPage={tabPage} />
+      <ScreenBar title={title} actions={actions} back={back} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AsyncValueView
           value={value}

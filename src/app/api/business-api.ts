@@ -1,4 +1,4 @@
-import { BusinessProfile, CmsPage, ProgramSettings, StoreInfo } from '../models/business';
+import { BusinessProfile, CmsPage, ProgramSettings, StoreInfo, Tier } from '../models/business';
 import { jsonMap, jsonMapList } from '../models/json';
 import type { ApiClient } from './api-client';
 
@@ -8,6 +8,11 @@ export class BusinessApi {
 
   async stores(): Promise<StoreInfo[]> {
     return jsonMapList(await this.client.get('/stores')).map(StoreInfo.fromJson);
+  }
+
+  /** The public tier ladder, lowest tier first. */
+  async listTiers(): Promise<Tier[]> {
+    return jsonMapList(await this.client.get('/tiers')).map(Tier.fromJson);
   }
 
   async profile(): Promise<BusinessProfile> {

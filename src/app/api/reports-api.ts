@@ -1,5 +1,6 @@
-import { ReportTable } from '../models/admin';
-import { jsonMap, jsonMapList, jsonString } from '../models/json';
+import { DashboardData, ReportTable } from '../models/admin';
+import { jsonInt, jsonMap, jsonMapList, jsonString } from '../models/json';
+import { Receipt } from '../models/sales';
 import type { ApiClient } from './api-client';
 
 /** A report of the list: its key ("sales-by-day") and what it shows. */
@@ -8,9 +9,20 @@ export interface ReportListItem {
   readonly description: string;
 }
 
-/** The back office's figures and reports. */
+/** The newest sales and how many there are in all. */
+export interface TransactionPage {
+  readonly items: readonly Receipt[];
+  readonly total: number;
+}
+
+/** The back office's figures, reports and sales. */
 export class ReportsApi {
   constructor(private readonly client: ApiClient) {}
+
+  /** The dashboard of the last `days` days, compared with the days before. */
+  async dashboard(days: number): Promise<DashboardData> {
+    return DashboardData.fromJson(jsonMap(await this.client.get('/admin/dashboard', { days })));
+  }
 
   async reportList(): Promise<ReportListItem[]> {
     return jsonMapList(await this.client.get('/admin/reports')).map((r) => ({
@@ -24,5 +36,19 @@ export class ReportsApi {
     return ReportTable.fromJson(
       jsonMap(await this.client.get(`/admin/reports/${encodeURIComponent(name)}`, { days: 30 })),
     );
+  }
+
+  /** The route's defaults: the 50 newest sales of every status. */
+  async transactions(): Promise<TransactionPage> {
+    const answer = jsonMap(await this.client.get('/admin/transactions'));
+    return { items: jsonMapList(answer.items).map(Receipt.fromJson), total: jsonInt(answer.total) };
+  }
+
+  async transaction(id: number): Promise<Receipt> {
+    return Receipt.fromJson(jsonMap(await this.client.get(`/admin/transactions/${id}`)));
+  }
+
+  async refund(id: number, reason: string): Promise<Receipt> {
+    return Receipt.fromJson(jsonMap(await this.client.post(`/admin/transactions/${id}/refund`, { reason })));
   }
 }

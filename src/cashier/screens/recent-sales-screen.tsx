@@ -63,7 +63,7 @@ export function RecentSalesScreen() {
       title={translate('Recent sales')}
       provider={posSalesQueries.recentSales()}
       actions={<AccountMenu />}
-      tabPage
+      back={false}
       emptyText={translate('No sales yet today')}
       emptyIcon={<ReceiptLong />}
       itemKey={(sale) => sale.id}

@@ -92,7 +92,7 @@ export function ShiftScreen() {
       title={translate('Shift today')}
       provider={posSalesQueries.shift()}
       actions={<AccountMenu />}
-      tabPage
+      back={false}
       bodyBuilder={(shift) => <ShiftBody shift={shift} />}
     />
   );

@@ -104,7 +104,7 @@ export function VerifyCodeScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <ScreenBar title={translate('Verify a code')} actions={<AccountMenu />} tabPage />
+      <ScreenBar title={translate('Verify a code')} actions={<AccountMenu />} back={false} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', px: '14px', pt: '12px', pb: '96px' }}>
         <Typography variant="body2" color="text.secondary">
           {translate('Type the code the member shows: a reward code like RD-1A2B3C or a voucher code.')}
