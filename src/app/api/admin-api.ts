@@ -1,6 +1,7 @@
 import { RolePermissions } from '../models/admin';
 import { jsonMap, jsonMapList } from '../models/json';
 import { FraudCase, FraudRule } from '../models/loyalty-admin';
+import { ReferralOverview } from '../models/programmes';
 import type { ApiClient } from './api-client';
 
 /** The back office's set-up calls. */
@@ -30,5 +31,14 @@ export class AdminApi {
 
   async updateFraudRule(key: string, weight: number, enabled: boolean): Promise<void> {
     await this.client.put(`/admin/fraud/rules/${encodeURIComponent(key)}`, { weight, enabled });
+  }
+
+  // Referrals.
+  async referralOverview(): Promise<ReferralOverview> {
+    return ReferralOverview.fromJson(jsonMap(await this.client.get('/admin/referrals')));
+  }
+
+  async rejectReferral(id: number): Promise<void> {
+    await this.client.post(`/admin/referrals/${id}/reject`);
   }
 }

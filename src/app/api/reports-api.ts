@@ -1,7 +1,8 @@
 import { DashboardData, ReportTable } from '../models/admin';
-import { jsonInt, jsonMap, jsonMapList, jsonString } from '../models/json';
+import { jsonInt, jsonMap, jsonMapList, jsonString, type JsonMap } from '../models/json';
 import { Receipt } from '../models/sales';
 import type { ApiClient } from './api-client';
+import { RetentionCohorts, rfmGroupsFromJson } from '../models/programmes';
 
 /** A report of the list: its key ("sales-by-day") and what it shows. */
 export interface ReportListItem {
@@ -50,5 +51,18 @@ export class ReportsApi {
 
   async refund(id: number, reason: string): Promise<Receipt> {
     return Receipt.fromJson(jsonMap(await this.client.post(`/admin/transactions/${id}/refund`, { reason })));
+  }
+
+  // Member analytics.
+  async analyticsSummary(): Promise<JsonMap> {
+    return jsonMap(await this.client.get('/admin/analytics/summary'));
+  }
+
+  async retentionCohorts(): Promise<RetentionCohorts> {
+    return RetentionCohorts.fromJson(jsonMap(await this.client.get('/admin/analytics/cohorts')));
+  }
+
+  async rfmGroups() {
+    return rfmGroupsFromJson(jsonMap(await this.client.get('/admin/analytics/rfm')));
   }
 }
