@@ -4,6 +4,7 @@ import { AuthApi } from './auth-api';
 import { BusinessApi } from './business-api';
 import { MemberApi } from './member-api';
 import { MembersAdminApi } from './members-admin-api';
+import { PosApi } from './pos-api';
 import { ReportsApi } from './reports-api';
 
 /** Every area's wrapper, each on the app's one client. */
@@ -14,6 +15,7 @@ export interface AppApis {
   readonly admin: AdminApi;
   readonly membersAdmin: MembersAdminApi;
   readonly reports: ReportsApi;
+  readonly pos: PosApi;
 }
 
 export function createApis(client: ApiClient): AppApis {
@@ -24,5 +26,6 @@ export function createApis(client: ApiClient): AppApis {
     admin: new AdminApi(client),
     membersAdmin: new MembersAdminApi(client),
     reports: new ReportsApi(client),
+    pos: new PosApi(client),
   };
 }
