@@ -74,8 +74,7 @@ export function pointsSlider(input: PointsSliderInput): PointsSlider {
     maxPoints,
     max: Math.max(maxPoints, 1),
     value: Math.min(Math.max(input.redeemPoints, 0), maxPoints),
-    stops:
-      maxPoints >= 10 ? Array.from({ length: 11 }, (_, k) => Math.round((maxPoints * k) / 10)) : null,
+    stops: maxPoints >= 10 ? Array.from({ length: 11 }, (_, k) => Math.round((maxPoints * k) / 10)) : null,
     disabled: maxPoints < 1,
   };
 }

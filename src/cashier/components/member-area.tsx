@@ -111,10 +111,14 @@ export function MemberScan() {
 
   return (
     <Box>
-      <Box component="form" sx={{ display: 'flex', gap: '8px', alignItems: 'center' }} onSubmit={(event) => {
-        event.preventDefault();
-        void lookupMember(text);
-      }}>
+      <Box
+        component="form"
+        sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void lookupMember(text);
+        }}
+      >
         <TextField
           value={text}
           onChange={(event) => setText(event.target.value)}

@@ -8,7 +8,15 @@ import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 
 /** The app bar of a cashier page: Back on a pushed page (a tab page has none), the title, the actions. */
-export function PosAppBar({ title, back = false, actions }: { title: string; back?: boolean; actions?: ReactNode }) {
+export function PosAppBar({
+  title,
+  back = false,
+  actions,
+}: {
+  title: string;
+  back?: boolean;
+  actions?: ReactNode;
+}) {
   const navigation = useAppNavigation();
   return (
     <AppBar position="sticky" color="inherit" elevation={0} sx={{ flexShrink: 0 }}>

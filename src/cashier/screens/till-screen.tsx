@@ -55,9 +55,7 @@ function ProductRow({
 }) {
   const theme = useTheme();
   const inBasket = quantity > 0;
-  const subtitle = product.earnsPoints
-    ? product.category
-    : `${product.category} · ${translate('no points')}`;
+  const subtitle = product.earnsPoints ? product.category : `${product.category} · ${translate('no points')}`;
   return (
     <Card
       data-testid="product-row"
@@ -72,7 +70,15 @@ function ProductRow({
     >
       <CardActionArea
         onClick={() => change(1)}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '14px', py: '10px' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '14px',
+          py: '10px',
+        }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{product.name}</Typography>
@@ -80,7 +86,9 @@ function ProductRow({
             {subtitle}
           </Typography>
         </Box>
-        {!inBasket && <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{formatMoney(product.price)}</Typography>}
+        {!inBasket && (
+          <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{formatMoney(product.price)}</Typography>
+        )}
       </CardActionArea>
       {inBasket && (
         <Box sx={{ display: 'flex', alignItems: 'center', pr: '6px', flexShrink: 0 }}>
