@@ -73,10 +73,12 @@ export function MemberPanel({ lookup, onClear }: { lookup: MemberLookup; onClear
 }
 
 /**
- * The scan row: a code, card number, phone or e-mail finds the member; "Simulate a QR scan" reads
- * the first member's card as a camera would; "Guest (no card)" only says what a guest sale means.
+ * The member area: the found member's panel, or the scan row, where a code, card number, phone or
+ * e-mail finds the member; "Simulate a QR scan" reads the first member's card as a camera would;
+ * "Guest (no card)" only says what a guest sale means. It owns the lookup, so the lookup's snack
+ * still shows once the panel has replaced the scan row.
  */
-export function MemberScan() {
+export function MemberArea({ member, onClear }: { member: MemberLookup | null; onClear: () => void }) {
   const container = useAppContainer();
   const ctx = useActionContext();
   const [text, setText] = useState('');
@@ -109,6 +111,7 @@ export function MemberScan() {
     if (code !== null) await lookupMember(code);
   };
 
+  if (member) return <MemberPanel lookup={member} onClear={onClear} />;
   return (
     <Box>
       <Box

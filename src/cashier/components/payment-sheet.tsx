@@ -100,11 +100,16 @@ export function PaymentSheet({
       open
       // Only the keyboard's Escape closes it; a tap on the dimmed area does nothing.
       onClose={(_event, reason) => reason === 'escapeKeyDown' && close('cancelled')}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh' } } }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': paymentMethodLabel(request.method),
+          'data-testid': 'payment-sheet',
+          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92dvh' },
+        } as object,
+      }}
     >
       <Box
-        role="dialog"
-        aria-label={paymentMethodLabel(request.method)}
         sx={{
           display: 'flex',
           flexDirection: 'column',

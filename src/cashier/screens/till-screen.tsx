@@ -24,7 +24,7 @@ import { AccountMenu } from '../../ui/account-menu';
 import { AsyncValueView } from '../../ui/async-views';
 import { FilterChips } from '../../ui/filter-chips';
 import { schemeColors } from '../../ui/scheme';
-import { MemberPanel, MemberScan } from '../components/member-area';
+import { MemberArea } from '../components/member-area';
 import { PosAppBar } from '../components/pos-app-bar';
 import { posKeys, posQueries } from '../queries';
 
@@ -123,11 +123,7 @@ export function TillScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PosAppBar title={translate('Till')} actions={<AccountMenu />} />
       <Box sx={{ px: '12px', pt: '8px', flexShrink: 0 }}>
-        {basket.member ? (
-          <MemberPanel lookup={basket.member} onClear={() => basketOps.clearMember()} />
-        ) : (
-          <MemberScan />
-        )}
+        <MemberArea member={basket.member} onClear={() => basketOps.clearMember()} />
         <TextField
           value={search}
           onChange={(event) => setSearch(event.target.value)}
