@@ -250,7 +250,6 @@ function CheckoutPage({
               <Chip
                 key={amount}
                 label={formatMoney(amount)}
-                variant="outlined"
                 onClick={() => setPayment({ ...payment, cash: moneyToInputText(amount) })}
               />
             ))}

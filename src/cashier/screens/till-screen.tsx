@@ -63,6 +63,7 @@ function ProductRow({
       sx={{
         display: 'flex',
         alignItems: 'center',
+        flexShrink: 0,
         border: inBasket
           ? `2px solid ${theme.palette.primary.main}`
           : `1px solid ${schemeColors(theme).outlineVariant}`,
