@@ -88,7 +88,7 @@ export type AppCall =
 
 // In-page source that finds the app container in the props of React's tree, or undefined before
 // the app has drawn. A text, so that each page function below can inline it.
-const kFindContainer = `(() => {
+export const kFindContainer = `(() => {
   const root = document.getElementById('root');
   const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
   const fibers = [key ? root[key] : null];

@@ -108,7 +108,13 @@ export function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
     }
     const values: Record<string, string> = {};
     for (const field of dialog.fields) values[field.key] = (texts[field.key] ?? '').trim();
-    dialog.resolve(new FormResult(values));
+    const form = new FormResult(values);
+    const refused = dialog.validate?.(form) ?? null;
+    if (refused !== null) {
+      setError(refused);
+      return;
+    }
+    dialog.resolve(form);
   };
 
   return (

@@ -2,10 +2,12 @@ import { AdminApi } from './admin-api';
 import type { ApiClient } from './api-client';
 import { AuthApi } from './auth-api';
 import { BusinessApi } from './business-api';
+import { LoyaltyAdminApi } from './loyalty-admin-api';
 import { MemberApi } from './member-api';
 import { MembersAdminApi } from './members-admin-api';
 import { PosApi } from './pos-api';
 import { ReportsApi } from './reports-api';
+import { ResourceApi } from './resource-api';
 
 /** Every area's wrapper, each on the app's one client. */
 export interface AppApis {
@@ -14,8 +16,11 @@ export interface AppApis {
   readonly business: BusinessApi;
   readonly admin: AdminApi;
   readonly membersAdmin: MembersAdminApi;
+  readonly loyaltyAdmin: LoyaltyAdminApi;
   readonly reports: ReportsApi;
   readonly pos: PosApi;
+  /** Create, read, update and delete of the back office's resources. */
+  readonly resources: ResourceApi;
 }
 
 export function createApis(client: ApiClient): AppApis {
@@ -25,7 +30,9 @@ export function createApis(client: ApiClient): AppApis {
     business: new BusinessApi(client),
     admin: new AdminApi(client),
     membersAdmin: new MembersAdminApi(client),
+    loyaltyAdmin: new LoyaltyAdminApi(client),
     reports: new ReportsApi(client),
     pos: new PosApi(client),
+    resources: new ResourceApi(client),
   };
 }

@@ -11,6 +11,7 @@ export const businessKeys = {
   profile: ['business', 'profile'] as const,
   settings: ['business', 'settings'] as const,
   cmsPage: ['business', 'cms'] as const,
+  tiers: ['business', 'tiers'] as const,
 };
 
 /** The preferences key of the profile cached for a language. */
@@ -96,6 +97,13 @@ export const businessQueries = {
           return fallbackProgramSettings(currentCurrencyCode);
         }
       },
+    }),
+
+  /** The public tier ladder, lowest tier first. */
+  tiers: () =>
+    queryOptions({
+      queryKey: businessKeys.tiers,
+      queryFn: ({ client }) => apisOf(client).business.listTiers(),
     }),
 
   cmsPage: (slug: string) =>
