@@ -6,6 +6,7 @@ import {
   callApp,
   expectPath,
   expectSnack,
+  goInApp,
   inLang,
   pressBack,
   seenOnboarding,
@@ -251,6 +252,24 @@ describe('the cashier till and checkout', () => {
       await context.close();
     },
   );
+
+  it('previews the till for an admin under its banner; "Close" leaves it', async () => {
+    const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('en') });
+    await tapDemoAccount(page, 'admin');
+    await expectPath(page, '/home');
+    await page.getByRole('dialog').getByRole('button', { name: 'Skip' }).click();
+    await goInApp(page, '/preview/pos');
+    const banner = page.getByTestId('preview-banner');
+    await expect.poll(() => banner.innerText()).toMatch(/^Previewing the cashier app as \S/);
+    await page.getByTestId('product-row').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await stillScreen(page);
+    await snap(page, 'till-preview-en-light');
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await expectPath(page, '/home');
+    await context.close();
+  });
 
   it('empties the basket on a language switch', async () => {
     const { context, page } = await signedInCashier(browser, 'en');
