@@ -110,8 +110,8 @@ export async function callApp(page: Page, call: AppCall): Promise<unknown> {
     const container = ${kFindContainer};
     if (!container) throw new Error('No app container on the page');
     const call = ${JSON.stringify(call)};
-    if (call.kind === 'post') return container.apiClient.post(call.path, call.body);
     if (call.kind === 'get') return container.apiClient.get(call.path);
+    if (call.kind === 'post') return container.apiClient.post(call.path, call.body);
     if (call.kind === 'language') return container.settings.getState().setLanguage(call.language);
     return container.session.getState().logout();
   })()`);

@@ -52,7 +52,14 @@ function FieldControl({
   switch (kind) {
     case 'select':
       return (
-        <TextField {...common} select label={spec.label} onChange={(e) => onChange(e.target.value)}>
+        <TextField
+          {...common}
+          select
+          label={spec.label}
+          onChange={(e) => onChange(e.target.value)}
+          // An option whose key is empty ("Any") shows as chosen instead of as an empty field.
+          slotProps={{ ...common.slotProps, select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        >
           {optionEntries(spec).map(([key, shown]) => (
             <MenuItem key={key} value={key}>
               {shown}

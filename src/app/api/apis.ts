@@ -3,6 +3,7 @@ import type { ApiClient } from './api-client';
 import { AuthApi } from './auth-api';
 import { BusinessApi } from './business-api';
 import { LoyaltyAdminApi } from './loyalty-admin-api';
+import { MarketingApi } from './marketing-api';
 import { MemberApi } from './member-api';
 import { MembersAdminApi } from './members-admin-api';
 import { PosApi } from './pos-api';
@@ -19,6 +20,7 @@ export interface AppApis {
   readonly loyaltyAdmin: LoyaltyAdminApi;
   readonly reports: ReportsApi;
   readonly pos: PosApi;
+  readonly marketing: MarketingApi;
   /** Create, read, update and delete of the back office's resources. */
   readonly resources: ResourceApi;
 }
@@ -33,6 +35,7 @@ export function createApis(client: ApiClient): AppApis {
     loyaltyAdmin: new LoyaltyAdminApi(client),
     reports: new ReportsApi(client),
     pos: new PosApi(client),
+    marketing: new MarketingApi(client),
     resources: new ResourceApi(client),
   };
 }
