@@ -33,7 +33,7 @@ describe('the router', () => {
 
   it.each([
     ['member', 'Member app'],
-    ['cashier', 'Cashier app'],
+    ['cashier', 'Till'],
     ['marketing', 'Dashboard'],
     ['admin', 'Dashboard'],
   ])('a demo chip signs %s in and opens the role home', async (role, title) => {
@@ -86,7 +86,8 @@ describe('the router', () => {
     await waitFor(() => expect(app.path()).toBe('/home'));
     await act(() => app.router.navigate('/admin/staff'));
     expect(app.path()).toBe('/admin/staff');
-    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    // The page opens; the backend's guard refuses its data.
+    expect((await screen.findAllByText('Your role has no access to staff')).length).toBeGreaterThan(0);
   });
 
   it.each(['/rewards/abc', '/purchase/1.5', '/nowhere'])('%s shows the not-found page', async (path) => {
@@ -123,7 +124,7 @@ describe('the account menu', () => {
     await waitFor(() => expect(app.path()).toBe('/home'));
     // The page below was kept, not built again: it is the only page left, and on top.
     await waitFor(() => expect(document.querySelectorAll('[data-page]')).toHaveLength(1));
-    expect(document.querySelector('[data-page="top"]')).toHaveTextContent('Cashier app');
+    expect(document.querySelector('[data-page="top"]')).toHaveTextContent('Till');
   });
 });
 
