@@ -174,10 +174,33 @@ describe('cashier: receipts, sales, shift and codes', () => {
       await stillScreen(page);
       await snap(page, `cashier-shift-empty-${lang}-${scheme}`);
 
+      // A guest sale at the till: the checkout reloads the shift, "New sale" goes back to the shell.
+      await openTab(page, lang, 'Till');
+      await top.getByTestId('product-row').first().click();
+      await top.getByRole('button', { name: new RegExp(inLang(lang, 'Checkout').split(' ')[0]) }).click();
+      await expectPath(page, '/pos/checkout');
+      await shown(page)
+        .getByRole('button', { name: new RegExp('^' + inLang(lang, 'Charge {amount}').split(' ')[0]) })
+        .click();
+      await expect.poll(() => appPath(page)).toMatch(/^\/pos\/receipt\/\d+$/);
+      await expect
+        .poll(() =>
+          shown(page)
+            .getByRole('heading', { name: inLang(lang, 'Payment received') })
+            .count(),
+        )
+        .toBe(1);
+      await shown(page)
+        .getByRole('button', { name: inLang(lang, 'New sale') })
+        .click();
+      await expectPath(page, '/home');
+      await openTab(page, lang, 'Shift');
+      await expect.poll(() => kpi(page, inLang(lang, 'Receipts')).innerText()).toBe('1');
+
       await sell(page, kLargeBasket);
       await sell(page, kSmallBasket, 'qris', null);
       const small = await sell(page, kSmallBasket);
-      // A refund reloads the shift and the list, as the checkout does after a sale.
+      // A refund reloads the shift and the list too.
       await goInApp(page, `/pos/sale/${small.id}`);
       await expectPath(page, `/pos/sale/${small.id}`);
       await refundWith(page, inLang(lang, 'Reason'), '', lang);
@@ -186,7 +209,7 @@ describe('cashier: receipts, sales, shift and codes', () => {
       await expectPath(page, '/home');
       await openTab(page, lang, 'Shift');
 
-      await expect.poll(() => kpi(page, inLang(lang, 'Receipts')).innerText()).toBe('2');
+      await expect.poll(() => kpi(page, inLang(lang, 'Receipts')).innerText()).toBe('3');
       await expect.poll(() => row('Refunds today').innerText()).toMatch(/1$/);
       await expect.poll(() => top.getByRole('button', { name: labelOf(lang, 'cash') }).count()).toBe(1);
       await stillScreen(page);
