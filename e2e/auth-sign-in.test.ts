@@ -49,7 +49,7 @@ describe('sign-in', () => {
 
   it.each([
     ['member', 'Member app', 'Your card'],
-    ['cashier', 'Cashier app', 'Scan the member'],
+    ['cashier', 'Till', 'Scan the member'],
     ['marketing', 'Dashboard', 'Live dashboard'],
     ['admin', 'Dashboard', 'Live dashboard'],
   ])('the %s demo button opens its home with its tour', async (role, title, firstTourPage) => {

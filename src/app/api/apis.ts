@@ -6,6 +6,8 @@ import { LoyaltyAdminApi } from './loyalty-admin-api';
 import { MarketingApi } from './marketing-api';
 import { MemberApi } from './member-api';
 import { MembersAdminApi } from './members-admin-api';
+import { PosApi } from './pos-api';
+import { PosSalesApi } from './pos-sales-api';
 import { ReportsApi } from './reports-api';
 import { ResourceApi } from './resource-api';
 
@@ -18,9 +20,11 @@ export interface AppApis {
   readonly membersAdmin: MembersAdminApi;
   readonly loyaltyAdmin: LoyaltyAdminApi;
   readonly reports: ReportsApi;
+  readonly pos: PosApi;
   readonly marketing: MarketingApi;
   /** Create, read, update and delete of the back office's resources. */
   readonly resources: ResourceApi;
+  readonly posSales: PosSalesApi;
 }
 
 export function createApis(client: ApiClient): AppApis {
@@ -32,7 +36,9 @@ export function createApis(client: ApiClient): AppApis {
     membersAdmin: new MembersAdminApi(client),
     loyaltyAdmin: new LoyaltyAdminApi(client),
     reports: new ReportsApi(client),
+    pos: new PosApi(client),
     marketing: new MarketingApi(client),
     resources: new ResourceApi(client),
+    posSales: new PosSalesApi(client),
   };
 }

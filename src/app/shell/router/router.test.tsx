@@ -33,7 +33,7 @@ describe('the router', () => {
 
   it.each([
     ['member', 'Member app'],
-    ['cashier', 'Cashier app'],
+    ['cashier', 'Till'],
     ['marketing', 'Dashboard'],
     ['admin', 'Dashboard'],
   ])('a demo chip signs %s in and opens the role home', async (role, title) => {
@@ -124,7 +124,7 @@ describe('the account menu', () => {
     await waitFor(() => expect(app.path()).toBe('/home'));
     // The page below was kept, not built again: it is the only page left, and on top.
     await waitFor(() => expect(document.querySelectorAll('[data-page]')).toHaveLength(1));
-    expect(document.querySelector('[data-page="top"]')).toHaveTextContent('Cashier app');
+    expect(document.querySelector('[data-page="top"]')).toHaveTextContent('Till');
   });
 });
 
