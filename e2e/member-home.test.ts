@@ -51,6 +51,12 @@ async function signInMember(browser: Browser, lang: Lang, colorScheme: Scheme = 
 
 async function look(page: Page, name: string) {
   await settled(page);
+  // A page just pushed may not have asked for its data yet when the app reads as settled.
+  await expect
+    .poll(() =>
+      page.locator('[data-page="top"] [data-testid="skeleton-box"]').filter({ visible: true }).count(),
+    )
+    .toBe(0);
   await stillScreen(page);
   expect(await buttonsUnderRibbon(page)).toEqual([]);
   await snap(page, name);

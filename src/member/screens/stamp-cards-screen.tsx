@@ -24,7 +24,7 @@ function StampCardView({ card }: { card: MemberStampCard }) {
           : translate('One stamp for every visit above {amount}', { amount: formatMoney(card.min_spend) })}
       </Typography>
       <StampDots filled={card.stamps} goal={card.goal} />
-      <Typography sx={{ fontWeight: 600 }}>
+      <Typography sx={{ fontWeight: 600, fontSize: 14 }}>
         {card.reward_type === 'points'
           ? translate('Reward: {n} points', { n: formatNumber(card.reward_points) })
           : translate('Reward: a voucher in your wallet')}
