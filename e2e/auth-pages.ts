@@ -84,7 +84,7 @@ export type AppCall = { kind: 'post'; path: string; body: unknown } | { kind: 's
 
 // In-page source that finds the app container in the props of React's tree, or undefined before
 // the app has drawn. A text, so that each page function below can inline it.
-const kFindContainer = `(() => {
+export const kFindContainer = `(() => {
   const root = document.getElementById('root');
   const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
   const fibers = [key ? root[key] : null];
@@ -121,4 +121,27 @@ export async function settled(page: Page): Promise<void> {
     const container = ${kFindContainer};
     return container !== undefined && container.queryClient.isFetching() === 0;
   })()`);
+}
+
+/**
+ * Opens a standard confirm on the page's dialog host, as a screen's `confirmDialog` does; what it
+ * closes with lands in `window.confirmedWith`.
+ */
+export async function openConfirm(page: Page, message: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const container = ${kFindContainer};
+    const id = Date.now();
+    const close = (ok) => {
+      container.dialogs.setState((s) => ({ open: s.open.filter((d) => d.id !== id) }));
+      window.confirmedWith = ok;
+    };
+    const dialog = { id, kind: 'confirm', message: ${JSON.stringify(message)}, options: {}, close };
+    container.dialogs.setState((s) => ({ open: [...s.open, dialog] }));
+  })()`);
+  await page.getByRole('dialog').getByText(message).waitFor();
+}
+
+/** The browser's Back, as the Android back button gives it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
 }

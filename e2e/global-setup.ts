@@ -11,10 +11,36 @@ declare module 'vitest' {
   }
 }
 
+// A text only React's development build holds; the production build names its errors by number.
+const kDevelopmentReact = 'Invalid hook call';
+
+/**
+ * The production bundle, as a user gets it. Vitest runs with NODE_ENV "test", and the build would
+ * take React's development build from it, so the build runs under "production" and is checked.
+ */
+async function buildForProduction(): Promise<void> {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    const result = await build({ mode: 'production', logLevel: 'warn' });
+    const outputs = Array.isArray(result) ? result : [result];
+    for (const output of outputs) {
+      if (!('output' in output)) continue;
+      for (const chunk of output.output) {
+        if (chunk.type === 'chunk' && chunk.code.includes(kDevelopmentReact)) {
+          throw new Error(`The browser tests' bundle holds React's development build (${chunk.fileName})`);
+        }
+      }
+    }
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+}
+
 // Builds the app once and serves the bundle for every browser test.
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
-  await build({ logLevel: 'warn' });
+  await buildForProduction();
   server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');

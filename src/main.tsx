@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppContainerProvider, createAppContainer } from './app/container';
+import { createAppContainer } from './app/container';
+import { AppContainerProvider } from './app/container-context';
 import { AppRoot } from './app/shell/app-root';
 import {
   localStoragePreferences,
@@ -9,6 +10,8 @@ import {
 } from './app/platform/preferences';
 import { MemorySecureStore, type SecureStore } from './app/platform/secure-storage';
 import { WebCryptoSecureStore } from './app/platform/webcrypto-secure-store';
+import { installBackLayers } from './app/platform/back-layers';
+import { DemoHttpAdapter } from './demo_backend/service/demo-http-adapter';
 
 /** The device's preferences; where the browser refuses storage, the app still runs and forgets on reload. */
 async function loadPreferences(): Promise<KeyValuePreferences> {
@@ -28,8 +31,15 @@ function openSecureStore(): SecureStore {
 }
 
 async function main(): Promise<void> {
+  // Back closes an open dialog, sheet or menu before it leaves the page.
+  installBackLayers(window);
   const preferences = await loadPreferences();
-  const container = createAppContainer({ preferences, secureStore: openSecureStore() });
+  const container = createAppContainer({
+    preferences,
+    secureStore: openSecureStore(),
+    // The backend itself loads with the first request; only its small transport is in this bundle.
+    transport: new DemoHttpAdapter(),
+  });
   // The settings, and with them the language and the data set, are built at the root's first render.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -5,10 +5,11 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
-import { useAppContainer } from '../app/container';
+import { useAppContainer } from '../app/container-context';
 import { translate } from '../app/i18n/translate';
 import type { SessionStore } from '../app/session/session-store';
 import { useAppNavigation, type AppNavigation } from '../app/navigation/app-navigation';
+import { backLayersSettled, useBackCloses } from '../app/platform/back-layers';
 
 /** The entries of the account menu: a route to push, or "out" to sign out; null draws a divider. */
 export const kAccountMenuEntries: readonly ({ readonly label: string; readonly value: string } | null)[] = [
@@ -38,9 +39,11 @@ export function AccountMenu() {
   const { session } = useAppContainer();
   const navigation = useAppNavigation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackCloses(anchor !== null, () => setAnchor(null));
   const pick = (value: string) => {
     setAnchor(null);
-    void accountMenuSelected(value, { session, navigation });
+    // The page opens once the menu's history entry is gone, or that Back would undo the push.
+    void backLayersSettled().then(() => accountMenuSelected(value, { session, navigation }));
   };
   return (
     <>

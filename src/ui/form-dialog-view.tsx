@@ -138,7 +138,7 @@ export function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
             />
           ))}
           {error && (
-            <Typography role="alert" sx={{ color: '#D32F2F' }}>
+            <Typography role="alert" sx={{ color: 'error.main' }}>
               {error}
             </Typography>
           )}

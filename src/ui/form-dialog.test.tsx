@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../app/i18n/locale';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppContainerProvider, createAppContainer, type AppContainer } from '../app/container';
+import { createAppContainer, type AppContainer } from '../app/container';
+import { AppContainerProvider } from '../app/container-context';
 import { memoryPreferences } from '../app/platform/preferences';
 import { FormDialogHost, FormResult, moneyPrefix, showFormDialog, type FormFieldSpec } from './form-dialog';
 

@@ -4,7 +4,8 @@ import { useStore } from 'zustand';
 import { translate } from '../app/i18n/translate';
 import { currentCurrencyCode } from '../app/i18n/locale';
 import { parseMoneyInput } from '../app/format/money';
-import { useAppContainer } from '../app/container';
+import { useAppContainer } from '../app/container-context';
+import { backLayersSettled, useBackCloses } from '../app/platform/back-layers';
 
 // The form's controls (text fields, selects, the dialog) load with the first form, not with the first screen.
 const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ default: m.FormDialogView })));
@@ -128,11 +129,18 @@ export function showFormDialog(
       saveLabel: options.saveLabel ?? translate('Save'),
       resolve: (result) => {
         store.setState((s) => ({ open: s.open.filter((d) => d.id !== id) }));
-        resolve(result);
+        // The caller may navigate next: only once the form's history entry is gone.
+        void backLayersSettled().then(() => resolve(result));
       },
     };
     store.setState((s) => ({ open: [...s.open, entry] }));
   });
+}
+
+/** Back dismisses the form as Cancel would. */
+function BackDismisses({ dialog }: { dialog: OpenFormDialog }) {
+  useBackCloses(true, () => dialog.resolve(null));
+  return null;
 }
 
 /** Shows the container's open form dialogs; rendered once by the app root. */
@@ -141,10 +149,15 @@ export function FormDialogHost() {
   const open = useStore(dialogStore(container), (s) => s.open);
   if (open.length === 0) return null;
   return (
-    <Suspense fallback={null}>
+    <>
       {open.map((dialog) => (
-        <FormDialogView key={dialog.id} dialog={dialog} />
+        <BackDismisses key={dialog.id} dialog={dialog} />
       ))}
-    </Suspense>
+      <Suspense fallback={null}>
+        {open.map((dialog) => (
+          <FormDialogView key={dialog.id} dialog={dialog} />
+        ))}
+      </Suspense>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useStore } from 'zustand';
-import { useAppContainer } from '../app/container';
+import { useAppContainer } from '../app/container-context';
 import { showError } from '../app/actions/snack';
 import { appLanguages } from '../app/settings/app-language';
 import { switchLanguage } from '../app/settings/settings-store';

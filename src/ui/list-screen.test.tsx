@@ -30,7 +30,12 @@ describe('ListScreen', () => {
     const { options, next, calls } = controlled<string[]>();
     render(
       <QueryClientProvider client={client}>
-        <ListScreen title="Rewards" provider={options} itemBuilder={(item) => <p>{item}</p>} />
+        <ListScreen
+          title="Rewards"
+          provider={options}
+          itemKey={(item) => item}
+          itemBuilder={(item) => <p>{item}</p>}
+        />
       </QueryClientProvider>,
     );
     expect(screen.getByRole('heading', { name: 'Rewards' })).toBeInTheDocument();
@@ -56,6 +61,7 @@ describe('ListScreen', () => {
         <ListScreen
           title="Tickets"
           provider={options}
+          itemKey={(item) => item}
           itemBuilder={(item) => <p>{item}</p>}
           emptyText="No tickets"
         />
@@ -63,6 +69,38 @@ describe('ListScreen', () => {
     );
     await act(async () => next().resolve([]));
     expect(await screen.findByText('No tickets')).toBeInTheDocument();
+  });
+
+  it('keeps what was typed in a row with its item when an item above it goes', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { options, next } = controlled<{ id: number; name: string }[]>();
+    render(
+      <QueryClientProvider client={client}>
+        <ListScreen
+          title="Stores"
+          provider={options}
+          itemKey={(store) => store.id}
+          itemBuilder={(store, ref) => (
+            <label>
+              {store.name}
+              <input aria-label={store.name} />
+              <button onClick={() => void ref.invalidate()}>Reload {store.name}</button>
+            </label>
+          )}
+        />
+      </QueryClientProvider>,
+    );
+    await act(async () =>
+      next().resolve([
+        { id: 1, name: 'Harbor' },
+        { id: 2, name: 'Market' },
+      ]),
+    );
+    fireEvent.change(await screen.findByLabelText('Market'), { target: { value: 'note' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Reload Market' })));
+    await act(async () => next().resolve([{ id: 2, name: 'Market' }]));
+    await waitFor(() => expect(screen.queryByLabelText('Harbor')).toBeNull());
+    expect(screen.getByLabelText('Market')).toHaveValue('note');
   });
 });
 

@@ -24,9 +24,10 @@ export interface ProviderRef {
   invalidate(): Promise<void>;
 }
 
-// The options a query factory returns (queryOptions(...)).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any key type the factory chose
-type ScreenQuery<T> = UseQueryOptions<T, Error, T, any> & { queryKey: QueryKey };
+// The options a query factory returns (queryOptions(...)), possibly with a `select` that makes
+// the shown value from what the query holds.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any stored type and key the factory chose
+type ScreenQuery<T> = UseQueryOptions<any, Error, T, any> & { queryKey: QueryKey };
 
 function useProvider<T>(provider: ScreenQuery<T>) {
   const queryClient = useQueryClient();
@@ -50,12 +51,21 @@ function BackButton() {
   );
 }
 
-function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/** The app bar of a screen: the back arrow (unless `back` is false), the title and its actions. */
+export function ScreenBar({
+  title,
+  actions,
+  back = true,
+}: {
+  title: string;
+  actions?: ReactNode;
+  back?: boolean;
+}) {
   const inRouter = useInRouterContext();
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
       <Toolbar>
-        {inRouter && <BackButton />}
+        {inRouter && back && <BackButton />}
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {title}
         </Typography>
@@ -69,29 +79,35 @@ function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
 export interface ListScreenProps<L extends readonly unknown[]> {
   title: string;
   provider: ScreenQuery<L>;
+  /** The row's id, so a row's state stays with its item when the list reorders or shrinks. */
+  itemKey: (item: L[number]) => string | number;
   itemBuilder: (item: L[number], ref: ProviderRef) => ReactNode;
   header?: ReactNode;
   floatingActionButton?: ReactNode;
   actions?: ReactNode;
   emptyText?: string;
   emptyIcon?: ReactNode;
+  /** False for a tab page, which has nothing to go back to (default true). */
+  back?: boolean;
 }
 
 /** A titled page over a list provider; retry and pull-to-refresh load it again. */
 export function ListScreen<L extends readonly unknown[]>({
   title,
   provider,
+  itemKey,
   itemBuilder,
   header,
   floatingActionButton,
   actions,
   emptyText,
   emptyIcon,
+  back,
 }: ListScreenProps<L>) {
   const { value, ref } = useProvider(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-      <ScreenBar title={title} actions={actions} />
+      <ScreenBar title={title} actions={actions} back={back} />
       {header}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <AsyncListView
@@ -105,15 +121,18 @@ export function ListScreen<L extends readonly unknown[]>({
             <Box
               sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '12px', pt: '8px', pb: '88px' }}
             >
-              {items.map((item, i) => (
-                <Box key={i}>{itemBuilder(item, ref)}</Box>
+              {items.map((item) => (
+                <Box key={itemKey(item)}>{itemBuilder(item, ref)}</Box>
               ))}
             </Box>
           )}
         />
       </Box>
       {floatingActionButton && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>{floatingActionButton}</Box>
+        // A tab shell's bottom bar sets --bottom-bar, so the button stays above it.
+        <Box sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + var(--bottom-bar, 0px))', zIndex: 2 }}>
+          {floatingActionButton}
+        </Box>
       )}
     </Box>
   );
@@ -124,14 +143,16 @@ export interface DetailScreenProps<T> {
   provider: ScreenQuery<T>;
   bodyBuilder: (value: T, ref: ProviderRef) => ReactNode;
   actions?: ReactNode;
+  /** False for a tab page, which has nothing to go back to (default true). */
+  back?: boolean;
 }
 
 /** A titled page over one value provider, pulled down to load it again. */
-export function DetailScreen<T>({ title, provider, bodyBuilder, actions }: DetailScreenProps<T>) {
+export function DetailScreen<T>({ title, provider, bodyBuilder, actions, back }: DetailScreenProps<T>) {
   const { value, ref } = useProvider(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-      <ScreenBar title={title} actions={actions} />
+      <ScreenBar title={title} actions={actions} back={back} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AsyncValueView
           value={value}

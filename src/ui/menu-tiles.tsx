@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -10,6 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import { usePush } from '../app/navigation/app-navigation';
 
 export interface MenuTileProps {
   icon: ReactNode;
@@ -22,9 +22,9 @@ export interface MenuTileProps {
 
 /** A menu row that opens its route on top of the current page. */
 export function MenuTile({ icon, title, subtitle, route, badge }: MenuTileProps) {
-  const navigate = useNavigate();
+  const push = usePush();
   return (
-    <ListItemButton onClick={() => void navigate(route)}>
+    <ListItemButton onClick={() => void push(route)}>
       <ListItemIcon sx={{ minWidth: 52 }}>
         <Box
           sx={(theme) => ({
@@ -64,11 +64,11 @@ export interface ShortcutTileProps {
 
 /** A card of the member home that opens its route. */
 export function ShortcutTile({ icon, label, route }: ShortcutTileProps) {
-  const navigate = useNavigate();
+  const push = usePush();
   return (
     <Card sx={{ borderRadius: '14px', height: '100%' }}>
       <CardActionArea
-        onClick={() => void navigate(route)}
+        onClick={() => void push(route)}
         sx={{ height: '100%', p: '12px', borderRadius: '14px' }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>

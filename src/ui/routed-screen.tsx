@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { useStore } from 'zustand';
-import { useAppContainer } from '../app/container';
+import { useAppContainer } from '../app/container-context';
 import { useBusinessProfile } from '../app/providers/business';
 import { currencyForLanguage } from '../app/settings/app-language';
 

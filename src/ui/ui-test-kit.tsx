@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppContainerProvider, createAppContainer, type AppContainer } from '../app/container';
+import { createAppContainer, type AppContainer } from '../app/container';
+import { AppContainerProvider } from '../app/container-context';
 import { memoryPreferences } from '../app/platform/preferences';
 import { BusinessProfile, type ProgramSettings } from '../app/models/business';
 import { jsonMap } from '../app/models/json';

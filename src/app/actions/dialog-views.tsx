@@ -8,7 +8,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { translate } from '../i18n/translate';
 import type { OpenDialog } from './dialogs';
-import { kErrorRed } from './snack';
 
 function ConfirmView({ dialog }: { dialog: Extract<OpenDialog, { kind: 'confirm' }> }) {
   const { confirmLabel, destructive = false, title } = dialog.options;
@@ -22,12 +21,8 @@ function ConfirmView({ dialog }: { dialog: Extract<OpenDialog, { kind: 'confirm'
         <Button onClick={() => dialog.close(false)}>{translate('Cancel')}</Button>
         <Button
           variant="contained"
+          color={destructive ? 'error' : 'primary'}
           onClick={() => dialog.close(true)}
-          sx={
-            destructive
-              ? { backgroundColor: kErrorRed, '&:hover': { backgroundColor: kErrorRed } }
-              : undefined
-          }
         >
           {confirmLabel ?? translate('Confirm')}
         </Button>

@@ -2,11 +2,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { AppContainerProvider, createAppContainer } from '../container';
+import { createAppContainer } from '../container';
+import { AppContainerProvider } from '../container-context';
 import { setCurrentLanguageCode } from '../i18n/locale';
-import { DialogHost, confirmDialog, promptDialog } from './dialogs';
+import { confirmDialog, promptDialog } from './dialogs';
+import { DialogHost } from './dialog-host';
 import { runAction, runActionValue } from './run-action';
-import { SnackHost } from './snack';
+import { SnackHost } from './snack-host';
 
 function mount() {
   setCurrentLanguageCode('en');

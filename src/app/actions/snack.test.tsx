@@ -1,12 +1,19 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContainerProvider, createAppContainer } from '../container';
-import { SnackHost, showError, showSnack } from './snack';
+import { ThemeProvider } from '@mui/material/styles';
+import { createAppContainer } from '../container';
+import { AppContainerProvider } from '../container-context';
+import { buildTheme } from '../theme/build-theme';
+import { showError, showSnack } from './snack';
+import { SnackHost } from './snack-host';
 
 describe('SnackHost', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    cleanup();
+  });
 
   it('replaces the first snack bar and gives the second its full four seconds', () => {
     const container = createAppContainer();
@@ -25,16 +32,22 @@ describe('SnackHost', () => {
     expect(container.snackbar.getState().current).toBeNull();
   });
 
-  it('shows a failure as an error snack bar on red', () => {
+  it.each(['light', 'dark'] as const)("shows a failure on the %s theme's error colour", (brightness) => {
     const container = createAppContainer();
+    const theme = buildTheme('#6d28d9', '#f59e0b', brightness);
     render(
-      <AppContainerProvider container={container}>
-        <SnackHost />
-      </AppContainerProvider>,
+      <ThemeProvider theme={theme}>
+        <AppContainerProvider container={container}>
+          <SnackHost />
+        </AppContainerProvider>
+      </ThemeProvider>,
     );
     act(() => showError(container, new Error('Exception: Card blocked')));
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent('Card blocked');
-    expect(alert).toHaveStyle({ backgroundColor: 'rgb(211, 47, 47)' });
+    expect(alert).toHaveStyle({
+      backgroundColor: theme.palette.error.main,
+      color: theme.palette.error.contrastText,
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useAppContainer } from '../container';
+import { useAppContainer } from '../container-context';
 import type { SessionStore } from '../session/session-store';
 import type { DialogTarget } from './dialogs';
 import type { ActionContext } from './run-action';

@@ -1,46 +1,19 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStore, type SecureStore } from '../platform/secure-storage';
-import { ApiClient, buildRequestUrl } from './api-client';
+import { ApiClient } from './api-client';
 import { TokenStore } from './token-store';
+import { fakeTransport, type FakeAnswer } from './transport-test-kit';
 
-interface Sent {
-  method: string;
-  url: string;
-  auth: string | undefined;
-}
+type Answer = FakeAnswer;
 
-type Answer = { status: number; body?: unknown };
-
-/** A transport answering from a function of (method, path, bearer), recording every request. */
-function fakeAdapter(answer: (method: string, path: string, auth: string | undefined) => Answer) {
-  const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const auth = config.headers.get('Authorization') as string | undefined;
-    const method = (config.method ?? 'get').toUpperCase();
-    const url = config.url ?? '';
-    sent.push({ method, url, auth });
-    await Promise.resolve();
-    const { status, body } = answer(method, new URL(url).pathname.replace('/api/v1', ''), auth);
-    const response: AxiosResponse = { status, statusText: '', headers: {}, config, data: body ?? null };
-    if (status >= 200 && status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      'ERR_BAD_REQUEST',
-      config,
-      null,
-      response,
-    );
-  };
-  return { adapter, sent };
-}
-
+/** A client with held tokens over a transport answering from a function of (method, path, bearer). */
 async function clientWith(
-  answer: Parameters<typeof fakeAdapter>[0],
+  answer: (method: string, path: string, auth: string | undefined) => Answer,
   secure: SecureStore = new MemorySecureStore(),
 ) {
-  const { adapter, sent } = fakeAdapter(answer);
-  const client = new ApiClient({ adapter, tokenStore: new TokenStore(secure) });
+  const { transport, sent } = fakeTransport(({ method, path, auth }) => answer(method, path, auth));
+  const client = new ApiClient({ adapter: transport.adapter, tokenStore: new TokenStore(secure) });
   await client.setTokens('old.a', 'old.r');
   sent.length = 0;
   return { client, sent, secure };
@@ -59,14 +32,11 @@ describe('ApiClient renewal', () => {
     const { client, sent, secure } = await clientWith(refreshOk);
     const results = await Promise.all([client.get('/a'), client.get('/b'), client.post('/c', { x: 1 })]);
     expect(results).toEqual([{ path: '/a' }, { path: '/b' }, { path: '/c' }]);
-    const refreshes = sent.filter((s) => s.url.endsWith('/auth/refresh'));
+    const refreshes = sent.filter((s) => s.path === '/auth/refresh');
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0].auth).toBeUndefined();
     for (const p of ['/a', '/b', '/c']) {
-      expect(sent.filter((s) => s.url.endsWith(p)).map((s) => s.auth)).toEqual([
-        'Bearer old.a',
-        'Bearer new.a',
-      ]);
+      expect(sent.filter((s) => s.path === p).map((s) => s.auth)).toEqual(['Bearer old.a', 'Bearer new.a']);
     }
     expect(await secure.read('access')).toBe('new.a');
   });
@@ -95,7 +65,7 @@ describe('ApiClient renewal', () => {
     expect(secure.values.size).toBe(0);
     expect(await client.loadTokens()).toBe(false);
     // Nothing renews a second time.
-    expect(sent.filter((s) => s.url.endsWith('/auth/refresh'))).toHaveLength(1);
+    expect(sent.filter((s) => s.path === '/auth/refresh')).toHaveLength(1);
   });
 
   it.each([
@@ -117,15 +87,23 @@ describe('ApiClient renewal', () => {
   });
 });
 
-describe('buildRequestUrl', () => {
-  it.each([
-    ['/member/card', undefined, 'http://h/api/v1/member/card'],
-    ['//member/card', undefined, 'http://h/api/v1/member/card'],
-    ['/a/../b', undefined, 'http://h/api/v1/b'],
-    ['/r', { days: 30 }, 'http://h/api/v1/r?days=30'],
-    ['/r?x=1', { ids: [1, 2], q: 'a b' }, 'http://h/api/v1/r?x=1&ids=1&ids=2&q=a%20b'],
-  ])('%s with %j gives %s', (path, query, url) => {
-    expect(buildRequestUrl('http://h/api/v1', path, query)).toBe(url);
+describe('ApiClient requests', () => {
+  it('sends the path under the base path as written, with the query as params, never a built URL', async () => {
+    const { transport } = fakeTransport(() => ({ status: 200, body: { ok: true } }));
+    const seen: { baseURL?: string; url?: string; params?: unknown }[] = [];
+    const client = new ApiClient({
+      adapter: (config) => {
+        seen.push({ baseURL: config.baseURL, url: config.url, params: config.params });
+        return transport.adapter(config);
+      },
+      tokenStore: new TokenStore(new MemorySecureStore()),
+    });
+    expect(await client.get('/admin/reports/sales', { days: 30, store: null })).toEqual({ ok: true });
+    await client.post('/auth/logout');
+    expect(seen).toEqual([
+      { baseURL: '/api/v1', url: '/admin/reports/sales', params: { days: 30, store: null } },
+      { baseURL: '/api/v1', url: '/auth/logout', params: undefined },
+    ]);
   });
 });
 

@@ -17,33 +17,18 @@ declare module 'axios' {
   }
 }
 
-/** The development server; the in-process transport never contacts it. */
-export const kDefaultBaseUrl = 'http://127.0.0.1:8000/api/v1';
+/** Every path of the API lives under this; the transport joins it to the path. */
+export const kApiBasePath = '/api/v1';
 const kTimeoutMs = 20_000;
 
-export type QueryValue =
-  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+/** Query values; null and undefined are left out of the request. */
+export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Readonly<Record<string, QueryValue>>;
 
 export interface ApiClientOptions {
   readonly adapter: AxiosAdapter;
   readonly tokenStore: TokenStore;
   readonly baseUrl?: string;
-}
-
-/** Base URL and path, with a doubled slash between them collapsed and dot segments removed. */
-export function buildRequestUrl(baseUrl: string, path: string, query?: QueryParams): string {
-  let url = /^https?:/.test(path) ? path : baseUrl + path;
-  const pieces = url.split(':/');
-  if (pieces.length === 2) url = `${pieces[0]}:/${pieces[1].replaceAll('//', '/')}`;
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(query ?? {})) {
-    if (value === undefined || value === null) continue;
-    const items = Array.isArray(value) ? value : [value];
-    for (const item of items) pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(item))}`);
-  }
-  if (pairs.length > 0) url += (url.includes('?') ? '&' : '?') + pairs.join('&');
-  return new URL(url).href;
 }
 
 /**
@@ -57,14 +42,11 @@ export class ApiClient {
   private pendingRenewal: Promise<void> | null = null;
   /** Told when a failed renewal dropped the tokens, with the request's first error. */
   onTokensLost: ((firstError: unknown) => void) | null = null;
-  private readonly baseUrl: string;
-  private readonly basePath: string;
 
   constructor(private readonly options: ApiClientOptions) {
-    this.baseUrl = options.baseUrl ?? kDefaultBaseUrl;
-    this.basePath = new URL(this.baseUrl).pathname.replace(/\/$/, '');
     this.http = axios.create({
       adapter: options.adapter,
+      baseURL: options.baseUrl ?? kApiBasePath,
       responseType: 'json',
       timeout: kTimeoutMs,
       validateStatus: (status) => status >= 200 && status <= 299,
@@ -126,7 +108,8 @@ export class ApiClient {
   ): Promise<unknown> {
     const response = await this.http.request({
       method,
-      url: buildRequestUrl(this.baseUrl, path, query),
+      url: path,
+      params: query,
       data: body,
       noAuth,
     });
@@ -140,16 +123,10 @@ export class ApiClient {
     return config;
   }
 
-  /** The path behind the base URL of a sent request. */
-  private pathOf(config: InternalAxiosRequestConfig): string {
-    const pathname = new URL(config.url ?? '', this.baseUrl).pathname;
-    return pathname.startsWith(this.basePath) ? pathname.slice(this.basePath.length) : pathname;
-  }
-
   private async onAuthError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
     const config = error.config;
-    const path = this.pathOf(config);
+    const path = config.url ?? '';
     if (
       this.refreshToken === null ||
       path.startsWith('/auth/login') ||

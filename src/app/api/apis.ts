@@ -2,9 +2,11 @@ import { AdminApi } from './admin-api';
 import type { ApiClient } from './api-client';
 import { AuthApi } from './auth-api';
 import { BusinessApi } from './business-api';
+import { LoyaltyAdminApi } from './loyalty-admin-api';
 import { MemberApi } from './member-api';
 import { MembersAdminApi } from './members-admin-api';
 import { ReportsApi } from './reports-api';
+import { ResourceApi } from './resource-api';
 
 /** Every area's wrapper, each on the app's one client. */
 export interface AppApis {
@@ -13,7 +15,10 @@ export interface AppApis {
   readonly business: BusinessApi;
   readonly admin: AdminApi;
   readonly membersAdmin: MembersAdminApi;
+  readonly loyaltyAdmin: LoyaltyAdminApi;
   readonly reports: ReportsApi;
+  /** Create, read, update and delete of the back office's resources. */
+  readonly resources: ResourceApi;
 }
 
 export function createApis(client: ApiClient): AppApis {
@@ -23,6 +28,8 @@ export function createApis(client: ApiClient): AppApis {
     business: new BusinessApi(client),
     admin: new AdminApi(client),
     membersAdmin: new MembersAdminApi(client),
+    loyaltyAdmin: new LoyaltyAdminApi(client),
     reports: new ReportsApi(client),
+    resources: new ResourceApi(client),
   };
 }

@@ -1,6 +1,8 @@
-import { ReportTable } from '../models/admin';
-import { jsonMap, jsonMapList, jsonString } from '../models/json';
+import { DashboardData, ReportTable } from '../models/admin';
+import { jsonInt, jsonMap, jsonMapList, jsonString, type JsonMap } from '../models/json';
+import { Receipt } from '../models/sales';
 import type { ApiClient } from './api-client';
+import { RetentionCohorts, rfmGroupsFromJson } from '../models/programmes';
 
 /** A report of the list: its key ("sales-by-day") and what it shows. */
 export interface ReportListItem {
@@ -8,9 +10,20 @@ export interface ReportListItem {
   readonly description: string;
 }
 
-/** The back office's figures and reports. */
+/** The newest sales and how many there are in all. */
+export interface TransactionPage {
+  readonly items: readonly Receipt[];
+  readonly total: number;
+}
+
+/** The back office's figures, reports and sales. */
 export class ReportsApi {
   constructor(private readonly client: ApiClient) {}
+
+  /** The dashboard of the last `days` days, compared with the days before. */
+  async dashboard(days: number): Promise<DashboardData> {
+    return DashboardData.fromJson(jsonMap(await this.client.get('/admin/dashboard', { days })));
+  }
 
   async reportList(): Promise<ReportListItem[]> {
     return jsonMapList(await this.client.get('/admin/reports')).map((r) => ({
@@ -24,5 +37,32 @@ export class ReportsApi {
     return ReportTable.fromJson(
       jsonMap(await this.client.get(`/admin/reports/${encodeURIComponent(name)}`, { days: 30 })),
     );
+  }
+
+  /** The route's defaults: the 50 newest sales of every status. */
+  async transactions(): Promise<TransactionPage> {
+    const answer = jsonMap(await this.client.get('/admin/transactions'));
+    return { items: jsonMapList(answer.items).map(Receipt.fromJson), total: jsonInt(answer.total) };
+  }
+
+  async transaction(id: number): Promise<Receipt> {
+    return Receipt.fromJson(jsonMap(await this.client.get(`/admin/transactions/${id}`)));
+  }
+
+  async refund(id: number, reason: string): Promise<Receipt> {
+    return Receipt.fromJson(jsonMap(await this.client.post(`/admin/transactions/${id}/refund`, { reason })));
+  }
+
+  // Member analytics.
+  async analyticsSummary(): Promise<JsonMap> {
+    return jsonMap(await this.client.get('/admin/analytics/summary'));
+  }
+
+  async retentionCohorts(): Promise<RetentionCohorts> {
+    return RetentionCohorts.fromJson(jsonMap(await this.client.get('/admin/analytics/cohorts')));
+  }
+
+  async rfmGroups() {
+    return rfmGroupsFromJson(jsonMap(await this.client.get('/admin/analytics/rfm')));
   }
 }

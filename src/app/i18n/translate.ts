@@ -30,17 +30,30 @@ function placeholderText(value: unknown): string {
   return String(value);
 }
 
+/** The Indonesian text of an English text, or undefined where the tables hold none. */
+export function indonesianText(text: string): string | undefined {
+  // Own keys only, so a text such as "constructor" is never read off the object prototype.
+  return Object.hasOwn(kIndonesianLookup, text) ? kIndonesianLookup[text] : undefined;
+}
+
 /**
- * English text in, text in the current language out, with "{name}" placeholders filled in the order the
+ * English text in, text in the given language out, with "{name}" placeholders filled in the order the
  * values are given. A placeholder without a value stays as written; a value without a placeholder is ignored.
  */
-export function translate(text: string, params?: Readonly<Record<string, unknown>>): string {
-  // Own keys only, so a text such as "constructor" is never read off the object prototype.
-  let out =
-    currentLanguageCode === 'id' && Object.hasOwn(kIndonesianLookup, text) ? kIndonesianLookup[text] : text;
+export function translateInto(
+  languageCode: string,
+  text: string,
+  params?: Readonly<Record<string, unknown>>,
+): string {
+  let out = languageCode === 'id' ? (indonesianText(text) ?? text) : text;
   if (params) {
     for (const [name, value] of Object.entries(params))
       out = out.split(`{${name}}`).join(placeholderText(value));
   }
   return out;
+}
+
+/** English text in, text in the language the app shows, as `translateInto`. */
+export function translate(text: string, params?: Readonly<Record<string, unknown>>): string {
+  return translateInto(currentLanguageCode, text, params);
 }

@@ -174,3 +174,36 @@ export const CmsPage = {
     return { title: jsonString(json.title), body: jsonString(json.body) };
   },
 };
+
+/** One tier of the ladder. Money in minor units. */
+export interface Tier {
+  readonly key: string;
+  readonly name: string;
+  /** "#RRGGBB". */
+  readonly color: string;
+  readonly rank: number;
+  readonly min_spend: number;
+  readonly expiry_months: number;
+  readonly birthday_bonus: number;
+  /** Only the back office's tier list sends it. */
+  readonly members: number;
+  readonly multiplier: number;
+  readonly perks: readonly string[];
+}
+
+export const Tier = {
+  fromJson(json: JsonMap): Tier {
+    return {
+      key: jsonString(json.key),
+      name: jsonString(json.name),
+      color: jsonString(json.color),
+      rank: jsonInt(json.rank),
+      min_spend: jsonInt(json.min_spend),
+      expiry_months: jsonInt(json.expiry_months),
+      birthday_bonus: jsonInt(json.birthday_bonus),
+      members: jsonInt(json.members),
+      multiplier: jsonDouble(json.multiplier),
+      perks: jsonTextList(json.perks, 'perks'),
+    };
+  },
+};

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { useNavigate } from 'react-router';
 
 /** What navigation needs of the router: where it is and how to move. */
 export interface NavigableRouter {
@@ -95,4 +96,17 @@ export function useAppNavigation(): AppNavigation {
   const navigation = useContext(AppNavigationContext);
   if (!navigation) throw new Error('useAppNavigation outside the app router');
   return navigation;
+}
+
+/**
+ * Opens a page on top of the current one: the app's push, so the page under it stays as it was.
+ * Outside the app's router (a component's own test) it falls back to a plain navigation.
+ */
+export function usePush(): (path: string) => Promise<void> {
+  const navigation = useContext(AppNavigationContext);
+  const navigate = useNavigate();
+  if (navigation) return navigation.push;
+  return async (path) => {
+    await navigate(path);
+  };
 }

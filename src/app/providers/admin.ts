@@ -5,6 +5,7 @@ export const adminKeys = {
   rolePermissions: ['admin', 'permissions'] as const,
   reportList: ['reports', 'list'] as const,
   report: ['reports', 'report'] as const,
+  dashboard: ['admin', 'dashboard'] as const,
 };
 
 export const adminQueries = {
@@ -12,6 +13,13 @@ export const adminQueries = {
     queryOptions({
       queryKey: adminKeys.rolePermissions,
       queryFn: ({ client }) => apisOf(client).admin.rolePermissions(),
+    }),
+
+  /** The dashboard of a period of 7, 30 or 90 days. */
+  dashboard: (days: number) =>
+    queryOptions({
+      queryKey: [...adminKeys.dashboard, days],
+      queryFn: ({ client }) => apisOf(client).reports.dashboard(days),
     }),
 
   reportList: () =>

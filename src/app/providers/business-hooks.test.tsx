@@ -1,21 +1,18 @@
 // @vitest-environment jsdom
 import { renderHook, waitFor } from '@testing-library/react';
-import type { AxiosAdapter, AxiosResponse } from 'axios';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppContainerProvider, createAppContainer } from '../container';
+import { createAppContainer } from '../container';
+import { AppContainerProvider } from '../container-context';
 import { memoryPreferences } from '../platform/preferences';
-import type { DemoHttpAdapter } from '../../demo_backend/service/demo-http-adapter';
+import { fakeTransport, pending } from '../api/transport-test-kit';
 import { useBrandName, useTaxLabel } from './business';
 
 /** A transport that answers "/business-profile" with the given body and never answers anything else. */
 function wrapperFor(language: 'en' | 'id', profile: unknown) {
-  const adapter: AxiosAdapter = (config) => {
-    if (!(config.url ?? '').endsWith('/business-profile')) return new Promise(() => {});
-    const response: AxiosResponse = { status: 200, statusText: '', headers: {}, config, data: profile };
-    return Promise.resolve(response);
-  };
-  const transport = { adapter, setLanguage: (c: string) => c } as unknown as DemoHttpAdapter;
+  const { transport } = fakeTransport(({ path }) =>
+    path === '/business-profile' ? { status: 200, body: profile } : pending(),
+  );
   const container = createAppContainer({
     preferences: memoryPreferences({ settings_language: language }),
     transport,

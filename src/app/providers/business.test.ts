@@ -1,11 +1,10 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppContainer } from '../container';
 import { setCurrentCurrencyCode } from '../i18n/locale';
 import { BusinessProfile } from '../models/business';
 import { memoryPreferences } from '../platform/preferences';
-import type { DemoHttpAdapter } from '../../demo_backend/service/demo-http-adapter';
+import { fakeTransport } from '../api/transport-test-kit';
 import { businessQueries, profileCacheKey } from './business';
 import { reloadData } from './data-reload';
 
@@ -13,14 +12,7 @@ type Answers = Record<string, () => { status: number; body?: unknown }>;
 
 /** A container whose transport answers from the table; anything else is a 503. */
 function containerWith(answers: Answers) {
-  const adapter: AxiosAdapter = async (config) => {
-    const path = new URL(config.url ?? '').pathname.replace('/api/v1', '');
-    const { status, body } = answers[path]?.() ?? { status: 503 };
-    const response: AxiosResponse = { status, statusText: '', headers: {}, config, data: body ?? {} };
-    if (status < 300) return response;
-    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
-  };
-  const transport = { adapter, setLanguage: (c: string) => c } as unknown as DemoHttpAdapter;
+  const { transport } = fakeTransport(({ path }) => answers[path]?.() ?? { status: 503 });
   const preferences = memoryPreferences();
   const container = createAppContainer({ preferences, transport });
   return { container, preferences };

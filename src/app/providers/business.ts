@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import { sharedPreferences, useAppContainer, type AppContainer } from '../container';
+import { sharedPreferences, type AppContainer } from '../container';
+import { useAppContainer } from '../container-context';
 import { currentCurrencyCode, currentLanguageCode } from '../i18n/locale';
 import { BusinessProfile, ProgramSettings } from '../models/business';
 import { apisOf, containerOf } from './query-context';
@@ -10,6 +11,7 @@ export const businessKeys = {
   profile: ['business', 'profile'] as const,
   settings: ['business', 'settings'] as const,
   cmsPage: ['business', 'cms'] as const,
+  tiers: ['business', 'tiers'] as const,
 };
 
 /** The preferences key of the profile cached for a language. */
@@ -95,6 +97,13 @@ export const businessQueries = {
           return fallbackProgramSettings(currentCurrencyCode);
         }
       },
+    }),
+
+  /** The public tier ladder, lowest tier first. */
+  tiers: () =>
+    queryOptions({
+      queryKey: businessKeys.tiers,
+      queryFn: ({ client }) => apisOf(client).business.listTiers(),
     }),
 
   cmsPage: (slug: string) =>

@@ -1,40 +1,27 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppContainerProvider, createAppContainer } from '../container';
+import { createAppContainer } from '../container';
+import { AppContainerProvider } from '../container-context';
 import { AppUser } from '../models/account';
 import { memoryPreferences } from '../platform/preferences';
-import type { DemoHttpAdapter } from '../../demo_backend/service/demo-http-adapter';
+import { fakeTransport } from '../api/transport-test-kit';
 import { reloadData } from './data-reload';
 import { useUnreadNotifications } from './member';
 
 async function setUp(role: string, unread: () => number | Error) {
-  const asked: string[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const path = new URL(config.url ?? '').pathname.replace('/api/v1', '');
-    asked.push(path);
+  const { transport, sent } = fakeTransport(() => {
     const value = unread();
-    const status = value instanceof Error ? 500 : 200;
-    const response: AxiosResponse = {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data: { unread: value, items: [] },
-    };
-    if (status === 200) return response;
-    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
-  };
-  const transport = { adapter, setLanguage: (c: string) => c } as unknown as DemoHttpAdapter;
+    return { status: value instanceof Error ? 500 : 200, body: { unread: value, items: [] } };
+  });
   const container = createAppContainer({ preferences: memoryPreferences(), transport });
   await container.session.getState().restore();
   container.session.getState().setUser(AppUser.fromJson({ id: 1, role }));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppContainerProvider container={container}>{children}</AppContainerProvider>
   );
-  return { container, asked, wrapper };
+  return { container, asked: sent, wrapper };
 }
 
 describe('unread notifications', () => {
@@ -55,7 +42,7 @@ describe('unread notifications', () => {
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(asked.length).toBe(before + 1);
-    expect(new Set(asked)).toEqual(new Set(['/member/notifications']));
+    expect(new Set(asked.map((request) => request.path))).toEqual(new Set(['/member/notifications']));
   });
 
   it('counts a failed fetch as 0', async () => {

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import { useAppContainer } from '../container';
+import { useAppContainer } from '../container-context';
 import { pollEvery } from './poll-every';
 import { apisOf } from './query-context';
 

@@ -1,8 +1,8 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api-client';
 import { AuthApi } from '../api/auth-api';
 import { TokenStore } from '../api/token-store';
+import { fakeTransport } from '../api/transport-test-kit';
 import { MemorySecureStore } from '../platform/secure-storage';
 import { createSessionStore } from './session-store';
 
@@ -13,26 +13,14 @@ const member = { id: 7, full_name: 'Mia', role: 'member', sections: [] };
 /** A backend that knows only the routes given and the tokens it issued itself. */
 function setUp(routes: Record<string, Route>, secure = new MemorySecureStore()) {
   const sent: string[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const path = new URL(config.url ?? '').pathname.replace('/api/v1', '');
-    const key = `${(config.method ?? 'get').toUpperCase()} ${path}`;
+  const { transport } = fakeTransport(({ method, path, body, auth }) => {
+    const key = `${method} ${path}`;
     sent.push(key);
-    const body = typeof config.data === 'string' ? JSON.parse(config.data) : (config.data ?? {});
     const route = routes[key];
-    const answer = route
-      ? route(body, config.headers.get('Authorization') as string | undefined)
-      : { status: 404 };
-    const response: AxiosResponse = {
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-      data: answer.body ?? { detail: 'Not found' },
-    };
-    if (answer.status < 300) return response;
-    throw new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, response);
-  };
-  const client = new ApiClient({ adapter, tokenStore: new TokenStore(secure) });
+    const answer = route ? route((body ?? {}) as Record<string, unknown>, auth) : { status: 404 };
+    return { status: answer.status, body: answer.body ?? { detail: 'Not found' } };
+  });
+  const client = new ApiClient({ adapter: transport.adapter, tokenStore: new TokenStore(secure) });
   const reloadData = vi.fn();
   const session = createSessionStore({
     authApi: new AuthApi(client),

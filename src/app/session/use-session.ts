@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import { useAppContainer } from '../container';
+import { useAppContainer } from '../container-context';
 import type { AppUser } from '../models/account';
 import type { SessionController } from './session-store';
 

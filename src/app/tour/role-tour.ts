@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useAppContainer, type AppContainer } from '../container';
+import { type AppContainer } from '../container';
+import { useAppContainer } from '../container-context';
 
 export interface OpenTour {
   readonly id: number;

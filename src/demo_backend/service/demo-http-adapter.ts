@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { DemoError } from '../demo-error';
-import { demoSettings, type DemoSettings } from '../demo-settings';
+import { demoSettings } from '../demo-settings';
 import type { DataSetLanguage, DemoBackend } from './demo-backend';
 import { jsonResponse, type DemoResponse } from './json-response';
 
@@ -89,8 +89,6 @@ export function readAxiosRequest(config: InternalAxiosRequestConfig): DemoHttpRe
  */
 export class DemoHttpAdapter {
   readonly delayMs: number;
-  /** The backend's settings; the sign-in screen's demo buttons read the demo password here. */
-  readonly settings: DemoSettings = demoSettings;
   private instance: DemoBackend | undefined;
   private loading: Promise<DemoBackend> | undefined;
   private language: DataSetLanguage = 'id';
@@ -98,6 +96,11 @@ export class DemoHttpAdapter {
   constructor(backend?: DemoBackend, options: DemoHttpAdapterOptions = {}) {
     this.instance = backend;
     this.delayMs = options.delayMs ?? 120;
+  }
+
+  /** The password of every demo account, for the sign-in screen's demo buttons. */
+  get demoPassword(): string {
+    return demoSettings.demoPassword;
   }
 
   /** The backend itself, once loaded (at once when one was given). */
@@ -171,6 +174,3 @@ export class DemoHttpAdapter {
     );
   };
 }
-
-/** The process-wide transport that the app's API client holds. */
-export const demoAdapter = new DemoHttpAdapter();

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useAppContainer } from '../../container';
+import { useAppContainer } from '../../container-context';
 import { showError } from '../../actions/snack';
 import { translate } from '../../i18n/translate';
 import { LanguageToggle } from '../../../ui/language-toggle';

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { useStore } from 'zustand';
-import { useAppContainer } from '../../container';
+import { useAppContainer } from '../../container-context';
 import { tourStoreOf } from '../../tour/role-tour';
 
 // The dialog, the pager and the pages' pictures load with the first tour, not with the first screen.

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppContainerProvider } from '../../container';
+import { AppContainerProvider } from '../../container-context';
 import { testAppContainer } from '../router/router-test-kit';
 import { showRoleTour } from '../../tour/role-tour';
 import { RoleTourHost } from './role-tour-host';

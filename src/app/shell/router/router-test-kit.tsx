@@ -2,35 +2,44 @@
 import { render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { RouterProvider } from 'react-router';
-import { AppContainerProvider, createAppContainer, type AppContainer } from '../../container';
-import { SnackHost } from '../../actions/snack';
+import { createAppContainer, type AppContainer } from '../../container';
+import { AppContainerProvider } from '../../container-context';
+import { SnackHost } from '../../actions/snack-host';
 import { memoryPreferences } from '../../platform/preferences';
 import { DemoHttpAdapter } from '../../../demo_backend/service/demo-http-adapter';
 import { DemoBackend } from '../../../demo_backend/service/demo-backend';
 import { createDemoStore } from '../../../demo_backend/store/demo-store';
 import { createAppRouter, type AppRouter } from './router';
 
+/** A container that also hands out its backend, for tests that look into the store. */
+export interface TestAppContainer extends AppContainer {
+  readonly backend: DemoBackend;
+}
+
 export interface TestApp {
-  readonly container: AppContainer;
+  readonly container: TestAppContainer;
   readonly router: AppRouter;
   readonly path: () => string;
 }
 
 /** A container on a fresh backend and store without the network wait, English, onboarding done unless told. */
-export function testAppContainer(preferences: Record<string, string> = {}): AppContainer {
-  return createAppContainer({
+export function testAppContainer(preferences: Record<string, string> = {}): TestAppContainer {
+  // A store of its own, so what one test changes no other test sees.
+  const backend = new DemoBackend({ createStore: createDemoStore });
+  const container = createAppContainer({
     preferences: memoryPreferences({
       settings_language: 'en',
       settings_onboarding_done: 'true',
       ...preferences,
     }),
-    // A store of its own, so what one test changes no other test sees.
-    transport: new DemoHttpAdapter(new DemoBackend({ createStore: createDemoStore }), { delayMs: 0 }),
+    transport: new DemoHttpAdapter(backend, { delayMs: 0 }),
   });
+  // Assigned onto the container, which reads its settings through a getter a copy would lose.
+  return Object.assign(container, { backend });
 }
 
 /** Renders the app's routes, opened at `entries`, with the snack bar host. */
-export function renderApp(entries: string[], container: AppContainer = testAppContainer()): TestApp {
+export function renderApp(entries: string[], container: TestAppContainer = testAppContainer()): TestApp {
   const router = createAppRouter(container, { memoryEntries: entries });
   render(
     <AppContainerProvider container={container}>

@@ -8,7 +8,7 @@ import { appNavigation, type NavigableRouter } from '../../navigation/app-naviga
 afterEach(cleanup);
 
 async function signIn(container: ReturnType<typeof testAppContainer>, username: string) {
-  const password = container.transport.backend.settings.demoPassword;
+  const password = container.transport.demoPassword;
   // The restore runs first, as the splash makes sure in the app.
   await waitFor(() => expect(container.session.getState().loading).toBe(false));
   await act(() => container.session.getState().signIn(username, password));
@@ -40,7 +40,7 @@ describe('the router', () => {
   ])('a demo chip signs %s in and opens the role home', async (role, title) => {
     const app = renderApp(['/login']);
     await settled(app);
-    const user = app.container.transport.backend.settings;
+    const user = app.container.backend.settings;
     const spy = vi.spyOn(app.container.session.getState(), 'signIn');
     fireEvent.change(await screen.findByLabelText('Username or email'), { target: { value: 'typed' } });
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`\\(${role}\\)`) }));
@@ -67,7 +67,7 @@ describe('the router', () => {
   it('a second step is pushed over sign-in; its back button drops the challenge', async () => {
     const app = renderApp(['/login']);
     await settled(app);
-    const store = app.container.transport.backend.currentStore();
+    const store = app.container.backend.currentStore();
     const member = store.users.find((u) => u.username === 'member');
     member!.twofa_enabled = true;
     fireEvent.click(await screen.findByRole('button', { name: /\(member\)/ }));

@@ -13,7 +13,7 @@ import {
 import Box from '@mui/material/Box';
 import { useStore } from 'zustand';
 import type { AppContainer } from '../../container';
-import { useAppContainer } from '../../container';
+import { useAppContainer } from '../../container-context';
 import { RoutedScreen } from '../../../ui/routed-screen';
 import { NotFoundPage } from '../../../ui/not-found-page';
 import { RoleTourHost } from '../onboarding/role-tour-host';

@@ -6,7 +6,7 @@ import LockReset from '@mui/icons-material/LockReset';
 import { runAction } from '../../actions/run-action';
 import { showSnack } from '../../actions/snack';
 import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container';
+import { useAppContainer } from '../../container-context';
 import { translate } from '../../i18n/translate';
 import { useAppNavigation } from '../../navigation/app-navigation';
 import { AccountAppBar } from './account-app-bar';

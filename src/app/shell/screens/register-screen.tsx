@@ -11,7 +11,7 @@ import { SectionCard } from '../../../ui/section';
 import { runActionValue } from '../../actions/run-action';
 import { showSnack } from '../../actions/snack';
 import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container';
+import { useAppContainer } from '../../container-context';
 import { formatDate } from '../../format/dates';
 import { translate } from '../../i18n/translate';
 import { useProgramSettings, useStores } from '../../providers/business';

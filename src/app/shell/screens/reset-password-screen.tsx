@@ -8,7 +8,7 @@ import Pin from '@mui/icons-material/Pin';
 import { runAction } from '../../actions/run-action';
 import { showError, showSnack } from '../../actions/snack';
 import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container';
+import { useAppContainer } from '../../container-context';
 import { translate } from '../../i18n/translate';
 import { useAppNavigation } from '../../navigation/app-navigation';
 import { AccountAppBar } from './account-app-bar';

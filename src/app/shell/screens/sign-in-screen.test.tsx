@@ -36,7 +36,7 @@ describe('the sign-in screen', () => {
     const app = renderApp(['/login']);
     await settled(app);
     // The demo account is switched off, so its chip fails like a wrong password would.
-    const store = app.container.transport.backend.currentStore();
+    const store = app.container.backend.currentStore();
     store.users.find((u) => u.username === 'admin')!.is_active = false;
     fireEvent.change(screen.getByLabelText('Username or email'), { target: { value: 'ana' } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'typed-secret' } });

@@ -21,15 +21,12 @@ import type { ComponentType } from 'react';
 import { BrandHeader } from '../../../ui/brand-header';
 import { OutlinedField } from '../../../ui/outlined-field';
 import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container';
+import { useAppContainer } from '../../container-context';
 import { translate } from '../../i18n/translate';
 import { useBusinessProfile } from '../../providers/business';
 import { useAppNavigation } from '../../navigation/app-navigation';
 import { useSession } from '../../session/use-session';
 import { LanguageToggle } from '../../../ui/language-toggle';
-
-/** Red shade 700, for the sign-in error under the fields. */
-export const kErrorTextRed = '#d32f2f';
 
 /** The demo accounts: the user name is the role key; the password is the backend's demo setting. */
 export const kDemoAccounts: readonly {
@@ -143,7 +140,7 @@ export function SignInScreen() {
               }
             />
             {error !== null && error !== '' && (
-              <Typography role="alert" sx={{ color: kErrorTextRed, fontWeight: 600 }}>
+              <Typography role="alert" sx={{ color: 'error.main', fontWeight: 600 }}>
                 {error}
               </Typography>
             )}
@@ -179,7 +176,7 @@ export function SignInScreen() {
               icon={<Icon sx={{ fontSize: 18 }} />}
               label={`${translate(label)}  (${demoName})`}
               disabled={loading}
-              onClick={() => void submit(demoName, container.transport.settings.demoPassword)}
+              onClick={() => void submit(demoName, container.transport.demoPassword)}
               sx={{ bgcolor: 'background.paper', whiteSpace: 'pre' }}
             />
           ))}

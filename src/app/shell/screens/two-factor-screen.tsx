@@ -5,12 +5,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Shield from '@mui/icons-material/Shield';
 import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container';
+import { useAppContainer } from '../../container-context';
 import { translate } from '../../i18n/translate';
 import { useAppNavigation } from '../../navigation/app-navigation';
 import { useSession } from '../../session/use-session';
 import { AccountAppBar } from './account-app-bar';
-import { kErrorTextRed } from './sign-in-screen';
 
 /** "/two-factor": the second sign-in step with the code. */
 export function TwoFactorScreen() {
@@ -71,7 +70,7 @@ export function TwoFactorScreen() {
           }}
         />
         {error !== null && error !== '' && (
-          <Typography role="alert" sx={{ mt: 0.5, color: kErrorTextRed, fontWeight: 600 }}>
+          <Typography role="alert" sx={{ mt: 0.5, color: 'error.main', fontWeight: 600 }}>
             {error}
           </Typography>
         )}

@@ -1,5 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import type { KeyValuePreferences } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
 import { reloadData } from './providers/data-reload';
@@ -10,13 +9,13 @@ import { createDialogStore, type DialogStore } from './actions/dialogs';
 import { ApiClient } from './api/api-client';
 import { createApis, type AppApis } from './api/apis';
 import { TokenStore } from './api/token-store';
+import { offlineTransport, type AppTransport } from './api/transport';
 import { createSessionStore, type SessionStore } from './session/session-store';
 import { createBasketStore, type BasketStore } from './basket/basket-store';
-import { demoAdapter, type DemoHttpAdapter } from '../demo_backend/service/demo-http-adapter';
 
 /**
  * The one app container: created by `main` (or by a test), it owns every long-lived
- * object of the app and hands them to React through context.
+ * object of the app; `AppContainerProvider` hands it to React.
  */
 export interface AppContainer {
   /** The preferences store; only `main` (or a test) sets it. Read it through `sharedPreferences`. */
@@ -26,7 +25,7 @@ export interface AppContainer {
   /** The app-wide snack bar that `SnackHost` shows. */
   readonly snackbar: SnackbarStore;
   /** The transport the API client hands requests to; the language switch reaches its backend. */
-  readonly transport: DemoHttpAdapter;
+  readonly transport: AppTransport;
   /** The device settings, built from the preferences at the first read. */
   readonly settings: SettingsStore;
   /** The standard dialogs that `DialogHost` shows. */
@@ -44,7 +43,8 @@ export interface AppContainer {
 export interface AppContainerOptions {
   preferences?: KeyValuePreferences;
   secureStore?: SecureStore;
-  transport?: DemoHttpAdapter;
+  /** `main` hands in the demo backend's; without one, every request fails as if offline. */
+  transport?: AppTransport;
 }
 
 export function createQueryClient(): QueryClient {
@@ -61,7 +61,7 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   const secureStore = options.secureStore ?? new MemorySecureStore();
   const queryClient = createQueryClient();
   const snackbar = createSnackbarStore();
-  const transport = options.transport ?? demoAdapter;
+  const transport = options.transport ?? offlineTransport;
   // Built at the first read, so a container without preferences fails only when the settings are asked for.
   let settings: SettingsStore | undefined;
   const dialogs = createDialogStore();
@@ -101,26 +101,4 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
 export function sharedPreferences(container: AppContainer): KeyValuePreferences {
   if (!container.preferences) throw new Error('sharedPreferencesProvider must be overridden in main()');
   return container.preferences;
-}
-
-const AppContainerContext = createContext<AppContainer | null>(null);
-
-export function AppContainerProvider({
-  container,
-  children,
-}: {
-  container: AppContainer;
-  children: ReactNode;
-}) {
-  return (
-    <AppContainerContext.Provider value={container}>
-      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
-    </AppContainerContext.Provider>
-  );
-}
-
-export function useAppContainer(): AppContainer {
-  const container = useContext(AppContainerContext);
-  if (!container) throw new Error('useAppContainer outside AppContainerProvider');
-  return container;
 }

@@ -1,15 +1,8 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useStore } from 'zustand';
-import { useAppContainer } from '../container';
 import { mapApiError } from './api-error';
 
 /** How long a snack bar stays up unless the caller says otherwise. */
 export const kSnackDurationMs = 4000;
-
-/** Red shade 700: the ground of an error snack bar. */
-export const kErrorRed = 'rgb(211, 47, 47)';
 
 export interface SnackMessage {
   /** Grows with every `show`, so a new message restarts the hide timer. */
@@ -65,36 +58,4 @@ export function showSnack(target: SnackTarget, text: string, isError = false): v
 /** The message of any failure, as an error snack bar. */
 export function showError(target: SnackTarget, error: unknown): void {
   showSnack(target, mapApiError(error), true);
-}
-
-/** The app-wide snack bar; rendered once by the app root. */
-export function SnackHost() {
-  const { snackbar } = useAppContainer();
-  const current = useStore(snackbar, (s) => s.current);
-  const hide = useStore(snackbar, (s) => s.hide);
-  if (!current) return null;
-  return (
-    <Snackbar
-      // A fresh instance per message: the previous one is gone and the new one gets its full time.
-      key={current.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={current.durationMs}
-      onClose={(_event, reason) => {
-        if (reason === 'clickaway') return;
-        // A late close of an older message must not hide a newer one.
-        if (snackbar.getState().current?.id === current.id) hide();
-      }}
-      sx={{ bottom: { xs: 24 } }}
-    >
-      <SnackbarContent
-        message={current.text}
-        role={current.error ? 'alert' : 'status'}
-        sx={{
-          borderRadius: '12px',
-          ...(current.error ? { backgroundColor: kErrorRed, color: '#fff' } : {}),
-        }}
-      />
-    </Snackbar>
-  );
 }

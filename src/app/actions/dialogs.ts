@@ -1,12 +1,7 @@
-import { lazy, Suspense } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useStore } from 'zustand';
-import { useAppContainer } from '../container';
 import { translate } from '../i18n/translate';
 import type { SessionStore } from '../session/session-store';
-
-// The dialogs' controls load with the first dialog, not with the first screen.
-const DialogViews = lazy(() => import('./dialog-views').then((m) => ({ default: m.DialogViews })));
+import { backLayersSettled } from '../platform/back-layers';
 
 export interface ConfirmOptions {
   confirmLabel?: string;
@@ -62,7 +57,8 @@ function openDialog<T>(
     const id = nextDialogId++;
     const close = (value: T) => {
       target.dialogs.setState((s) => ({ open: s.open.filter((d) => d.id !== id) }));
-      resolve(value);
+      // The caller may navigate next: only once the dialog's history entry is gone.
+      void backLayersSettled().then(() => resolve(value));
     };
     target.dialogs.setState((s) => ({ open: [...s.open, build(id, close)] }));
   });
@@ -93,16 +89,4 @@ export async function confirmSignOut(
   if (await confirmDialog(target, translate('Sign out of this device?'))) {
     await target.session.getState().logout();
   }
-}
-
-/** The app's standard dialogs; rendered once by the app root. */
-export function DialogHost() {
-  const { dialogs } = useAppContainer();
-  const open = useStore(dialogs, (s) => s.open);
-  if (open.length === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      <DialogViews open={open} />
-    </Suspense>
-  );
 }

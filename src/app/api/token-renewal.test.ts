@@ -1,13 +1,13 @@
 // The app's own client over the real transport and backend: a lapsed access token is renewed once.
 import type { AxiosAdapter } from 'axios';
 import { expect, it } from 'vitest';
-import { ApiClient } from '../../app/api/api-client';
-import { TokenStore } from '../../app/api/token-store';
-import { MemorySecureStore } from '../../app/platform/secure-storage';
-import { demoSettings } from '../demo-settings';
-import { DemoHttpAdapter } from './demo-http-adapter';
-import { storeOf, testBackend } from './test-backend';
-import { tokenLifetimeMs } from './tokens';
+import { ApiClient } from './api-client';
+import { TokenStore } from './token-store';
+import { MemorySecureStore } from '../platform/secure-storage';
+import { demoSettings } from '../../demo_backend/demo-settings';
+import { DemoHttpAdapter } from '../../demo_backend/service/demo-http-adapter';
+import { storeOf, testBackend } from '../../demo_backend/service/test-backend';
+import { tokenLifetimeMs } from '../../demo_backend/service/tokens';
 
 it('a request with a lapsed access token renews the pair once and then succeeds', async () => {
   const backend = testBackend();
@@ -15,7 +15,7 @@ it('a request with a lapsed access token renews the pair once and then succeeds'
   const transport = new DemoHttpAdapter(backend, { delayMs: 0 });
   const seen: string[] = [];
   const adapter: AxiosAdapter = async (config) => {
-    const line = `${(config.method ?? '').toUpperCase()} ${new URL(config.url ?? '').pathname}`;
+    const line = `${(config.method ?? '').toUpperCase()} ${config.url ?? ''}`;
     try {
       const response = await transport.adapter(config);
       seen.push(`${line} ${response.status}`);
@@ -37,12 +37,7 @@ it('a request with a lapsed access token renews the pair once and then succeeds'
   const me = (await client.get('/me')) as { username: string };
 
   expect(me.username).toBe('member');
-  expect(seen).toEqual([
-    'POST /api/v1/auth/login 200',
-    'GET /api/v1/me 401',
-    'POST /api/v1/auth/refresh 200',
-    'GET /api/v1/me 200',
-  ]);
+  expect(seen).toEqual(['POST /auth/login 200', 'GET /me 401', 'POST /auth/refresh 200', 'GET /me 200']);
   const held = await tokenStore.load();
   expect(held.access).not.toBe(signIn.access_token);
   expect(held.refresh).not.toBe(signIn.refresh_token);

@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, snap } from './browser';
+import {
+  appPath,
+  expectPath,
+  openConfirm,
+  pressBack,
+  seenOnboarding,
+  stillScreen,
+  tapDemoAccount,
+} from './auth-pages';
+
+/** Marks the drawn page, so a test can tell the same page from one drawn anew. */
+async function markPage(page: Page): Promise<void> {
+  await page.getByTestId('home-user').evaluate((node) => node.setAttribute('data-kept', 'yes'));
+}
+
+async function pageKept(page: Page): Promise<boolean> {
+  return (await page.locator('[data-kept="yes"]').count()) === 1;
+}
+
+const confirmedWith = (page: Page) =>
+  page.evaluate(() => (window as { confirmedWith?: boolean }).confirmedWith);
+
+describe('Back with something open', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function signedInCashier() {
+    const opened = await openApp(browser, '#/login', {
+      preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
+    });
+    await tapDemoAccount(opened.page, 'cashier');
+    await expectPath(opened.page, '/home');
+    await markPage(opened.page);
+    return opened;
+  }
+
+  it('closes the account menu and stays on the page; a page picked from the menu then opens', async () => {
+    const { context, page } = await signedInCashier();
+    await page.getByRole('button', { name: 'Account' }).click();
+    await expect.poll(() => page.getByRole('menu').isVisible()).toBe(true);
+    await pressBack(page);
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    expect(appPath(page)).toBe('/home');
+    expect(await pageKept(page)).toBe(true);
+
+    // The menu's own entry is gone before the picked page is pushed, so Back returns to the home.
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('menuitem', { name: 'My profile' }).click();
+    await expectPath(page, '/account/edit');
+    await pressBack(page);
+    await expectPath(page, '/home');
+    await context.close();
+  });
+
+  it('dismisses a confirm as Cancel would, keeps the page, and the next Back leaves it', async () => {
+    const { context, page } = await signedInCashier();
+    await openConfirm(page, 'Sign out of this device?');
+    await stillScreen(page);
+    await snap(page, 'back-closes-confirm-open');
+    await pressBack(page);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await confirmedWith(page)).toBe(false);
+    expect(appPath(page)).toBe('/home');
+    expect(await pageKept(page)).toBe(true);
+    await expect.poll(() => page.getByTestId('home-user').innerText()).not.toBe('');
+
+    // Over a pushed page: one Back closes the confirm, the next one returns to the page below.
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('menuitem', { name: 'My profile' }).click();
+    await expectPath(page, '/account/edit');
+    await openConfirm(page, 'Discard the changes?');
+    await pressBack(page);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(appPath(page)).toBe('/account/edit');
+    await pressBack(page);
+    await expectPath(page, '/home');
+    await context.close();
+  });
+
+  it('gives the entry back when the confirm closes by its own button, so Back is never spent on it', async () => {
+    const { context, page } = await signedInCashier();
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('menuitem', { name: 'My profile' }).click();
+    await expectPath(page, '/account/edit');
+    await openConfirm(page, 'Discard the changes?');
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await confirmedWith(page)).toBe(true);
+    await pressBack(page);
+    await expectPath(page, '/home');
+    await context.close();
+  });
+});

@@ -1,0 +1,20 @@
+import { AxiosError, type AxiosAdapter } from 'axios';
+
+/**
+ * What the app needs of the backend it talks to: the axios adapter the API client sends through,
+ * the data set's language, and the password the sign-in screen's demo buttons fill in. `main` hands
+ * the demo backend's transport in; the core never names the backend itself.
+ */
+export interface AppTransport {
+  readonly adapter: AxiosAdapter;
+  /** Called with the app's language code at start and on every switch. */
+  setLanguage(code: string): void;
+  readonly demoPassword: string;
+}
+
+/** A transport that answers nothing, for a container that makes no request (or stubs its APIs). */
+export const offlineTransport: AppTransport = {
+  adapter: (config) => Promise.reject(new AxiosError('No transport', AxiosError.ERR_NETWORK, config)),
+  setLanguage: () => {},
+  demoPassword: '',
+};

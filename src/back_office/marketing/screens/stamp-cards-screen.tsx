@@ -1,0 +1,8 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { ResourceListScreen } from '../../../ui/resource-list-screen';
+import { kStampCardsResource } from '../resources/stamp-cards-resource';
+
+/** "/admin/stamps": the stamp-card programmes with their figures. */
+export function AdminStampCardsScreen() {
+  return <ResourceListScreen resource={kStampCardsResource} emptyIcon={<InboxOutlined />} />;
+}

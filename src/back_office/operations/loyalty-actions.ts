@@ -1,0 +1,102 @@
+import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import type { SimulatedLine, TierChanges } from '../../app/api/loyalty-admin-api';
+import type { JsonMap } from '../../app/models/json';
+import { businessKeys } from '../../app/providers/business';
+import { apisOf } from '../../app/providers/query-context';
+import { loyaltyKeys } from './loyalty-queries';
+
+function invalidate(client: QueryClient, ...keys: QueryKey[]): void {
+  for (const queryKey of keys) void client.invalidateQueries({ queryKey });
+}
+
+/** The changes of the points, tiers and rules, transactions and fraud pages; each owns its invalidation. */
+export const loyaltyActions = {
+  /** Tells members whose points lapse soon; gives how many were told. Changes no shown figure. */
+  remindExpiring: () =>
+    mutationOptions({
+      mutationFn: (_: void, { client }) => apisOf(client).loyaltyAdmin.remindExpiring(),
+    }),
+
+  /** Gives how many points lapsed. The ledger is left as loaded. */
+  runExpiry: () =>
+    mutationOptions({
+      mutationFn: (_: void, { client }) => apisOf(client).loyaltyAdmin.runExpiry(),
+      onSuccess: (_total, _v, _r, { client }) =>
+        invalidate(client, loyaltyKeys.pointsLiability, loyaltyKeys.expirySchedule),
+    }),
+
+  approveAdjustment: () =>
+    mutationOptions({
+      mutationFn: (id: number, { client }) => apisOf(client).loyaltyAdmin.approveAdjustment(id),
+      onSuccess: (_d, _id, _r, { client }) =>
+        invalidate(client, loyaltyKeys.pendingAdjustments, loyaltyKeys.pointsLiability),
+    }),
+
+  rejectAdjustment: () =>
+    mutationOptions({
+      mutationFn: (id: number, { client }) => apisOf(client).loyaltyAdmin.rejectAdjustment(id),
+      onSuccess: (_d, _id, _r, { client }) => invalidate(client, loyaltyKeys.pendingAdjustments),
+    }),
+
+  updateTier: () =>
+    mutationOptions({
+      mutationFn: ({ key, changes }: { key: string; changes: TierChanges }, { client }) =>
+        apisOf(client).loyaltyAdmin.updateTier(key, changes),
+      onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.tiers, businessKeys.tiers),
+    }),
+
+  /** Gives how many members moved down. */
+  runTierReview: () =>
+    mutationOptions({
+      mutationFn: (_: void, { client }) => apisOf(client).loyaltyAdmin.runTierReview(),
+      onSuccess: (_n, _v, _r, { client }) => invalidate(client, loyaltyKeys.tiers),
+    }),
+
+  /** A flag flipped from the list; no field of the programme settings is a flag. */
+  toggleRule: () =>
+    mutationOptions({
+      mutationFn: (changes: JsonMap, { client }) => apisOf(client).loyaltyAdmin.saveRules(changes),
+      onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.rules),
+    }),
+
+  /** A value typed into a rule's form; the programme settings derive from these. */
+  saveRule: () =>
+    mutationOptions({
+      mutationFn: (changes: JsonMap, { client }) => apisOf(client).loyaltyAdmin.saveRules(changes),
+      onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.rules, businessKeys.settings),
+    }),
+
+  /** Prices a basket; records nothing, so nothing reloads. */
+  simulateEarn: () =>
+    mutationOptions({
+      mutationFn: ({ memberId, lines }: { memberId: number; lines: readonly SimulatedLine[] }, { client }) =>
+        apisOf(client).loyaltyAdmin.simulateEarn(memberId, lines),
+    }),
+
+  refund: () =>
+    mutationOptions({
+      mutationFn: ({ id, reason }: { id: number; reason: string }, { client }) =>
+        apisOf(client).reports.refund(id, reason),
+      onSuccess: (_receipt, { id }, _r, { client }) =>
+        invalidate(client, [...loyaltyKeys.receipt, id], loyaltyKeys.transactions),
+    }),
+
+  clearFraudCase: () =>
+    mutationOptions({
+      mutationFn: (id: number, { client }) => apisOf(client).admin.clearFraudCase(id),
+      onSuccess: (_d, _id, _r, { client }) => invalidate(client, loyaltyKeys.fraudCases),
+    }),
+
+  blockFraudCase: () =>
+    mutationOptions({
+      mutationFn: (id: number, { client }) => apisOf(client).admin.blockFraudCase(id),
+      onSuccess: (_d, _id, _r, { client }) => invalidate(client, loyaltyKeys.fraudCases),
+    }),
+
+  updateFraudRule: () =>
+    mutationOptions({
+      mutationFn: ({ key, weight, enabled }: { key: string; weight: number; enabled: boolean }, { client }) =>
+        apisOf(client).admin.updateFraudRule(key, weight, enabled),
+      onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.fraudRules),
+    }),
+};

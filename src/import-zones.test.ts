@@ -1,0 +1,71 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The project's own ESLint config, asked about one import at a time at a given file path.
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function restrictedImports(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import '${source}';\n`, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('import zones', () => {
+  it.each([
+    [
+      'a role app another role app',
+      'src/member/screens/home-screen.tsx',
+      '../../cashier/screens/sale-screen',
+    ],
+    [
+      'a back-office app the other',
+      'src/back_office/operations/screens/stores-screen.tsx',
+      '../../marketing/routes',
+    ],
+    ['a role app the shell', 'src/cashier/routes.tsx', '../app/shell/router/router'],
+    ['the core the UI kit', 'src/app/providers/member.ts', '../../ui/section'],
+    ['the core the shell', 'src/app/container.tsx', './shell/app-root'],
+    ['the core a role app', 'src/app/navigation/app-navigation.tsx', '../../member/routes'],
+    ['the core the backend', 'src/app/container.tsx', '../demo_backend/service/demo-http-adapter'],
+    ['the UI kit the shell', 'src/ui/account-menu.tsx', '../app/shell/router/router'],
+    ['the UI kit a role app', 'src/ui/list-screen.tsx', '../back_office/operations/screens/stores-screen'],
+    ['the shell a role app without import()', 'src/app/shell/router/router.tsx', '../../../member/routes'],
+    ['the backend the app core', 'src/demo_backend/service/demo-backend.ts', '../../app/container'],
+    ['the backend React', 'src/demo_backend/store/quote.ts', 'react'],
+    ['a core test the UI kit', 'src/app/providers/member.test.tsx', '../../ui/section'],
+    ['a role app test another role app', 'src/member/screens/home-screen.test.tsx', '../../cashier/actions'],
+  ])('refuse %s', async (_, filePath, source) => {
+    expect(await restrictedImports(filePath, source)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a role app the core', 'src/member/screens/home-screen.tsx', '../../app/models/member'],
+    ['a role app the UI kit', 'src/member/screens/home-screen.tsx', '../../ui/section'],
+    ['a role app itself', 'src/back_office/marketing/screens/campaigns-screen.tsx', '../components/chart'],
+    ['the core a file named like a role app', 'src/app/api/apis.ts', './member-api'],
+    ['the core itself', 'src/app/providers/member.ts', '../models/member'],
+    ['the UI kit the core', 'src/ui/account-menu.tsx', '../app/container'],
+    ['the shell the UI kit', 'src/app/shell/app-root.tsx', '../../ui/account-menu'],
+    ['the backend translation', 'src/demo_backend/store/quote.ts', '../../app/i18n/translate'],
+    ['the backend formatting', 'src/demo_backend/store/quote.ts', '../../app/format/money'],
+    ['the composition root the backend', 'src/main.tsx', './demo_backend/service/demo-http-adapter'],
+    [
+      'a core test the backend',
+      'src/app/settings/settings-store.test.ts',
+      '../../demo_backend/service/demo-backend',
+    ],
+    [
+      'a role app test the shell test kit',
+      'src/member/screens/home-screen.test.tsx',
+      '../../app/shell/router/router-test-kit',
+    ],
+  ])('allow %s', async (_, filePath, source) => {
+    expect(await restrictedImports(filePath, source)).toEqual([]);
+  });
+
+  it('let the shell load a role app with import()', async () => {
+    const [result] = await eslint.lintText("export const load = () => import('../../../member/routes');\n", {
+      filePath: 'src/app/shell/router/router.tsx',
+    });
+    expect(result.messages).toEqual([]);
+  });
+});
