@@ -267,8 +267,11 @@ describe('the member app', () => {
     await page.getByTestId('voucher-card').first().click();
     await expect.poll(() => page.getByTestId('sheet-code').isVisible()).toBe(true);
     await look(page, `member-voucher-sheet-${lang}-${scheme}`);
-    await page.keyboard.press('Escape');
+    // Back closes the sheet and stays on the wallet.
+    await page.goBack();
     await expect.poll(() => page.getByTestId('sheet-code').isVisible()).toBe(false);
+    await expectPath(page, '/home');
+    expect(await page.getByRole('heading', { name: inLang(lang, 'Wallet') }).isVisible()).toBe(true);
 
     const claim = async (code: string) => {
       await page.getByRole('button', { name: inLang(lang, 'Claim a voucher') }).click();

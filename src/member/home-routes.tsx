@@ -1,9 +1,18 @@
+import { lazy } from 'react';
 import type { RoleAppRoutes } from '../app/navigation/route-paths';
-import { MyCodesScreen } from './screens/my-codes-screen';
-import { OffersScreen } from './screens/offers-screen';
-import { PointsScreen } from './screens/points-screen';
-import { RewardDetailScreen } from './screens/reward-detail-screen';
-import { StampCardsScreen } from './screens/stamp-cards-screen';
+
+// Each page is a chunk of its own, loaded when it is first opened.
+const PointsScreen = lazy(() => import('./screens/points-screen').then((m) => ({ default: m.PointsScreen })));
+const RewardDetailScreen = lazy(() =>
+  import('./screens/reward-detail-screen').then((m) => ({ default: m.RewardDetailScreen })),
+);
+const MyCodesScreen = lazy(() =>
+  import('./screens/my-codes-screen').then((m) => ({ default: m.MyCodesScreen })),
+);
+const OffersScreen = lazy(() => import('./screens/offers-screen').then((m) => ({ default: m.OffersScreen })));
+const StampCardsScreen = lazy(() =>
+  import('./screens/stamp-cards-screen').then((m) => ({ default: m.StampCardsScreen })),
+);
 
 /** The pages of the member's card, points, rewards, wallet and stamps. */
 export const kMemberHomeScreens: RoleAppRoutes['screens'] = {

@@ -26,8 +26,11 @@ describe('the member shell', () => {
     const { container } = await setUp(0);
     await screen.findByTestId('member-card');
     const card = screen.getByTestId('member-card');
+    // Once the card is there, the hidden tabs are built too and load their data.
+    await waitFor(() => expect(container.apis.member.walletVouchers).toHaveBeenCalled());
+    expect(container.apis.member.points).toHaveBeenCalled();
     fireEvent.click(nav().getByRole('button', { name: 'Rewards' }));
-    expect(screen.getByRole('heading', { name: 'Rewards' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Rewards' })).toBeTruthy();
     // Hidden, not gone: the card is the very same element when its tab comes back.
     expect(card.isConnected).toBe(true);
     expect(screen.queryByRole('heading', { name: 'Points' })).toBeNull();

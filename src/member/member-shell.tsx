@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -20,15 +21,21 @@ import WalletOutlined from '@mui/icons-material/WalletOutlined';
 import type { RoleHomeProps } from '../app/navigation/route-paths';
 import { translate } from '../app/i18n/translate';
 import { useAppNavigation } from '../app/navigation/app-navigation';
-import { useUnreadNotifications } from '../app/providers/member';
+import { memberQueries, useUnreadNotifications } from '../app/providers/member';
 import { useCurrentUser } from '../app/session/use-session';
 import { useFirstRunTour } from '../app/tour/role-tour';
 import { AccountTab } from './account-tab';
 import { MemberTabContext } from './components/member-page';
 import { MemberHomeScreen } from './screens/home-screen';
-import { PointsScreen } from './screens/points-screen';
-import { RewardsScreen } from './screens/rewards-screen';
-import { WalletScreen } from './screens/wallet-screen';
+
+// The card comes with the shell; the other tabs load as their own chunks while it shows.
+const RewardsScreen = lazy(() =>
+  import('./screens/rewards-screen').then((m) => ({ default: m.RewardsScreen })),
+);
+const WalletScreen = lazy(() => import('./screens/wallet-screen').then((m) => ({ default: m.WalletScreen })));
+const PointsScreen = lazy(() => import('./screens/points-screen').then((m) => ({ default: m.PointsScreen })));
+
+const kBottomBarHeight = 68;
 
 const safe = (side: 'top' | 'left' | 'right') => `env(safe-area-inset-${side}, 0px)`;
 
@@ -97,9 +104,39 @@ function TabPanel({ active, children }: { active: boolean; children: ReactNode }
   );
 }
 
+/**
+ * Whether the tabs behind the first are built yet: right after the card has come (or failed), so
+ * that on a slow phone the card does not wait for four pages nobody sees yet. A tab selected
+ * before that is built at once.
+ */
+function useRestOfTheTabs(): boolean {
+  const cardSettled = useQuery(memberQueries.card()).status !== 'pending';
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (!cardSettled || built) return;
+    // After the card's frame is on screen.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [cardSettled, built]);
+  return built;
+}
+
 /** The member app's frame: five tabs kept alive under a bottom navigation bar. */
 export function MemberShell({ preview }: RoleHomeProps) {
   const [tab, setTab] = useState(0);
+  const restBuilt = useRestOfTheTabs();
+  // A tab once built stays built: its page keeps its state while hidden.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setTab(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  };
   const unread = useUnreadNotifications();
   useFirstRunTour('member', !preview);
   const accountIcon =
@@ -125,13 +162,22 @@ export function MemberShell({ preview }: RoleHomeProps) {
     <AccountTab key="account" />,
   ];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    // Add buttons of the tab pages read --bottom-bar to stay above the tab bar.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        '--bottom-bar': `${kBottomBarHeight}px`,
+      }}
+    >
       {preview && <PreviewBanner />}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <MemberTabContext.Provider value>
           {pages.map((page, index) => (
             <TabPanel key={index} active={index === tab}>
-              {page}
+              <Suspense fallback={null}>{restBuilt || visited.has(index) ? page : null}</Suspense>
             </TabPanel>
           ))}
         </MemberTabContext.Provider>
@@ -140,8 +186,8 @@ export function MemberShell({ preview }: RoleHomeProps) {
         component="nav"
         showLabels
         value={tab}
-        onChange={(_event, index: number) => setTab(index)}
-        sx={{ flexShrink: 0, height: 68 }}
+        onChange={(_event, index: number) => select(index)}
+        sx={{ flexShrink: 0, height: kBottomBarHeight }}
       >
         {tabs.map(([label, icon, selectedIcon], index) => (
           <BottomNavigationAction

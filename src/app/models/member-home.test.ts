@@ -19,6 +19,7 @@ describe('member home models', () => {
 
   it('reads a stamp card with zeros and empty texts for what is missing', () => {
     expect(MemberStampCard.fromJson({ program_id: 3, goal: 8, stamps: 2 })).toEqual({
+      program_id: 3,
       goal: 8,
       stamps: 2,
       completed: 0,

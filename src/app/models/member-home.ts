@@ -31,6 +31,8 @@ export const CampaignOffer = {
 
 /** The member's progress on one running stamp programme. */
 export interface MemberStampCard {
+  /** The programme; it tells the cards apart. */
+  readonly program_id: number;
   readonly goal: number;
   /** Stamps on the current card. */
   readonly stamps: number;
@@ -50,6 +52,7 @@ export interface MemberStampCard {
 export const MemberStampCard = {
   fromJson(json: JsonMap): MemberStampCard {
     return {
+      program_id: jsonInt(json.program_id),
       goal: jsonInt(json.goal),
       stamps: jsonInt(json.stamps),
       completed: jsonInt(json.completed),

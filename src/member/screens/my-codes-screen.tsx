@@ -66,6 +66,7 @@ export function MyCodesScreen() {
     <ListScreen
       title={translate('My codes')}
       provider={memberHomeQueries.redemptions()}
+      itemKey={(redemption) => redemption.id}
       emptyText={translate('You have not redeemed anything yet')}
       emptyIcon={<ConfirmationNumberOutlined />}
       itemBuilder={(redemption) => <CodeCard redemption={redemption} />}

@@ -60,6 +60,7 @@ export function OffersScreen() {
     <ListScreen
       title={translate('Offers')}
       provider={memberHomeQueries.offers()}
+      itemKey={(offer) => offer.id}
       emptyText={translate('No offers right now. Check back soon.')}
       emptyIcon={<LocalOfferOutlined />}
       itemBuilder={(offer) => <OfferCard offer={offer} />}

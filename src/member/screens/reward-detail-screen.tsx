@@ -20,6 +20,7 @@ import { formatDate } from '../../app/format/date-time';
 import { formatNumber } from '../../app/format/numbers';
 import type { MemberCard, Redemption, Reward } from '../../app/models/member';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
+import { backLayersSettled, useBackCloses } from '../../app/platform/back-layers';
 import { memberQueries } from '../../app/providers/member';
 import { CodeMatrixBox } from '../../ui/code-matrix';
 import { DetailScreen } from '../../ui/list-screen';
@@ -38,6 +39,7 @@ interface RedeemedDialogProps {
 
 function RedeemedDialog({ redemption, open, onClose }: RedeemedDialogProps) {
   const navigation = useAppNavigation();
+  useBackCloses(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="redeemed-title">
       <DialogTitle id="redeemed-title" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -65,7 +67,8 @@ function RedeemedDialog({ redemption, open, onClose }: RedeemedDialogProps) {
           variant="contained"
           onClick={() => {
             onClose();
-            void navigation.push('/redemptions');
+            // The dialog's Back entry goes first, or the move would be undone by it.
+            void backLayersSettled().then(() => navigation.push('/redemptions'));
           }}
         >
           {translate('My codes')}

@@ -44,6 +44,7 @@ export function StampCardsScreen() {
     <ListScreen
       title={translate('Stamp cards')}
       provider={memberHomeQueries.stampCards()}
+      itemKey={(card) => card.program_id}
       emptyText={translate('No stamp cards right now')}
       emptyIcon={<ApprovalOutlined />}
       itemBuilder={(card) => <StampCardView card={card} />}

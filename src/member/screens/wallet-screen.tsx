@@ -17,6 +17,7 @@ import { useRunAction } from '../../app/actions/use-run-action';
 import type { WalletVoucher } from '../../app/models/member';
 import type { MemberStampCard } from '../../app/models/member-home';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
+import { useBackCloses } from '../../app/platform/back-layers';
 import { AsyncListView } from '../../ui/async-views';
 import { CodeMatrixBox } from '../../ui/code-matrix';
 import { NotificationBell } from '../../ui/notification-bell';
@@ -83,6 +84,7 @@ function VoucherCodeSheet({
   open: boolean;
   onClose: () => void;
 }) {
+  useBackCloses(open, onClose);
   return (
     <Drawer
       anchor="bottom"
