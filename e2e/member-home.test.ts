@@ -144,11 +144,15 @@ describe('the member app', () => {
     const { context, page } = await signInMember(browser, 'en');
     await page.getByTestId('member-card').evaluate((card) => card.setAttribute('data-marker', 'kept'));
     const scroller = page.getByTestId('pull-to-refresh').filter({ visible: true });
+    await settled(page);
+    await stillScreen(page);
     await scroller.evaluate((box) => (box.scrollTop = 300));
+    const offset = await scroller.evaluate((box) => box.scrollTop);
+    expect(offset).toBeGreaterThan(0);
     await tab(page, 'en', 'Rewards').click();
     await page.getByLabel('Search rewards').fill('voucher');
     await tab(page, 'en', 'Card').click();
-    expect(await scroller.evaluate((box) => box.scrollTop)).toBe(300);
+    expect(await scroller.evaluate((box) => box.scrollTop)).toBe(offset);
     expect(await page.locator('[data-testid="member-card"][data-marker="kept"]').count()).toBe(1);
     await tab(page, 'en', 'Rewards').click();
     expect(await page.getByLabel('Search rewards').inputValue()).toBe('voucher');
