@@ -123,6 +123,12 @@ benches.push(async () => {
   await benchMemberHome(report, median);
 });
 
+// The back office in a throttled phone browser: admin chip to dashboard figures, and its own JavaScript.
+benches.push(async () => {
+  const { benchBackOffice } = await import('./back-office-bench');
+  await benchBackOffice(report, median);
+});
+
 async function main() {
   for (const bench of benches) await bench();
 }

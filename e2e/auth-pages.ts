@@ -79,8 +79,9 @@ export async function buttonsUnderRibbon(page: Page): Promise<string[]> {
   });
 }
 
-/** What a browser test may ask of the app itself: a POST as the signed-in user, or signing out. */
-export type AppCall = { kind: 'post'; path: string; body: unknown } | { kind: 'signOut' };
+/** What a browser test may ask of the app itself: a GET or POST as the signed-in user, or signing out. */
+export type AppCall =
+  { kind: 'post'; path: string; body: unknown } | { kind: 'get'; path: string } | { kind: 'signOut' };
 
 // In-page source that finds the app container in the props of React's tree, or undefined before
 // the app has drawn. A text, so that each page function below can inline it.
@@ -106,6 +107,7 @@ export async function callApp(page: Page, call: AppCall): Promise<unknown> {
     const container = ${kFindContainer};
     if (!container) throw new Error('No app container on the page');
     const call = ${JSON.stringify(call)};
+    if (call.kind === 'get') return container.apiClient.get(call.path);
     if (call.kind === 'post') return container.apiClient.post(call.path, call.body);
     return container.session.getState().logout();
   })()`);

@@ -40,9 +40,15 @@ describe('redirects', () => {
       await goInApp(page, path);
       await expectPath(page, '/home');
     }
-    // No role check in the router: the page opens (here, one not in the app yet).
+    // No role check in the router: the page opens, and the page itself says what the role lacks.
     await goInApp(page, '/admin/staff');
     await expectPath(page, '/admin/staff');
+    await expect
+      .poll(() => page.getByText('Your role has no access to staff').count(), { timeout: 10000 })
+      .toBeGreaterThan(0);
+    // A location the app has no page for.
+    await goInApp(page, '/nowhere');
+    await expectPath(page, '/nowhere');
     await expect
       .poll(() => page.getByText(inLang('id', 'Page not found')).isVisible(), { timeout: 10000 })
       .toBe(true);

@@ -95,7 +95,8 @@ describe('sign-in', () => {
     const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('id') });
     await tapDemoAccount(page, 'marketing');
     const dialog = page.getByRole('dialog');
-    await expect.poll(() => tourTitle(page)).toBe(inLang('id', 'Live dashboard'));
+    // The tour opens after the back office's first frame, once its chunk and the dashboard are in.
+    await expect.poll(() => tourTitle(page), { timeout: 10000 }).toBe(inLang('id', 'Live dashboard'));
     for (let i = 0; i < 4; i++) await dialog.getByRole('button', { name: inLang('id', 'Next') }).click();
     await expect
       .poll(() => dialog.getByRole('button', { name: inLang('id', 'Start') }).isVisible())

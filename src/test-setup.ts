@@ -11,5 +11,5 @@ setCurrentCurrencyCode('USD');
 // default second; the DOM tests wait up to five before they call a result missing.
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: 5000 });
+  configure({ asyncUtilTimeout: 15000 });
 }

@@ -52,7 +52,14 @@ function FieldControl({
   switch (kind) {
     case 'select':
       return (
-        <TextField {...common} select label={spec.label} onChange={(e) => onChange(e.target.value)}>
+        <TextField
+          {...common}
+          select
+          label={spec.label}
+          onChange={(e) => onChange(e.target.value)}
+          // An option whose key is empty ("Any") shows as chosen instead of as an empty field.
+          slotProps={{ ...common.slotProps, select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        >
           {optionEntries(spec).map(([key, shown]) => (
             <MenuItem key={key} value={key}>
               {shown}
@@ -108,7 +115,13 @@ export function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
     }
     const values: Record<string, string> = {};
     for (const field of dialog.fields) values[field.key] = (texts[field.key] ?? '').trim();
-    dialog.resolve(new FormResult(values));
+    const form = new FormResult(values);
+    const refused = dialog.validate?.(form) ?? null;
+    if (refused !== null) {
+      setError(refused);
+      return;
+    }
+    dialog.resolve(form);
   };
 
   return (

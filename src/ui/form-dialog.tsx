@@ -80,6 +80,7 @@ export interface OpenFormDialog {
   readonly fields: readonly FormFieldSpec[];
   readonly intro?: string;
   readonly saveLabel: string;
+  readonly validate?: (form: FormResult) => string | null;
   readonly resolve: (result: FormResult | null) => void;
 }
 
@@ -106,6 +107,8 @@ export interface FormDialogOptions {
   intro?: string;
   /** Already translated; default "Save". */
   saveLabel?: string;
+  /** A check beyond the required fields: the reason (translated) the entries cannot be saved, or null. */
+  validate?: (form: FormResult) => string | null;
 }
 
 /**
@@ -127,6 +130,7 @@ export function showFormDialog(
       fields,
       intro: options.intro,
       saveLabel: options.saveLabel ?? translate('Save'),
+      validate: options.validate,
       resolve: (result) => {
         store.setState((s) => ({ open: s.open.filter((d) => d.id !== id) }));
         // The caller may navigate next: only once the form's history entry is gone.

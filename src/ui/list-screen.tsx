@@ -64,7 +64,8 @@ export function ScreenBar({
   const inRouter = useInRouterContext();
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
-      <Toolbar>
+      {/* Actions stay clear of the demo ribbon in the corner. */}
+      <Toolbar sx={actions ? { pr: '52px !important' } : undefined}>
         {inRouter && back && <BackButton />}
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {title}

@@ -71,6 +71,10 @@ export interface ResourceDefinition<Row> extends ResourceModel<Row> {
   readonly body: (form: FormResult, row: Row | null) => JsonMap;
   /** The form's intro line, when it has one. */
   readonly intro?: (row: Row | null, context: ResourceFormContext) => string | undefined;
+  /** The form's title for an existing record when it names the record ("Edit {name}"); default `texts().editTitle`. */
+  readonly editTitleOf?: (row: Row) => string;
+  /** A check of the entries beyond the required fields (see `FormDialogOptions.validate`). */
+  readonly validate?: (form: FormResult, row: Row | null) => string | null;
 }
 
 /** Opens a definition's form and saves it: the one editor flow of every resource list. */
@@ -89,8 +93,13 @@ export function useResourceEditor<Row>(resource: ResourceDefinition<Row>) {
     async (row: Row | null): Promise<Row | null> => {
       const context = { queryClient, user };
       const fields = await resource.fields(row, context);
-      const title = row === null ? texts.newTitle : (texts.editTitle ?? texts.newTitle);
-      const form = await showFormDialog(container, title, fields, { intro: resource.intro?.(row, context) });
+      const title =
+        row === null ? texts.newTitle : (resource.editTitleOf?.(row) ?? texts.editTitle ?? texts.newTitle);
+      const validate = resource.validate;
+      const form = await showFormDialog(container, title, fields, {
+        intro: resource.intro?.(row, context),
+        validate: validate && ((result) => validate(result, row)),
+      });
       if (!form || !ctx.mounted()) return null;
       return save.runValue({ id: row === null ? null : resource.idOf(row), body: resource.body(form, row) });
     },

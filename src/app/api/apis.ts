@@ -3,6 +3,7 @@ import type { ApiClient } from './api-client';
 import { AuthApi } from './auth-api';
 import { BusinessApi } from './business-api';
 import { LoyaltyAdminApi } from './loyalty-admin-api';
+import { MarketingApi } from './marketing-api';
 import { MemberApi } from './member-api';
 import { MembersAdminApi } from './members-admin-api';
 import { ReportsApi } from './reports-api';
@@ -17,6 +18,7 @@ export interface AppApis {
   readonly membersAdmin: MembersAdminApi;
   readonly loyaltyAdmin: LoyaltyAdminApi;
   readonly reports: ReportsApi;
+  readonly marketing: MarketingApi;
   /** Create, read, update and delete of the back office's resources. */
   readonly resources: ResourceApi;
 }
@@ -30,6 +32,7 @@ export function createApis(client: ApiClient): AppApis {
     membersAdmin: new MembersAdminApi(client),
     loyaltyAdmin: new LoyaltyAdminApi(client),
     reports: new ReportsApi(client),
+    marketing: new MarketingApi(client),
     resources: new ResourceApi(client),
   };
 }

@@ -75,4 +75,19 @@ export class AuthApi {
   async updateProfile(body: JsonMap): Promise<AppUser> {
     return AppUser.fromJson(jsonMap(await this.client.patch('/me', body)));
   }
+
+  /** Switches two-step sign-in; answers the flag as stored. */
+  async setTwoFactor(enabled: boolean): Promise<boolean> {
+    return jsonMap(await this.client.post('/me/2fa', { enabled })).twofa_enabled === true;
+  }
+
+  /** Everything stored about the signed-in user, as one object. */
+  async exportData(): Promise<JsonMap> {
+    return jsonMap(await this.client.get('/me/export'));
+  }
+
+  /** Asks for the account's deletion; answers the backend's message. */
+  async requestDeletion(): Promise<string> {
+    return jsonString(jsonMap(await this.client.post('/me/delete-request')).message);
+  }
 }

@@ -3,7 +3,7 @@ import { jsonMap, jsonMapList } from '../models/json';
 import type { ApiClient } from './api-client';
 import { MessageTemplate } from '../models/programmes';
 
-/** The business: profile, stores, programme settings and content pages. */
+/** The business: profile, stores, programme settings, tiers and content pages. */
 export class BusinessApi {
   constructor(private readonly client: ApiClient) {}
 

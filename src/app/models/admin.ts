@@ -1,10 +1,13 @@
 import { parseServerTime } from '../format/date-time';
 import {
   jsonArray,
+  jsonBool,
   jsonDouble,
   jsonInt,
+  jsonIntOrNull,
   jsonMap,
   jsonMapList,
+  jsonOpenFlag,
   jsonString,
   jsonTextList,
   type JsonMap,
@@ -69,6 +72,54 @@ export const PointsAdjustment = {
       reason: jsonString(json.reason),
       requested_by: jsonString(json.requested_by),
       created_at: parseServerTime(json.created_at),
+    };
+  },
+};
+
+/** A back-office account: admin, marketing or cashier. */
+export interface StaffAccount {
+  readonly id: number;
+  /** The store a cashier works at; none for the others. */
+  readonly store_id: number | null;
+  readonly username: string;
+  readonly full_name: string;
+  readonly role: string;
+  readonly twofa_enabled: boolean;
+  readonly is_active: boolean;
+}
+
+export const StaffAccount = {
+  fromJson(json: JsonMap): StaffAccount {
+    return {
+      id: jsonInt(json.id),
+      store_id: jsonIntOrNull(json.store_id),
+      username: jsonString(json.username),
+      full_name: jsonString(json.full_name),
+      role: jsonString(json.role),
+      twofa_enabled: jsonBool(json.twofa_enabled),
+      is_active: jsonOpenFlag(json.is_active),
+    };
+  },
+};
+
+/** One line of the audit log: who did what, and when. */
+export interface AuditEntry {
+  readonly id: number;
+  readonly at: Date | null;
+  /** The acting username, "system" when no one was signed in. */
+  readonly user: string;
+  readonly action: string;
+  readonly detail: string;
+}
+
+export const AuditEntry = {
+  fromJson(json: JsonMap): AuditEntry {
+    return {
+      id: jsonInt(json.id),
+      at: parseServerTime(json.at),
+      user: jsonString(json.user),
+      action: jsonString(json.action),
+      detail: jsonString(json.detail),
     };
   },
 };

@@ -1,10 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import Apps from '@mui/icons-material/Apps';
 import AppsOutlined from '@mui/icons-material/AppsOutlined';
@@ -14,12 +12,15 @@ import Insights from '@mui/icons-material/Insights';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import People from '@mui/icons-material/People';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import { useQuery } from '@tanstack/react-query';
 import { translate } from '../../app/i18n/translate';
 import { AppUser } from '../../app/models/account';
 import type { RoleHomeProps } from '../../app/navigation/route-paths';
+import { adminQueries } from '../../app/providers/admin';
 import { useCurrentUser } from '../../app/session/use-session';
 import { useFirstRunTour } from '../../app/tour/role-tour';
 import { AccountMenu } from '../../ui/account-menu';
+import { ScreenBar } from '../../ui/list-screen';
 import { AdminMoreScreen } from './screens/admin-more-screen';
 import { DashboardScreen } from './screens/dashboard-screen';
 import { MembersScreen } from './screens/members-screen';
@@ -38,31 +39,33 @@ function NoAccess() {
 
 /** The Marketing tab until the marketing app lends its hub. */
 function MarketingPlaceholder() {
-  return (
-    <AppBar position="sticky" color="inherit" elevation={0}>
-      <Toolbar>
-        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 700 }}>
-          {translate('Marketing')}
-        </Typography>
-        <AccountMenu />
-      </Toolbar>
-    </AppBar>
-  );
+  return <ScreenBar title={translate('Marketing')} back={false} actions={<AccountMenu />} />;
+}
+
+/** The scrolled boxes inside a tab page, with their offsets. */
+function scrollOffsets(root: Element): (readonly [Element, number, number])[] {
+  return [root, ...root.querySelectorAll('*')]
+    .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+    .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
 }
 
 /**
- * One tab page: its own scroll box, hidden (never unmounted) while another tab shows. A hidden
- * box loses its scroll offset, so the page keeps it and puts it back when it shows again.
+ * One tab page, hidden (never unmounted) while another tab shows. A hidden box loses its
+ * scroll offsets, so the page keeps them and puts them back when it shows again.
  */
 function TabPage({ active, children }: { active: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const offset = useRef(0);
+  const offsets = useRef<(readonly [Element, number, number])[]>([]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!active || !el) return;
-    el.scrollTop = offset.current;
+    for (const [scrolled, top, left] of offsets.current) {
+      scrolled.scrollTop = top;
+      scrolled.scrollLeft = left;
+    }
+    offsets.current = [];
     return () => {
-      offset.current = el.scrollTop;
+      offsets.current = scrollOffsets(el);
     };
   }, [active]);
   return (
@@ -75,6 +78,8 @@ function TabPage({ active, children }: { active: boolean; children: ReactNode })
         inset: `0 0 ${kBottomBarHeight}px 0`,
         overflow: 'auto',
         '&[hidden]': { display: 'none' },
+        // A page fills the space above the tab bar, not the whole screen.
+        '& > .MuiBox-root': { minHeight: '100%' },
       }}
     >
       {children}
@@ -89,6 +94,15 @@ export function AdminShell({ lent }: RoleHomeProps) {
   // The dashboard's period; the More page's badges read the dashboard of the same period.
   const [period, setPeriod] = useState(30);
   useFirstRunTour(user?.role ?? 'admin', true);
+  // The other tabs are built once the dashboard has its figures (or at the first tab switch), so
+  // their requests and rows do not hold up the first screen; from then on all four stay mounted.
+  const mayReadDashboard = user !== null && AppUser.canOpen(user, 'dashboard');
+  const dashboard = useQuery({ ...adminQueries.dashboard(period), enabled: mayReadDashboard });
+  const [allBuilt, setAllBuilt] = useState(false);
+  const firstShown = !mayReadDashboard || dashboard.status !== 'pending';
+  useEffect(() => {
+    if (firstShown) startTransition(() => setAllBuilt(true));
+  }, [firstShown]);
   const gated = (section: string, page: ReactNode) =>
     user !== null && AppUser.canOpen(user, section) ? page : <NoAccess />;
   const MarketingHub = lent.marketingHub;
@@ -109,7 +123,7 @@ export function AdminShell({ lent }: RoleHomeProps) {
     <Box sx={{ position: 'relative', height: '100%', '--bottom-bar': `${kBottomBarHeight}px` }}>
       {pages.map((page, i) => (
         <TabPage key={i} active={i === tab}>
-          {page}
+          {allBuilt || i === tab ? page : null}
         </TabPage>
       ))}
       <Paper elevation={8} square sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}>
@@ -117,7 +131,10 @@ export function AdminShell({ lent }: RoleHomeProps) {
           component="nav"
           showLabels
           value={tab}
-          onChange={(_e, value: number) => setTab(value)}
+          onChange={(_e, value: number) => {
+            setAllBuilt(true);
+            setTab(value);
+          }}
           sx={{ height: kBottomBarHeight }}
         >
           {tabs.map((t, i) => (

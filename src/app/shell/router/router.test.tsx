@@ -87,7 +87,8 @@ describe('the router', () => {
     await waitFor(() => expect(app.path()).toBe('/home'));
     await act(() => app.router.navigate('/admin/staff'));
     expect(app.path()).toBe('/admin/staff');
-    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    // The page opens; the backend's guard refuses its data.
+    expect((await screen.findAllByText('Your role has no access to staff')).length).toBeGreaterThan(0);
   });
 
   it.each(['/rewards/abc', '/purchase/1.5', '/nowhere'])('%s shows the not-found page', async (path) => {

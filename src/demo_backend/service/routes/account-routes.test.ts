@@ -114,6 +114,26 @@ describe('account routes', () => {
   });
 });
 
+describe('GET /me/export', () => {
+  const keysOf = (value: unknown): string[] =>
+    value !== null && typeof value === 'object'
+      ? Object.entries(value).flatMap(([key, inner]) => [key, ...keysOf(inner)])
+      : [];
+
+  it.each(['member', 'admin'])('never carries a password hash or a token (%s)', (username) => {
+    const backend = testBackend();
+    const token = tokenFor(backend, username);
+    const user = userNamed(backend, username);
+    const text = JSON.stringify(call(backend, 'GET', '/me/export', { token }).body);
+    expect(keysOf(JSON.parse(text)).filter((key) => /password|token|hash|secret|salt/i.test(key))).toEqual(
+      [],
+    );
+    expect(String(user.password)).toMatch(/\$/);
+    expect(text).not.toContain(String(user.password));
+    expect(text).not.toContain(token);
+  });
+});
+
 describe('public reads', () => {
   it.each([
     ['en', 'USD', 100, 'Sales tax'],
@@ -172,6 +192,21 @@ describe('business settings', () => {
     [{ name: 'Shop', accent_color: 'red' }, 'Colours must look like #6d28d9'],
     [{ name: 'Shop', socials: 'insta' }, 'Invalid input'],
     [{ name: 'Shop', opening_hours: [1] }, 'Invalid input'],
+    [{ name: 'Shop', maps_url: 'javascript:alert(1)' }, 'The map link must be an https:// address'],
+    [{ name: 'Shop', maps_url: ' http://maps.example/x' }, 'The map link must be an https:// address'],
+    [{ name: 'Shop', maps_url: 'maps.example/x' }, 'The map link must be an https:// address'],
+    [
+      { name: 'Shop', logo_url: 'javascript:alert(1)' },
+      'The logo address must be an https:// address or a path of the app',
+    ],
+    [
+      { name: 'Shop', logo_url: '//evil.example/logo.png' },
+      'The logo address must be an https:// address or a path of the app',
+    ],
+    [
+      { name: 'Shop', logo_url: 'data:image/png;base64,AAAA' },
+      'The logo address must be an https:// address or a path of the app',
+    ],
   ])('refuses %j with 422 and changes nothing', (body, detail) => {
     const backend = testBackend();
     const before = storeSnapshot(backend.currentStore());
@@ -194,6 +229,17 @@ describe('business settings', () => {
     });
     expect(answer.body).not.toHaveProperty('unknown');
     expect(call(backend, 'GET', '/business-profile').body.name).toBe('Shop');
+  });
+
+  it.each([
+    ['https://maps.example/?q=shop', 'https://cdn.example/logo.png'],
+    ['', 'logo.png'],
+    ['', '/assets/logo.svg'],
+    ['', ''],
+  ])('stores the map link %j and the logo %j', (maps_url, logo_url) => {
+    const backend = testBackend();
+    expect(put(backend, { name: 'Shop', maps_url, logo_url }).status).toBe(200);
+    expect(call(backend, 'GET', '/business-profile').body).toMatchObject({ maps_url, logo_url });
   });
 
   it('edits and creates message templates, never with an empty text', () => {

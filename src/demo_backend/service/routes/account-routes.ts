@@ -228,6 +228,22 @@ function saveBusinessProfile(store: DemoStore, request: DemoRequest): DemoRow {
   for (const key of PROFILE_KEYS) {
     if (request.bodyHas(key) && !profileValueFits(key, request.bodyValue(key))) throw invalidInput(store);
   }
+  // The map link is opened and the logo loaded as sent, so a "javascript:" or plain-http address
+  // must never be stored: https only, or nothing; the logo may also be a path of the app's own.
+  const address = (key: string) => (given(request, key) ? request.bodyText(key).trim() : '');
+  const https = (text: string) => /^https:\/\/[^\s\\]+$/i.test(text);
+  const mapLink = address('maps_url');
+  if (mapLink !== '' && !https(mapLink)) {
+    throw new DemoError(422, translateFor(store, 'The map link must be an https:// address'));
+  }
+  const logo = address('logo_url');
+  const ownPath = !/^[a-z][a-z0-9+.-]*:/i.test(logo) && !/^[/\\]{2}/.test(logo) && !/[\\\s]/.test(logo);
+  if (logo !== '' && !https(logo) && !ownPath) {
+    throw new DemoError(
+      422,
+      translateFor(store, 'The logo address must be an https:// address or a path of the app'),
+    );
+  }
   const profile = store.businessProfile;
   for (const key of PROFILE_KEYS) {
     if (request.bodyHas(key)) profile[key] = structuredClone(request.bodyValue(key));

@@ -1,0 +1,51 @@
+import { queryOptions } from '@tanstack/react-query';
+import { apisOf } from '../app/providers/query-context';
+
+export const accountKeys = {
+  referrals: ['member', 'referrals'] as const,
+  purchases: ['member', 'purchases'] as const,
+  purchase: ['member', 'purchase'] as const,
+  notifications: ['member', 'notifications'] as const,
+  tickets: ['member', 'tickets'] as const,
+  ticket: ['member', 'ticket'] as const,
+};
+
+/** The data of the member's account pages. */
+export const accountQueries = {
+  referrals: () =>
+    queryOptions({
+      queryKey: accountKeys.referrals,
+      queryFn: ({ client }) => apisOf(client).member.referrals(),
+    }),
+
+  purchases: () =>
+    queryOptions({
+      queryKey: accountKeys.purchases,
+      queryFn: ({ client }) => apisOf(client).member.purchases(),
+    }),
+
+  purchase: (id: number) =>
+    queryOptions({
+      queryKey: [...accountKeys.purchase, id],
+      queryFn: ({ client }) => apisOf(client).member.purchase(id),
+    }),
+
+  /** The member's own feed (the staff read theirs through the core's staff queries). */
+  notifications: () =>
+    queryOptions({
+      queryKey: accountKeys.notifications,
+      queryFn: async ({ client }) => (await apisOf(client).member.notifications()).items,
+    }),
+
+  tickets: () =>
+    queryOptions({
+      queryKey: accountKeys.tickets,
+      queryFn: ({ client }) => apisOf(client).member.tickets(),
+    }),
+
+  ticket: (id: number) =>
+    queryOptions({
+      queryKey: [...accountKeys.ticket, id],
+      queryFn: ({ client }) => apisOf(client).member.ticket(id),
+    }),
+};
