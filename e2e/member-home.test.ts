@@ -156,6 +156,15 @@ describe('the member app', () => {
     expect(await page.locator('[data-testid="member-card"][data-marker="kept"]').count()).toBe(1);
     await tab(page, 'en', 'Rewards').click();
     expect(await page.getByLabel('Search rewards').inputValue()).toBe('voucher');
+    // The Account tab's page scrolls by a swipe of the wheel, down to its last button.
+    await tab(page, 'en', 'Account').click();
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 3000);
+    await expect
+      .poll(() =>
+        page.getByRole('button', { name: 'Sign out' }).evaluate((b) => b.getBoundingClientRect().bottom),
+      )
+      .toBeLessThan(915 - 68);
     await context.close();
   });
 

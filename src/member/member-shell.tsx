@@ -94,10 +94,11 @@ function TabPanel({ active, children }: { active: boolean; children: ReactNode }
     };
   }, [active]);
   return (
+    // A page that does not scroll by itself (the Account tab) scrolls in its panel.
     <Box
       ref={box}
       hidden={!active}
-      sx={{ position: 'absolute', inset: 0, display: active ? 'block' : 'none', overflow: 'hidden' }}
+      sx={{ position: 'absolute', inset: 0, display: active ? 'block' : 'none', overflow: 'auto' }}
     >
       {children}
     </Box>
