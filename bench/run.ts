@@ -123,6 +123,12 @@ benches.push(async () => {
   await benchMemberHome(report, median);
 });
 
+// The cashier's till after the demo chip, in a throttled phone browser, and its JavaScript.
+benches.push(async () => {
+  const { benchCashier } = await import('./cashier-bench');
+  await benchCashier(report, median);
+});
+
 // The back office in a throttled phone browser: admin chip to dashboard figures, and its own JavaScript.
 benches.push(async () => {
   const { benchBackOffice } = await import('./back-office-bench');

@@ -213,7 +213,11 @@ describe('account screens', () => {
     await expectSnack(page, 'Profile saved');
     await page.getByRole('button', { name: 'Back' }).click();
     await expectPath(page, '/home');
-    await expect.poll(() => page.getByTestId('home-user').innerText()).toBe('Rina Kasir');
+    // The session took the saved name: the profile opens with it.
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('menuitem', { name: 'My profile' }).click();
+    await expectPath(page, '/account/edit');
+    await expect.poll(() => page.getByLabel('Full name').inputValue()).toBe('Rina Kasir');
     await context.close();
   });
 });

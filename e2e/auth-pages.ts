@@ -79,9 +79,12 @@ export async function buttonsUnderRibbon(page: Page): Promise<string[]> {
   });
 }
 
-/** What a browser test may ask of the app itself: a GET or POST as the signed-in user, or signing out. */
+/** What a browser test may ask of the app itself: a request as the signed-in user, a language switch, or signing out. */
 export type AppCall =
-  { kind: 'post'; path: string; body: unknown } | { kind: 'get'; path: string } | { kind: 'signOut' };
+  | { kind: 'post'; path: string; body: unknown }
+  | { kind: 'get'; path: string }
+  | { kind: 'language'; language: Lang }
+  | { kind: 'signOut' };
 
 // In-page source that finds the app container in the props of React's tree, or undefined before
 // the app has drawn. A text, so that each page function below can inline it.
@@ -109,6 +112,7 @@ export async function callApp(page: Page, call: AppCall): Promise<unknown> {
     const call = ${JSON.stringify(call)};
     if (call.kind === 'get') return container.apiClient.get(call.path);
     if (call.kind === 'post') return container.apiClient.post(call.path, call.body);
+    if (call.kind === 'language') return container.settings.getState().setLanguage(call.language);
     return container.session.getState().logout();
   })()`);
 }

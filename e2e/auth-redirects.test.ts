@@ -40,12 +40,10 @@ describe('redirects', () => {
       await goInApp(page, path);
       await expectPath(page, '/home');
     }
-    // No role check in the router: the page opens, and the page itself says what the role lacks.
+    // No role check in the router: the page opens, and the backend's guard refuses its data.
     await goInApp(page, '/admin/staff');
     await expectPath(page, '/admin/staff');
-    await expect
-      .poll(() => page.getByText('Your role has no access to staff').count(), { timeout: 10000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('Staff only').count(), { timeout: 10000 }).toBeGreaterThan(0);
     // A location the app has no page for.
     await goInApp(page, '/nowhere');
     await expectPath(page, '/nowhere');

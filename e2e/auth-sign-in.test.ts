@@ -50,7 +50,7 @@ describe('sign-in', () => {
   it.each([
     // The member's home is headed by the brand.
     ['member', 'Zorvanta', 'Your card'],
-    ['cashier', 'Cashier app', 'Scan the member'],
+    ['cashier', 'Till', 'Scan the member'],
     ['marketing', 'Dashboard', 'Live dashboard'],
     ['admin', 'Dashboard', 'Live dashboard'],
   ])('the %s demo button opens its home with its tour', async (role, title, firstTourPage) => {

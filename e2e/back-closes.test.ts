@@ -13,7 +13,7 @@ import {
 
 /** Marks the drawn page, so a test can tell the same page from one drawn anew. */
 async function markPage(page: Page): Promise<void> {
-  await page.getByTestId('home-user').evaluate((node) => node.setAttribute('data-kept', 'yes'));
+  await page.getByRole('heading', { name: 'Till' }).evaluate((node) => node.setAttribute('data-kept', 'yes'));
 }
 
 async function pageKept(page: Page): Promise<boolean> {
@@ -70,7 +70,7 @@ describe('Back with something open', () => {
     expect(await confirmedWith(page)).toBe(false);
     expect(appPath(page)).toBe('/home');
     expect(await pageKept(page)).toBe(true);
-    await expect.poll(() => page.getByTestId('home-user').innerText()).not.toBe('');
+    await expect.poll(() => page.getByRole('heading', { name: 'Till' }).isVisible()).toBe(true);
 
     // Over a pushed page: one Back closes the confirm, the next one returns to the page below.
     await page.getByRole('button', { name: 'Account' }).click();

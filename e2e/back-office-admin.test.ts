@@ -183,7 +183,7 @@ describe('back office administration', () => {
   it('saves the cashier role without any section; the audit log shows the change first', async () => {
     const { context, page } = await openAs(browser, 'admin', '/admin/permissions');
     const boxes = top(page).getByRole('checkbox', { name: /^Cashier: / });
-    expect(await boxes.count()).toBe(19);
+    await expect.poll(() => boxes.count(), { timeout: 10000 }).toBe(19);
     for (const box of await boxes.all()) if (await box.isChecked()) await box.uncheck();
     await look(page, 'admin-permissions-en-light');
     await top(page).getByRole('button', { name: 'Save permissions' }).click();

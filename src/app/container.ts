@@ -11,7 +11,8 @@ import { createApis, type AppApis } from './api/apis';
 import { TokenStore } from './api/token-store';
 import { offlineTransport, type AppTransport } from './api/transport';
 import { createSessionStore, type SessionStore } from './session/session-store';
-import { createBasketStore, type BasketStore } from './basket/basket-store';
+import { basketResets, createBasketStore, type BasketStore } from './basket/basket-store';
+import type { MemberLookup } from './models/pos';
 
 /**
  * The one app container: created by `main` (or by a test), it owns every long-lived
@@ -36,8 +37,8 @@ export interface AppContainer {
   readonly apis: AppApis;
   /** Who is signed in; the restore starts at the first read. */
   readonly session: SessionStore;
-  /** The cashier's basket; it survives screens, sign-ins and language switches. */
-  readonly basket: BasketStore;
+  /** The cashier's basket; it survives screens and tab switches, not a language switch or another user's sign-in. */
+  readonly basket: BasketStore<MemberLookup>;
 }
 
 export interface AppContainerOptions {
@@ -68,9 +69,15 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   const tokenStore = new TokenStore(secureStore);
   const apiClient = new ApiClient({ adapter: transport.adapter, tokenStore });
   const apis = createApis(apiClient);
+  const basket = createBasketStore<MemberLookup>();
+  const resets = basketResets(basket);
   const session = createSessionStore({
     authApi: apis.auth,
-    reloadData: (reason) => reloadData(queryClient, reason),
+    reloadData: (reason) => {
+      const user = session.getState().user;
+      if (reason === 'sign-in' && user) resets.signedIn(user.id);
+      reloadData(queryClient, reason);
+    },
   });
   const container: AppContainer = {
     preferences,
@@ -82,7 +89,10 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
       settings ??= createSettingsStore({
         preferences: sharedPreferences(this),
         backend: transport,
-        reloadData: () => reloadData(queryClient, 'language'),
+        reloadData: () => {
+          resets.dataSetChanged();
+          reloadData(queryClient, 'language');
+        },
       });
       return settings;
     },
@@ -91,7 +101,7 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
     apiClient,
     apis,
     session,
-    basket: createBasketStore(),
+    basket,
   };
   bindQueryClient(queryClient, container);
   return container;

@@ -24,7 +24,6 @@ import { useAppNavigation } from '../app/navigation/app-navigation';
 import { memberQueries, useUnreadNotifications } from '../app/providers/member';
 import { useCurrentUser } from '../app/session/use-session';
 import { useFirstRunTour } from '../app/tour/role-tour';
-import { AccountTab } from './account-tab';
 import { MemberTabContext } from './components/member-page';
 import { MemberHomeScreen } from './screens/home-screen';
 
@@ -33,6 +32,7 @@ const RewardsScreen = lazy(() =>
   import('./screens/rewards-screen').then((m) => ({ default: m.RewardsScreen })),
 );
 const WalletScreen = lazy(() => import('./screens/wallet-screen').then((m) => ({ default: m.WalletScreen })));
+const AccountTab = lazy(() => import('./account-tab').then((m) => ({ default: m.AccountTab })));
 const PointsScreen = lazy(() => import('./screens/points-screen').then((m) => ({ default: m.PointsScreen })));
 
 const kBottomBarHeight = 68;

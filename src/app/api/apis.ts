@@ -6,6 +6,7 @@ import { LoyaltyAdminApi } from './loyalty-admin-api';
 import { MarketingApi } from './marketing-api';
 import { MemberApi } from './member-api';
 import { MembersAdminApi } from './members-admin-api';
+import { PosApi } from './pos-api';
 import { ReportsApi } from './reports-api';
 import { ResourceApi } from './resource-api';
 
@@ -18,6 +19,7 @@ export interface AppApis {
   readonly membersAdmin: MembersAdminApi;
   readonly loyaltyAdmin: LoyaltyAdminApi;
   readonly reports: ReportsApi;
+  readonly pos: PosApi;
   readonly marketing: MarketingApi;
   /** Create, read, update and delete of the back office's resources. */
   readonly resources: ResourceApi;
@@ -32,6 +34,7 @@ export function createApis(client: ApiClient): AppApis {
     membersAdmin: new MembersAdminApi(client),
     loyaltyAdmin: new LoyaltyAdminApi(client),
     reports: new ReportsApi(client),
+    pos: new PosApi(client),
     marketing: new MarketingApi(client),
     resources: new ResourceApi(client),
   };

@@ -10,6 +10,11 @@ export interface AppTransport {
   /** Called with the app's language code at start and on every switch. */
   setLanguage(code: string): void;
   readonly demoPassword: string;
+  /**
+   * A demo backend's stand-in for a camera at the till: the code on its first member's card for the
+   * current window, in the current data set; null when there is none. Absent for a real backend.
+   */
+  sampleMemberCode?(): Promise<string | null>;
 }
 
 /** A transport that answers nothing, for a container that makes no request (or stubs its APIs). */

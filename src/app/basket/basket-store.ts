@@ -105,3 +105,26 @@ export function createBasketStore<M extends BasketMember = BasketMember>(): Bask
     };
   });
 }
+
+/**
+ * Empties the basket when what it names stops being valid: a language switch swaps the data set (its
+ * member, voucher and product ids would name other rows there), and another user's sign-in starts
+ * someone else's sale. The same user signing in again keeps the basket.
+ */
+export interface BasketResets {
+  signedIn(userId: number): void;
+  dataSetChanged(): void;
+}
+
+export function basketResets(store: BasketStore<BasketMember>): BasketResets {
+  let owner: number | null = null;
+  return {
+    signedIn(userId) {
+      if (owner !== null && owner !== userId) store.getState().clear();
+      owner = userId;
+    },
+    dataSetChanged() {
+      store.getState().clear();
+    },
+  };
+}

@@ -2,6 +2,7 @@
 import { demoSettings } from '../demo-settings';
 import type { DemoStore } from '../store/demo-store';
 import { storeForLanguage } from '../store/demo-store';
+import { qrToken } from '../store/qr-token';
 import { buildRouteTable } from './build-route-table';
 import type { DemoRow } from './demo-request';
 import { dispatchRoute, splitPath, type DemoRouteTable } from './route-table';
@@ -40,6 +41,16 @@ export class DemoBackend {
       this.stores.set(this.language, store);
     }
     return store;
+  }
+
+  /**
+   * The first member's code for the current window in the current data set, as the member's card
+   * shows it: what a scan at the till would read. Null when the data set has no member.
+   */
+  sampleMemberCode(): string | null {
+    const store = this.currentStore();
+    const member = store.members[0];
+    return member ? qrToken(store, member) : null;
   }
 
   routeTableForLanguage(): DemoRouteTable {

@@ -93,3 +93,21 @@ describe('DemoHttpAdapter without a backend of its own', () => {
     expect(transport.backend.language).toBe('id');
   });
 });
+
+describe('the simulated scan', () => {
+  it('reads the first member of the current data set as a code the till accepts by QR', async () => {
+    const transport = new DemoHttpAdapter(undefined, { delayMs: 0 });
+    transport.setLanguage('en');
+    const code = await transport.sampleMemberCode();
+    const store = transport.backend.currentStore();
+    expect(code?.startsWith(String(store.members[0].number) + '.')).toBe(true);
+    const cashier = store.users.find((user) => user.username === 'cashier');
+    if (!cashier) throw new Error('No cashier in the sample data');
+    const header = 'Bearer ' + transport.backend.tokens.issuePair(store, cashier).access;
+    const found = transport.backend.handleRequest('POST', '/api/v1/pos/lookup', {}, { query: code }, header);
+    expect(found).toMatchObject({ verified_by_qr: true, member: { id: store.members[0].id } });
+    // The other data set has its own first member and code.
+    transport.setLanguage('id');
+    expect(await transport.sampleMemberCode()).not.toBe(code);
+  });
+});

@@ -116,6 +116,11 @@ export class DemoHttpAdapter {
     return this.language;
   }
 
+  /** A demo control of the till: the code a scan of the first member's card would read now. */
+  async sampleMemberCode(): Promise<string | null> {
+    return (await this.load()).sampleMemberCode();
+  }
+
   /** The backend, loading it on first use. */
   load(): Promise<DemoBackend> {
     if (this.instance) return Promise.resolve(this.instance);

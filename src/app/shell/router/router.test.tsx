@@ -34,7 +34,7 @@ describe('the router', () => {
   it.each([
     // The member's home is headed by the brand.
     ['member', 'Zorvanta'],
-    ['cashier', 'Cashier app'],
+    ['cashier', 'Till'],
     ['marketing', 'Dashboard'],
     ['admin', 'Dashboard'],
   ])('a demo chip signs %s in and opens the role home', async (role, title) => {
@@ -125,7 +125,7 @@ describe('the account menu', () => {
     await waitFor(() => expect(app.path()).toBe('/home'));
     // The page below was kept, not built again: it is the only page left, and on top.
     await waitFor(() => expect(document.querySelectorAll('[data-page]')).toHaveLength(1));
-    expect(document.querySelector('[data-page="top"]')).toHaveTextContent('Cashier app');
+    expect(document.querySelector('[data-page="top"]')).toHaveTextContent('Till');
   });
 });
 
