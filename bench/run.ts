@@ -117,6 +117,12 @@ benches.push(async () => {
   await benchSignIn(report, median);
 });
 
+// The member app: from the demo chip to the home page with its card, and its own JavaScript.
+benches.push(async () => {
+  const { benchMemberHome } = await import('./member-bench');
+  await benchMemberHome(report, median);
+});
+
 // The cashier's till after the demo chip, in a throttled phone browser, and its JavaScript.
 benches.push(async () => {
   const { benchCashier } = await import('./cashier-bench');

@@ -84,7 +84,7 @@ describe('account screens', () => {
 
     await signInWith(page, 'en', 'sariw', 'secret1');
     await expectPath(page, '/home');
-    await expect.poll(() => page.getByTestId('home-user').innerText()).toBe('Sari Wulandari');
+    await expect.poll(() => page.getByTestId('member-card').innerText()).toContain('Sari Wulandari');
     // The profile shows the picked day and store, so both were sent as picked.
     await goInApp(page, '/account/edit');
     await expect.poll(() => page.getByTestId('birth-date').inputValue()).toBe('Mar 4, 1992');
@@ -163,8 +163,8 @@ describe('account screens', () => {
     });
     await tapDemoAccount(page, 'member');
     await expectPath(page, '/home');
-    await page.getByRole('button', { name: inLang('id', 'Account') }).click();
-    await page.getByRole('menuitem', { name: inLang('id', 'My profile') }).click();
+    // The member's profile page opens from the Account tab; here by its address.
+    await goInApp(page, '/account/edit');
     await expectPath(page, '/account/edit');
     await expect.poll(() => page.getByTestId('birth-date').inputValue()).not.toBe('-');
     await fill(page, inLang('id', 'Phone'), '081111222333');

@@ -48,7 +48,8 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['member', 'Member app', 'Your card'],
+    // The member's home is headed by the brand.
+    ['member', 'Zorvanta', 'Your card'],
     ['cashier', 'Till', 'Scan the member'],
     ['marketing', 'Dashboard', 'Live dashboard'],
     ['admin', 'Dashboard', 'Live dashboard'],

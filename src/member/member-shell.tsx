@@ -1,16 +1,203 @@
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import Badge from '@mui/material/Badge';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { amber } from '@mui/material/colors';
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
+import CreditCard from '@mui/icons-material/CreditCard';
+import CreditCardOutlined from '@mui/icons-material/CreditCardOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
+import Stars from '@mui/icons-material/Stars';
+import StarsOutlined from '@mui/icons-material/StarsOutlined';
+import Visibility from '@mui/icons-material/Visibility';
+import Wallet from '@mui/icons-material/Wallet';
+import WalletOutlined from '@mui/icons-material/WalletOutlined';
 import type { RoleHomeProps } from '../app/navigation/route-paths';
 import { translate } from '../app/i18n/translate';
+import { useAppNavigation } from '../app/navigation/app-navigation';
+import { memberQueries, useUnreadNotifications } from '../app/providers/member';
 import { useCurrentUser } from '../app/session/use-session';
-import { RoleFrame } from '../ui/role-frame';
+import { useFirstRunTour } from '../app/tour/role-tour';
+import { MemberTabContext } from './components/member-page';
+import { MemberHomeScreen } from './screens/home-screen';
 
-/** The member's home. */
-export function MemberShell({ preview }: RoleHomeProps) {
+// The card comes with the shell; the other tabs load as their own chunks while it shows.
+const RewardsScreen = lazy(() =>
+  import('./screens/rewards-screen').then((m) => ({ default: m.RewardsScreen })),
+);
+const WalletScreen = lazy(() => import('./screens/wallet-screen').then((m) => ({ default: m.WalletScreen })));
+const AccountTab = lazy(() => import('./account-tab').then((m) => ({ default: m.AccountTab })));
+const PointsScreen = lazy(() => import('./screens/points-screen').then((m) => ({ default: m.PointsScreen })));
+
+const kBottomBarHeight = 68;
+
+const safe = (side: 'top' | 'left' | 'right') => `env(safe-area-inset-${side}, 0px)`;
+
+function PreviewBanner() {
   const name = useCurrentUser()?.full_name ?? '';
+  const navigation = useAppNavigation();
   return (
-    <RoleFrame
-      tourRole="member"
-      title={translate('Member app')}
-      previewText={preview ? translate('Previewing the member app as {name}', { name }) : undefined}
-    />
+    <Box
+      data-testid="preview-banner"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        flexShrink: 0,
+        bgcolor: amber[700],
+        color: '#fff',
+        pt: `calc(6px + ${safe('top')})`,
+        pb: '6px',
+        pl: `calc(14px + ${safe('left')})`,
+        // "Close" stays clear of the demo ribbon in the corner.
+        pr: `calc(44px + ${safe('right')})`,
+      }}
+    >
+      <Visibility sx={{ color: '#fff' }} />
+      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: '#fff' }}>
+        {translate('Previewing the member app as {name}', { name })}
+      </Typography>
+      <Button size="small" sx={{ color: '#fff' }} onClick={() => void navigation.pop()}>
+        {translate('Close')}
+      </Button>
+    </Box>
+  );
+}
+
+type Offsets = (readonly [Element, number, number])[];
+
+/**
+ * One tab page, always mounted. A hidden page leaves the layout and with it its scroll offsets,
+ * so they are noted when it hides and put back when it shows again.
+ */
+function TabPanel({ active, children }: { active: boolean; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const offsets = useRef<Offsets>([]);
+  useLayoutEffect(() => {
+    const root = box.current;
+    if (!active || !root) return;
+    for (const [el, top, left] of offsets.current) {
+      el.scrollTop = top;
+      el.scrollLeft = left;
+    }
+    offsets.current = [];
+    return () => {
+      offsets.current = [root, ...root.querySelectorAll('*')]
+        .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+        .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
+    };
+  }, [active]);
+  return (
+    // A page that does not scroll by itself (the Account tab) scrolls in its panel.
+    <Box
+      ref={box}
+      hidden={!active}
+      sx={{ position: 'absolute', inset: 0, display: active ? 'block' : 'none', overflow: 'auto' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * Whether the tabs behind the first are built yet: right after the card has come (or failed), so
+ * that on a slow phone the card does not wait for four pages nobody sees yet. A tab selected
+ * before that is built at once.
+ */
+function useRestOfTheTabs(): boolean {
+  const cardSettled = useQuery(memberQueries.card()).status !== 'pending';
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (!cardSettled || built) return;
+    // After the card's frame is on screen.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [cardSettled, built]);
+  return built;
+}
+
+/** The member app's frame: five tabs kept alive under a bottom navigation bar. */
+export function MemberShell({ preview }: RoleHomeProps) {
+  const [tab, setTab] = useState(0);
+  const restBuilt = useRestOfTheTabs();
+  // A tab once built stays built: its page keeps its state while hidden.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setTab(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  };
+  const unread = useUnreadNotifications();
+  useFirstRunTour('member', !preview);
+  const accountIcon =
+    tab === 4 ? (
+      <Person />
+    ) : (
+      <Badge badgeContent={String(unread)} color="error" invisible={unread < 1} data-testid="account-badge">
+        <PersonOutlineOutlined />
+      </Badge>
+    );
+  const tabs: readonly (readonly [string, ReactNode, ReactNode])[] = [
+    ['Card', <CreditCardOutlined key="i" />, <CreditCard key="i" />],
+    ['Rewards', <CardGiftcardOutlined key="i" />, <CardGiftcard key="i" />],
+    ['Wallet', <WalletOutlined key="i" />, <Wallet key="i" />],
+    ['Points', <StarsOutlined key="i" />, <Stars key="i" />],
+    ['Account', accountIcon, accountIcon],
+  ];
+  const pages = [
+    <MemberHomeScreen key="card" />,
+    <RewardsScreen key="rewards" />,
+    <WalletScreen key="wallet" />,
+    <PointsScreen key="points" />,
+    <AccountTab key="account" />,
+  ];
+  return (
+    // Add buttons of the tab pages read --bottom-bar to stay above the tab bar.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        '--bottom-bar': `${kBottomBarHeight}px`,
+      }}
+    >
+      {preview && <PreviewBanner />}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <MemberTabContext.Provider value>
+          {pages.map((page, index) => (
+            <TabPanel key={index} active={index === tab}>
+              <Suspense fallback={null}>{restBuilt || visited.has(index) ? page : null}</Suspense>
+            </TabPanel>
+          ))}
+        </MemberTabContext.Provider>
+      </Box>
+      <BottomNavigation
+        component="nav"
+        showLabels
+        value={tab}
+        onChange={(_event, index: number) => select(index)}
+        sx={{ flexShrink: 0, height: kBottomBarHeight }}
+      >
+        {tabs.map(([label, icon, selectedIcon], index) => (
+          <BottomNavigationAction
+            key={label}
+            label={translate(label)}
+            icon={index === tab ? selectedIcon : icon}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
   );
 }

@@ -32,7 +32,8 @@ describe('the router', () => {
   });
 
   it.each([
-    ['member', 'Member app'],
+    // The member's home is headed by the brand.
+    ['member', 'Zorvanta'],
     ['cashier', 'Till'],
     ['marketing', 'Dashboard'],
     ['admin', 'Dashboard'],

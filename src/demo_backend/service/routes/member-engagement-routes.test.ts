@@ -118,14 +118,13 @@ describe('GET /member/referrals and /member/offers', () => {
     expect(page.referrals.at(-1).friend).toBe(store.members.find((m) => m.id === own[0].referee_id)!.name);
   });
 
-  it('shows active campaigns whatever their dates, to the members their segment holds', () => {
+  it('shows the active campaigns that run now, to the members their segment holds', () => {
     const backend = testBackend('en');
     const store = storeOf(backend);
     const offers = () =>
       asMember(backend, 'GET', '/member/offers').body.map((offer: { id: number }) => offer.id);
     // Seeded: 1 to 3 active (segments "All" and "Gold and Platinum"), 4 ended, 5 scheduled.
     expect(offers()).toEqual([1, 2, 3]);
-    store.campaigns[0].ends_at = new Date('2026-01-01T00:00:00Z');
     store.members[0].tier = 'silver';
     expect(offers()).toEqual([1, 2]);
     store.segments.splice(
@@ -143,6 +142,22 @@ describe('GET /member/referrals and /member/offers', () => {
       'message',
       'ends_at',
     ]);
+  });
+
+  // The store clock stands at 2026-06-15T10:00:00Z.
+  it.each([
+    ['ended an hour ago', '2026-01-01T00:00:00Z', '2026-06-15T09:00:00Z', false],
+    ['starting in an hour', '2026-06-15T11:00:00Z', '2026-07-01T00:00:00Z', false],
+    ['starting and ending this very moment', '2026-06-15T10:00:00Z', '2026-06-15T10:00:00Z', true],
+    ['without an end', '2026-01-01T00:00:00Z', null, true],
+    ['with dates as texts', '2026-06-01T00:00:00Z', '2026-06-30T00:00:00Z', true],
+  ])('a campaign %s is an offer: %s', (_case, starts, ends, shown) => {
+    const backend = testBackend('en');
+    const store = storeOf(backend);
+    Object.assign(store.campaigns[0], { starts_at: starts, ends_at: ends });
+    expect(
+      asMember(backend, 'GET', '/member/offers').body.some((offer: { id: number }) => offer.id === 1),
+    ).toBe(shown);
   });
 });
 

@@ -87,8 +87,18 @@ function campaignReaches(store: DemoStore, campaign: DemoRow, member: DemoRow): 
 }
 
 export function memberOffers(store: DemoStore, _request: DemoRequest, member: DemoRow): DemoRow[] {
+  const now = nowUtc(store).getTime();
+  // Only what applies today: a campaign not begun or already over is no offer the till still gives.
+  const runsNow = (campaign: DemoRow) => {
+    const starts = timeOf(campaign.starts_at);
+    const ends = timeOf(campaign.ends_at);
+    return (starts === null || starts <= now) && (ends === null || ends >= now);
+  };
   return store.campaigns
-    .filter((campaign) => campaign.status === 'active' && campaignReaches(store, campaign, member))
+    .filter(
+      (campaign) =>
+        campaign.status === 'active' && runsNow(campaign) && campaignReaches(store, campaign, member),
+    )
     .map((campaign) =>
       pickKeys(campaign, ['id', 'name', 'kind', 'multiplier', 'category', 'weekdays', 'message', 'ends_at']),
     );
