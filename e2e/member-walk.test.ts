@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, snap } from './browser';
+import { appPath, expectPath, inLang, settled, signInAs, stillScreen, type Lang } from './auth-pages';
+
+// The Account tab's entries in their order, with the page each opens.
+const kAccountEntries: readonly (readonly [string, string])[] = [
+  ['Edit profile', '/account/edit'],
+  ['Notifications', '/notifications'],
+  ['Purchases', '/purchases'],
+  ['Refer a friend', '/referral'],
+  ['Stores', '/stores'],
+  ['Settings', '/settings'],
+  ['Security and privacy', '/security'],
+  ['Help centre', '/help'],
+  ['Support tickets', '/tickets'],
+  ['About and contact', '/about'],
+  ['Terms', '/page/terms'],
+  ['Privacy notice', '/page/privacy'],
+];
+
+const kHomeShortcuts: readonly (readonly [string, string])[] = [
+  ['Purchases', '/purchases'],
+  ['Stamp cards', '/stamps'],
+  ['Refer a friend', '/referral'],
+  ['Offers', '/offers'],
+  ['Tiers', '/tiers'],
+  ['Stores', '/stores'],
+  ['My codes', '/redemptions'],
+  ['Help', '/help'],
+];
+
+function top(page: Page): Locator {
+  return page.locator('[data-page="top"]');
+}
+
+function tab(page: Page, lang: Lang, label: string): Locator {
+  return page.locator('nav').getByRole('button', { name: inLang(lang, label) });
+}
+
+/** The visible tab page's scroll box. */
+function panel(page: Page): Locator {
+  return page
+    .locator('[data-page="top"] nav')
+    .locator('xpath=..')
+    .locator(':scope > div > div:not([hidden])');
+}
+
+/** A tile of the Account tab's menu (the app bar's bell has the same name, but no text). */
+function menuTile(page: Page, title: string): Locator {
+  return top(page)
+    .locator('[role="button"]')
+    .filter({ hasText: new RegExp(`^${title}`), visible: true });
+}
+
+async function selectedTab(page: Page): Promise<string> {
+  return page.locator('nav button.Mui-selected').innerText();
+}
+
+/** Opens a page from a tile, checks it drew its title and Back, and goes back by that Back. */
+async function openAndBack(page: Page, tile: Locator, path: string): Promise<void> {
+  await tile.click();
+  await expectPath(page, path);
+  await top(page).locator('h1').first().waitFor();
+  await top(page)
+    .getByRole('button', { name: /^(Back|Kembali)$/ })
+    .click();
+  await expectPath(page, '/home');
+}
+
+describe('the member app, walked as a member', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('each Account-tab entry opens its page and Back returns to the Account tab as it was', async () => {
+    const { context, page } = await signInAs(browser, 'member');
+    await tab(page, 'en', 'Account').click();
+    await settled(page);
+    for (const [title, path] of kAccountEntries) {
+      const tile = menuTile(page, title);
+      await tile.scrollIntoViewIfNeeded();
+      const offset = await panel(page).evaluate((box) => box.scrollTop);
+      await openAndBack(page, tile, path);
+      expect(await selectedTab(page)).toBe('Account');
+      expect(await panel(page).evaluate((box) => box.scrollTop)).toBe(offset);
+    }
+    await context.close();
+  });
+
+  it('each home shortcut opens its page and Back returns to the card', async () => {
+    const { context, page } = await signInAs(browser, 'member');
+    for (const [title, path] of kHomeShortcuts) {
+      const tile = top(page).getByRole('button', { name: title, exact: true }).filter({ visible: true });
+      await tile.scrollIntoViewIfNeeded();
+      await openAndBack(page, tile, path);
+      expect(await selectedTab(page)).toBe('Card');
+    }
+    await context.close();
+  });
+
+  it('a notification link is followed, and the unread badges count down after marking', async () => {
+    const { context, page } = await signInAs(browser, 'member');
+    await tab(page, 'en', 'Account').click();
+    const badge = page.getByTestId('account-badge');
+    const tile = menuTile(page, 'Notifications');
+    await expect.poll(() => tile.innerText()).toContain('2');
+    await tile.click();
+    await expectPath(page, '/notifications');
+    await top(page)
+      .locator('[data-unread]')
+      .filter({ hasText: 'A voucher for you' })
+      .getByRole('button')
+      .click();
+    await expectPath(page, '/redemptions');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expectPath(page, '/notifications');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expectPath(page, '/home');
+    expect(await selectedTab(page)).toBe('Account');
+    await expect.poll(() => tile.innerText()).toContain('1');
+    await tab(page, 'en', 'Card').click();
+    await expect.poll(() => badge.innerText()).toBe('1');
+    await context.close();
+  });
+
+  it('a page from the cashier’s account menu returns to the tab that opened it', async () => {
+    const { context, page } = await signInAs(browser, 'cashier');
+    await tab(page, 'en', 'Shift').click();
+    await top(page).getByRole('button', { name: 'Account' }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    await expectPath(page, '/settings');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expectPath(page, '/home');
+    expect(await selectedTab(page)).toBe('Shift');
+    await context.close();
+  });
+
+  it.each([
+    ['en', 'light'],
+    ['id', 'dark'],
+  ] as const)('the Account tab in %s, %s', async (lang, colorScheme) => {
+    const { context, page } = await signInAs(browser, 'member', { lang, colorScheme });
+    await tab(page, lang, 'Account').click();
+    await settled(page);
+    await stillScreen(page);
+    expect(appPath(page)).toBe('/home');
+    await snap(page, `member-account-tab-${lang}-${colorScheme}`);
+    await context.close();
+  });
+});
