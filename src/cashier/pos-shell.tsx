@@ -2,9 +2,6 @@ import { useState, type ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { amber } from '@mui/material/colors';
 import FactCheck from '@mui/icons-material/FactCheck';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import PointOfSale from '@mui/icons-material/PointOfSale';
@@ -13,48 +10,13 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Timelapse from '@mui/icons-material/Timelapse';
 import TimelapseOutlined from '@mui/icons-material/TimelapseOutlined';
-import Visibility from '@mui/icons-material/Visibility';
 import type { RoleHomeProps } from '../app/navigation/route-paths';
 import { translate } from '../app/i18n/translate';
-import { useAppNavigation } from '../app/navigation/app-navigation';
-import { useCurrentUser } from '../app/session/use-session';
 import { useFirstRunTour } from '../app/tour/role-tour';
-import { TabPanel } from './components/tab-panel';
+import { PreviewBanner } from '../ui/preview-banner';
+import { TabPanel } from '../ui/tab-panel';
 import { RecentSalesTab, ShiftTab, VerifyTab } from './sales-tabs';
 import { TillScreen } from './screens/till-screen';
-
-const safe = (side: 'top' | 'left' | 'right' | 'bottom') => `env(safe-area-inset-${side}, 0px)`;
-
-function PreviewBanner() {
-  const name = useCurrentUser()?.full_name ?? '';
-  const navigation = useAppNavigation();
-  return (
-    <Box
-      data-testid="preview-banner"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        flexShrink: 0,
-        bgcolor: amber[700],
-        color: '#fff',
-        pt: `calc(6px + ${safe('top')})`,
-        pb: '6px',
-        pl: `calc(14px + ${safe('left')})`,
-        // "Close" stays clear of the demo ribbon in the corner.
-        pr: `calc(44px + ${safe('right')})`,
-      }}
-    >
-      <Visibility sx={{ color: '#fff' }} />
-      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: '#fff' }}>
-        {translate('Previewing the cashier app as {name}', { name })}
-      </Typography>
-      <Button size="small" sx={{ color: '#fff' }} onClick={() => void navigation.pop()}>
-        {translate('Close')}
-      </Button>
-    </Box>
-  );
-}
 
 const kTabs: readonly (readonly [string, ReactNode, ReactNode])[] = [
   ['Till', <PointOfSaleOutlined key="i" />, <PointOfSale key="i" />],
@@ -75,7 +37,7 @@ export function PosShell({ preview }: RoleHomeProps) {
   ];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      {preview && <PreviewBanner />}
+      {preview && <PreviewBanner app="cashier" />}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pages.map((page, index) => (
           <TabPanel key={index} active={index === tab}>

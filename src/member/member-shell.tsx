@@ -1,12 +1,9 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { amber } from '@mui/material/colors';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import CreditCard from '@mui/icons-material/CreditCard';
@@ -15,15 +12,14 @@ import Person from '@mui/icons-material/Person';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import Stars from '@mui/icons-material/Stars';
 import StarsOutlined from '@mui/icons-material/StarsOutlined';
-import Visibility from '@mui/icons-material/Visibility';
 import Wallet from '@mui/icons-material/Wallet';
 import WalletOutlined from '@mui/icons-material/WalletOutlined';
 import type { RoleHomeProps } from '../app/navigation/route-paths';
 import { translate } from '../app/i18n/translate';
-import { useAppNavigation } from '../app/navigation/app-navigation';
 import { memberQueries, useUnreadNotifications } from '../app/providers/member';
-import { useCurrentUser } from '../app/session/use-session';
 import { useFirstRunTour } from '../app/tour/role-tour';
+import { PreviewBanner } from '../ui/preview-banner';
+import { TabPanel } from '../ui/tab-panel';
 import { MemberTabContext } from './components/member-page';
 import { MemberHomeScreen } from './screens/home-screen';
 
@@ -36,74 +32,6 @@ const AccountTab = lazy(() => import('./account-tab').then((m) => ({ default: m.
 const PointsScreen = lazy(() => import('./screens/points-screen').then((m) => ({ default: m.PointsScreen })));
 
 const kBottomBarHeight = 68;
-
-const safe = (side: 'top' | 'left' | 'right') => `env(safe-area-inset-${side}, 0px)`;
-
-function PreviewBanner() {
-  const name = useCurrentUser()?.full_name ?? '';
-  const navigation = useAppNavigation();
-  return (
-    <Box
-      data-testid="preview-banner"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        flexShrink: 0,
-        bgcolor: amber[700],
-        color: '#fff',
-        pt: `calc(6px + ${safe('top')})`,
-        pb: '6px',
-        pl: `calc(14px + ${safe('left')})`,
-        // "Close" stays clear of the demo ribbon in the corner.
-        pr: `calc(44px + ${safe('right')})`,
-      }}
-    >
-      <Visibility sx={{ color: '#fff' }} />
-      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: '#fff' }}>
-        {translate('Previewing the member app as {name}', { name })}
-      </Typography>
-      <Button size="small" sx={{ color: '#fff' }} onClick={() => void navigation.pop()}>
-        {translate('Close')}
-      </Button>
-    </Box>
-  );
-}
-
-type Offsets = (readonly [Element, number, number])[];
-
-/**
- * One tab page, always mounted. A hidden page leaves the layout and with it its scroll offsets,
- * so they are noted when it hides and put back when it shows again.
- */
-function TabPanel({ active, children }: { active: boolean; children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const offsets = useRef<Offsets>([]);
-  useLayoutEffect(() => {
-    const root = box.current;
-    if (!active || !root) return;
-    for (const [el, top, left] of offsets.current) {
-      el.scrollTop = top;
-      el.scrollLeft = left;
-    }
-    offsets.current = [];
-    return () => {
-      offsets.current = [root, ...root.querySelectorAll('*')]
-        .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
-        .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
-    };
-  }, [active]);
-  return (
-    // A page that does not scroll by itself (the Account tab) scrolls in its panel.
-    <Box
-      ref={box}
-      hidden={!active}
-      sx={{ position: 'absolute', inset: 0, display: active ? 'block' : 'none', overflow: 'auto' }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /**
  * Whether the tabs behind the first are built yet: right after the card has come (or failed), so
@@ -173,7 +101,7 @@ export function MemberShell({ preview }: RoleHomeProps) {
         '--bottom-bar': `${kBottomBarHeight}px`,
       }}
     >
-      {preview && <PreviewBanner />}
+      {preview && <PreviewBanner app="member" />}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <MemberTabContext.Provider value>
           {pages.map((page, index) => (

@@ -5,7 +5,8 @@ type Offsets = (readonly [Element, number, number])[];
 
 /**
  * One tab page, always mounted. A hidden page leaves the layout and with it its scroll offsets,
- * so they are noted when it hides and put back when it shows again.
+ * so they are noted when it hides and put back when it shows again. A page that does not scroll
+ * by itself (the member's Account tab) scrolls in its panel.
  */
 export function TabPanel({ active, children }: { active: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
