@@ -140,6 +140,37 @@ describe('the member app, walked as a member', () => {
     await context.close();
   });
 
+  it('switching the language in Settings redraws the app, and Back lands on the Account tab', async () => {
+    const { context, page } = await signInAs(browser, 'member');
+    await tab(page, 'en', 'Account').click();
+    await menuTile(page, 'Settings').click();
+    await expectPath(page, '/settings');
+    await top(page).getByRole('button', { name: 'ID', exact: true }).click();
+    await top(page)
+      .getByRole('heading', { name: inLang('id', 'Settings') })
+      .waitFor();
+    await top(page)
+      .getByRole('button', { name: inLang('id', 'Back') })
+      .click();
+    await expectPath(page, '/home');
+    expect(await selectedTab(page)).toBe(inLang('id', 'Account'));
+    await top(page)
+      .getByRole('heading', { name: inLang('id', 'Account'), exact: true })
+      .waitFor();
+    await context.close();
+  });
+
+  it('a snack on a tab page shows above the tab bar', async () => {
+    const { context, page } = await signInAs(browser, 'member');
+    await top(page).getByRole('button', { name: 'Check in' }).click();
+    const snack = page.getByRole('status').filter({ hasText: 'Checked in' });
+    await snack.waitFor();
+    await stillScreen(page);
+    const [snackBox, barBox] = await Promise.all([snack.boundingBox(), page.locator('nav').boundingBox()]);
+    expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(barBox!.y);
+    await context.close();
+  });
+
   it.each([
     ['en', 'light'],
     ['id', 'dark'],

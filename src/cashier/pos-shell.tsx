@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -14,7 +14,7 @@ import type { RoleHomeProps } from '../app/navigation/route-paths';
 import { translate } from '../app/i18n/translate';
 import { useFirstRunTour } from '../app/tour/role-tour';
 import { PreviewBanner } from '../ui/preview-banner';
-import { TabPanel } from '../ui/tab-panel';
+import { TabPanel, useRememberedTab } from '../ui/tab-panel';
 import { RecentSalesTab, ShiftTab, VerifyTab } from './sales-tabs';
 import { TillScreen } from './screens/till-screen';
 
@@ -27,7 +27,7 @@ const kTabs: readonly (readonly [string, ReactNode, ReactNode])[] = [
 
 /** The cashier app's frame: the till and three more tabs, all kept alive, under a bottom navigation bar. */
 export function PosShell({ preview }: RoleHomeProps) {
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useRememberedTab('cashier');
   useFirstRunTour('cashier', !preview);
   const pages = [
     <TillScreen key="till" />,

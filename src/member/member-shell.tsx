@@ -19,7 +19,7 @@ import { translate } from '../app/i18n/translate';
 import { memberQueries, useUnreadNotifications } from '../app/providers/member';
 import { useFirstRunTour } from '../app/tour/role-tour';
 import { PreviewBanner } from '../ui/preview-banner';
-import { TabPanel } from '../ui/tab-panel';
+import { TabPanel, useRememberedTab } from '../ui/tab-panel';
 import { MemberTabContext } from './components/member-page';
 import { MemberHomeScreen } from './screens/home-screen';
 
@@ -58,10 +58,10 @@ function useRestOfTheTabs(): boolean {
 
 /** The member app's frame: five tabs kept alive under a bottom navigation bar. */
 export function MemberShell({ preview }: RoleHomeProps) {
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useRememberedTab('member');
   const restBuilt = useRestOfTheTabs();
   // A tab once built stays built: its page keeps its state while hidden.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0, tab]));
   const select = (index: number) => {
     setTab(index);
     setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import Box from '@mui/material/Box';
 
 type Offsets = (readonly [Element, number, number])[];
@@ -34,4 +35,29 @@ export function TabPanel({ active, children }: { active: boolean; children: Reac
       {children}
     </Box>
   );
+}
+
+/** The tab last selected, per shell, with the history entry of the page it was selected on. */
+const rememberedTabs = new Map<string, { readonly entry: string; readonly tab: number }>();
+
+/**
+ * A shell's selected tab, kept across a rebuild of the same page: a language switch rebuilds every
+ * page, and Back from the Settings page that switched must land on the tab that opened it. A new
+ * visit of the page (after a sign-in, "New sale") starts on the first tab.
+ */
+export function useRememberedTab(shell: string): readonly [number, (tab: number) => void] {
+  const entry = useLocation().key;
+  const [tab, setTab] = useState(() => {
+    const remembered = rememberedTabs.get(shell);
+    return remembered?.entry === entry ? remembered.tab : 0;
+  });
+  const select = useCallback(
+    (next: number) => {
+      // The first entry of a history ("default") is no visit of its own to tell apart.
+      if (entry !== 'default') rememberedTabs.set(shell, { entry, tab: next });
+      setTab(next);
+    },
+    [shell, entry],
+  );
+  return [tab, select] as const;
 }

@@ -21,7 +21,11 @@ export function SnackHost() {
         // A late close of an older message must not hide a newer one.
         if (snackbar.getState().current?.id === current.id) hide();
       }}
-      sx={{ bottom: { xs: 24 } }}
+      sx={{
+        bottom: { xs: 24 },
+        // Over a shell's bottom tab bar (and the demo band under it), the snack shows above it, clear of the tabs.
+        'body:has([data-page="top"] .MuiBottomNavigation-root) &': { bottom: { xs: 104 } },
+      }}
     >
       <SnackbarContent
         message={current.text}
