@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, snap } from './browser';
-import { appPath, expectPath, inLang, settled, signInAs, stillScreen, type Lang } from './auth-pages';
+import {
+  appPath,
+  buttonsUnderRibbon,
+  expectPath,
+  inLang,
+  settled,
+  signInAs,
+  stillScreen,
+  type Lang,
+} from './auth-pages';
 
 // The Account tab's entries in their order, with the page each opens.
 const kAccountEntries: readonly (readonly [string, string])[] = [
@@ -157,6 +166,24 @@ describe('the member app, walked as a member', () => {
     await top(page)
       .getByRole('heading', { name: inLang('id', 'Account'), exact: true })
       .waitFor();
+    await context.close();
+  });
+
+  it('the app bars of the tab pages keep the bell and its badge clear of the demo ribbon', async () => {
+    const { context, page } = await signInAs(browser, 'member');
+    await page.getByTestId('account-badge').waitFor();
+    for (const label of ['Card', 'Rewards', 'Wallet', 'Points', 'Account']) {
+      await tab(page, 'en', label).click();
+      await top(page)
+        .locator('header')
+        .filter({ visible: true })
+        .getByRole('button', { name: 'Notifications' })
+        .waitFor();
+      expect(await buttonsUnderRibbon(page), label).toEqual([]);
+      // The bell's count too: the band's far edge runs about 57 px in from the corner.
+      const badge = await top(page).locator('header .MuiBadge-badge').filter({ visible: true }).boundingBox();
+      expect(412 - (badge!.x + badge!.width) + badge!.y, label).toBeGreaterThanOrEqual(57);
+    }
     await context.close();
   });
 

@@ -100,7 +100,7 @@ export function AccountTab() {
     <Box sx={{ minHeight: '100%' }}>
       <AppBar position="sticky" color="inherit" elevation={0}>
         {/* The bell stays clear of the demo ribbon in the corner. */}
-        <Toolbar sx={{ pr: '52px !important' }}>
+        <Toolbar sx={{ pr: '56px !important' }}>
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
             {translate('Account')}
           </Typography>

@@ -26,8 +26,8 @@ export function MemberPage({ title, actions, children }: MemberPageProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static">
-        {/* The actions stay clear of the demo ribbon in the corner. */}
-        <Toolbar sx={{ pr: '44px !important', gap: '4px' }}>
+        {/* The actions, and the bell's count, stay clear of the demo ribbon in the corner. */}
+        <Toolbar sx={{ pr: '56px !important', gap: '4px' }}>
           {!inTab && (
             <IconButton
               edge="start"
