@@ -1,7 +1,8 @@
 // Small page helpers for the sign-in and onboarding flows.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { kIndonesianStrings } from '../src/app/i18n/indonesian-strings';
+import { openApp, type PhoneOptions } from './browser';
 
 export type Lang = 'en' | 'id';
 
@@ -34,6 +35,46 @@ export function seenOnboarding(lang: Lang = 'en', more: Record<string, string> =
 /** Taps the demo chip of a role on the sign-in page. */
 export async function tapDemoAccount(page: Page, role: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`\\(${role}\\)`) }).click();
+}
+
+export interface SignInOptions extends Omit<PhoneOptions, 'preferences'> {
+  lang?: Lang;
+}
+
+export interface SignedIn {
+  context: BrowserContext;
+  page: Page;
+  /** The page on top of the stack; the pages under it stay mounted but out of the document. */
+  top: Locator;
+}
+
+/** A fresh phone past onboarding and the tour, signed in with a role's demo chip and at home. */
+export async function signInAs(
+  browser: Browser,
+  role: string,
+  options: SignInOptions = {},
+): Promise<SignedIn> {
+  const { lang = 'en', ...phone } = options;
+  const opened = await openApp(browser, '#/login', {
+    ...phone,
+    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
+  });
+  await tapDemoAccount(opened.page, role);
+  await expectPath(opened.page, '/home');
+  return { ...opened, top: opened.page.locator('[data-page="top"]') };
+}
+
+/** Signs in as `signInAs` does and opens a page by its path. */
+export async function openAs(
+  browser: Browser,
+  role: string,
+  path: string,
+  options: SignInOptions = {},
+): Promise<SignedIn> {
+  const opened = await signInAs(browser, role, options);
+  await goInApp(opened.page, path);
+  await expectPath(opened.page, path);
+  return opened;
 }
 
 export async function fill(page: Page, label: string, value: string): Promise<void> {

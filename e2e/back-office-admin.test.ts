@@ -1,39 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { launchBrowser, snap } from './browser';
 import {
+  openAs,
   callApp,
   expectPath,
   expectSnack,
   fill,
   goInApp,
   inLang,
-  seenOnboarding,
   settled,
   signOutByMenu,
   stillScreen,
   tapDemoAccount,
-  type Lang,
 } from './auth-pages';
-
-/** Signs in with a demo chip and opens a back-office page by its path. */
-async function openAs(
-  browser: Browser,
-  role: string,
-  path: string,
-  lang: Lang = 'en',
-  colorScheme: 'light' | 'dark' = 'light',
-) {
-  const { context, page } = await openApp(browser, '#/login', {
-    colorScheme,
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-  });
-  await tapDemoAccount(page, role);
-  await expectPath(page, '/home');
-  await goInApp(page, path);
-  await expectPath(page, path);
-  return { context, page };
-}
 
 const top = (page: Page) => page.locator('[data-page="top"]');
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -219,7 +199,7 @@ describe('back office administration', () => {
     ['id', 'dark'],
     ['en', 'dark'],
   ] as const)('every page reads well in %s, %s', async (lang, scheme) => {
-    const { context, page } = await openAs(browser, 'admin', '/admin/stores', lang, scheme);
+    const { context, page } = await openAs(browser, 'admin', '/admin/stores', { lang, colorScheme: scheme });
     for (const path of [
       '/admin/stores',
       '/admin/profile',

@@ -1,47 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { kIndonesianKeyLabels } from '../src/app/i18n/labels';
-import { launchBrowser, openApp, snap } from './browser';
+import { launchBrowser, snap } from './browser';
 import {
+  openAs,
   expectPath,
   expectSnack,
   goInApp,
   inLang,
   kFindContainer,
-  seenOnboarding,
   settled,
   stillScreen,
-  tapDemoAccount,
   type Lang,
 } from './auth-pages';
 
 type Scheme = 'light' | 'dark';
-
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  /** The page on top of the stack; the pages under it stay mounted but hidden. */
-  top: Locator;
-}
-
-/** Signs in with a demo chip and opens a back-office page by its path. */
-async function openAs(
-  browser: Browser,
-  role: 'admin' | 'marketing',
-  path: string,
-  lang: Lang = 'en',
-  colorScheme: Scheme = 'light',
-): Promise<Opened> {
-  const { context, page } = await openApp(browser, '#/login', {
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-    colorScheme,
-  });
-  await tapDemoAccount(page, role);
-  await expectPath(page, '/home');
-  await goInApp(page, path);
-  await expectPath(page, path);
-  return { context, page, top: page.locator('[data-page="top"]') };
-}
 
 /** Counts the app's POST and PUT requests from now on, by path. */
 async function watchWrites(page: Page): Promise<() => Promise<string[]>> {
@@ -75,7 +48,10 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
     ['en', 'light'],
     ['id', 'dark'],
   ])('the points overview and ledger read (%s, %s)', async (lang, scheme) => {
-    const { context, page, top } = await openAs(browser, 'admin', '/admin/points', lang, scheme);
+    const { context, page, top } = await openAs(browser, 'admin', '/admin/points', {
+      lang,
+      colorScheme: scheme,
+    });
     await expect.poll(() => top.getByText(inLang(lang, 'Outstanding points')).count()).toBe(1);
     await expect.poll(() => top.getByText(inLang(lang, 'Expiry schedule')).count()).toBe(1);
     await look(page, `bo-points-overview-${lang}-${scheme}`);
@@ -93,7 +69,7 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
     await look(marketing.page, 'bo-points-approvals-marketing');
     await marketing.context.close();
 
-    const admin = await openAs(browser, 'admin', '/admin/points', 'id', 'dark');
+    const admin = await openAs(browser, 'admin', '/admin/points', { lang: 'id', colorScheme: 'dark' });
     await admin.top.getByRole('tab', { name: inLang('id', 'Approvals') }).click();
     await expect.poll(() => admin.top.getByTestId('adjustment-card').count()).toBe(1);
     await look(admin.page, 'bo-points-approvals-admin-id-dark');
@@ -121,7 +97,10 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
     ['en', 'dark'],
     ['id', 'light'],
   ])('tier cards read, and a threshold below the lower tier is refused (%s, %s)', async (lang, scheme) => {
-    const { context, page, top } = await openAs(browser, 'admin', '/admin/tiers', lang, scheme);
+    const { context, page, top } = await openAs(browser, 'admin', '/admin/tiers', {
+      lang,
+      colorScheme: scheme,
+    });
     if (lang === 'en') {
       await expect.poll(() => top.getByText('From $600.00 · 1.25x · 18 months').count()).toBe(1);
     }
@@ -149,7 +128,10 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
   ])(
     'rules: a flag flips at once, a unit of 0 is refused and left as it was (%s, %s)',
     async (lang, scheme) => {
-      const { context, page, top } = await openAs(browser, 'admin', '/admin/tiers', lang, scheme);
+      const { context, page, top } = await openAs(browser, 'admin', '/admin/tiers', {
+        lang,
+        colorScheme: scheme,
+      });
       await top.getByRole('tab', { name: inLang(lang, 'Rules') }).click();
       const taxRow = top.getByRole('button', { name: inLang(lang, 'Prices include tax') });
       await expect.poll(() => taxRow.count()).toBe(1);
@@ -180,7 +162,10 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
     ['en', 'dark'],
     ['id', 'light'],
   ])('the earn simulator prices a basket for a member of the loaded list (%s, %s)', async (lang, scheme) => {
-    const { context, page, top } = await openAs(browser, 'admin', '/admin/members', lang, scheme);
+    const { context, page, top } = await openAs(browser, 'admin', '/admin/members', {
+      lang,
+      colorScheme: scheme,
+    });
     await goInApp(page, '/admin/tiers');
     await expectPath(page, '/admin/tiers');
     await top.getByRole('tab', { name: inLang(lang, 'Rules') }).click();
@@ -214,7 +199,10 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
     ['en', 'light'],
     ['id', 'dark'],
   ])('a refund with a one-letter reason is refused and kept, then done (%s, %s)', async (lang, scheme) => {
-    const { context, page, top } = await openAs(browser, 'admin', '/admin/transactions', lang, scheme);
+    const { context, page, top } = await openAs(browser, 'admin', '/admin/transactions', {
+      lang,
+      colorScheme: scheme,
+    });
     await expect.poll(() => top.getByText(/^\S+ (receipts|struk)$/).count()).toBe(1);
     await look(page, `bo-transactions-${lang}-${scheme}`);
     const firstOk = top.getByRole('button').filter({ hasText: /\+\d/ }).first();
@@ -247,7 +235,10 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
     ['en', 'dark'],
     ['id', 'light'],
   ])('a report reads as a table and copies as CSV (%s, %s)', async (lang, scheme) => {
-    const { context, page, top } = await openAs(browser, 'admin', '/admin/reports', lang, scheme);
+    const { context, page, top } = await openAs(browser, 'admin', '/admin/reports', {
+      lang,
+      colorScheme: scheme,
+    });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await expect.poll(() => top.getByRole('columnheader', { name: 'points issued' }).count()).toBe(1);
     expect(await top.getByRole('option', { selected: true }).innerText()).toBe(
@@ -269,7 +260,10 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
     ['en', 'light'],
     ['id', 'dark'],
   ])('the open fraud case is cleared, the rules list their weights (%s, %s)', async (lang, scheme) => {
-    const { context, page, top } = await openAs(browser, 'admin', '/admin/fraud', lang, scheme);
+    const { context, page, top } = await openAs(browser, 'admin', '/admin/fraud', {
+      lang,
+      colorScheme: scheme,
+    });
     await expect.poll(() => top.getByTestId('fraud-case').count()).toBe(2);
     await look(page, `bo-fraud-cases-${lang}-${scheme}`);
     await top.getByRole('button', { name: inLang(lang, 'Clear'), exact: true }).click();

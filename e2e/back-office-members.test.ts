@@ -1,29 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { launchBrowser, snap } from './browser';
 import {
+  signInAs,
   buttonsUnderRibbon,
   expectPath,
   expectSnack,
   inLang,
-  seenOnboarding,
   settled,
   stillScreen,
-  tapDemoAccount,
   type Lang,
 } from './auth-pages';
 
 type Scheme = 'light' | 'dark';
-
-async function signIn(browser: Browser, role: string, lang: Lang = 'en', colorScheme: Scheme = 'light') {
-  const opened = await openApp(browser, '#/login', {
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-    colorScheme,
-  });
-  await tapDemoAccount(opened.page, role);
-  await expectPath(opened.page, '/home');
-  return opened;
-}
 
 /** The keys of the queries the app holds that start with `prefix`. */
 async function queryKeys(page: Page, prefix: readonly unknown[]): Promise<unknown[][]> {
@@ -75,7 +64,7 @@ describe('back office: shell, dashboard and members', () => {
   });
 
   it('an admin sees every group of More with its badges, and signs out only on confirmation', async () => {
-    const { context, page } = await signIn(browser, 'admin');
+    const { context, page } = await signInAs(browser, 'admin');
     // The dashboard's answer gives the badges.
     await settled(page);
     await openTab(page, 'More');
@@ -106,7 +95,7 @@ describe('back office: shell, dashboard and members', () => {
   });
 
   it('a marketing user sees only the items of their sections', async () => {
-    const { context, page } = await signIn(browser, 'marketing');
+    const { context, page } = await signInAs(browser, 'marketing');
     await openTab(page, 'More');
     expect(await headings(page)).toEqual(['Loyalty program', 'Operations', 'App']);
     const rows = await page.locator('[data-tab-page="active"] .MuiListItemText-primary').allInnerTexts();
@@ -125,7 +114,7 @@ describe('back office: shell, dashboard and members', () => {
   });
 
   it('a row of More opens its page on top, and Back returns to the tab as it was', async () => {
-    const { context, page } = await signIn(browser, 'admin');
+    const { context, page } = await signInAs(browser, 'admin');
     await openTab(page, 'More');
     await page.getByRole('button', { name: /^Stores/ }).click();
     await expectPath(page, '/admin/stores');
@@ -136,7 +125,7 @@ describe('back office: shell, dashboard and members', () => {
   });
 
   it('a tab keeps its filter and scroll while another tab shows', async () => {
-    const { context, page } = await signIn(browser, 'admin');
+    const { context, page } = await signInAs(browser, 'admin');
     await openTab(page, 'Members');
     await page.getByRole('option', { name: 'Silver' }).filter({ visible: true }).click();
     await settled(page);
@@ -157,7 +146,7 @@ describe('back office: shell, dashboard and members', () => {
   });
 
   it('the period chips load the dashboard of 7 days', async () => {
-    const { context, page } = await signIn(browser, 'admin');
+    const { context, page } = await signInAs(browser, 'admin');
     const chip = (name: string) => page.getByRole('option', { name }).filter({ visible: true });
     expect(await chip('30 days').getAttribute('aria-selected')).toBe('true');
     await chip('7 days').click();
@@ -173,7 +162,7 @@ describe('back office: shell, dashboard and members', () => {
   });
 
   it('the member list filters by tier and status and imports pasted lines', async () => {
-    const { context, page } = await signIn(browser, 'admin');
+    const { context, page } = await signInAs(browser, 'admin');
     await openTab(page, 'Members');
     expect(await memberCount(page)).toBe('24 members');
     await page.getByRole('option', { name: 'Gold' }).filter({ visible: true }).click();
@@ -204,7 +193,7 @@ describe('back office: shell, dashboard and members', () => {
   });
 
   it('a new member needs a valid phone; "No preference" leaves the home store empty', async () => {
-    const { context, page } = await signIn(browser, 'admin');
+    const { context, page } = await signInAs(browser, 'admin');
     await openTab(page, 'Members');
     await page.getByRole('button', { name: 'Add' }).filter({ visible: true }).click();
     await page.getByLabel(/^Full name/).fill('Cara Moss');
@@ -227,7 +216,7 @@ describe('back office: shell, dashboard and members', () => {
     ['600', 'Sent for approval'],
     ['400', 'Points adjusted'],
   ])('a marketing user adjusting %s points gets "%s"', async (points, snack) => {
-    const { context, page } = await signIn(browser, 'marketing');
+    const { context, page } = await signInAs(browser, 'marketing');
     await openTab(page, 'Members');
     await page.locator('[data-tab-page="active"] .MuiListItemButton-root').first().click();
     await expectPath(page, '/admin/members/1');
@@ -254,7 +243,7 @@ describe('back office: shell, dashboard and members', () => {
     ['id', 'light'],
     ['en', 'dark'],
   ])('every page looks right (%s, %s)', async (lang, scheme) => {
-    const { context, page } = await signIn(browser, 'admin', lang, scheme);
+    const { context, page } = await signInAs(browser, 'admin', { lang, colorScheme: scheme });
     await page.getByTestId('kpi-value').first().waitFor();
     await settled(page);
     await stillScreen(page);

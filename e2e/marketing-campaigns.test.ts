@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap, type PhoneOptions } from './browser';
+import { launchBrowser, snap } from './browser';
 import {
+  signInAs,
+  type SignInOptions,
   callApp,
   expectPath,
   expectSnack,
   fill,
   goInApp,
   inLang,
-  seenOnboarding,
   settled,
   stillScreen,
-  tapDemoAccount,
   type Lang,
 } from './auth-pages';
 
@@ -28,16 +28,11 @@ function dayFromToday(days: number): string {
 async function openAsMarketing(
   browser: Browser,
   path: string,
-  options: PhoneOptions & { lang?: Lang; before?: (page: Page) => Promise<unknown> } = {},
+  options: SignInOptions & { before?: (page: Page) => Promise<unknown> } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const lang = options.lang ?? 'en';
-  const { context, page } = await openApp(browser, '#/login', {
-    ...options,
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-  });
-  await tapDemoAccount(page, 'marketing');
-  await expectPath(page, '/home');
-  await options.before?.(page);
+  const { before, ...phone } = options;
+  const { context, page } = await signInAs(browser, 'marketing', phone);
+  await before?.(page);
   await goInApp(page, path);
   await expectPath(page, path);
   return { page, close: () => context.close() };

@@ -1,34 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
-import {
-  expectPath,
-  expectSnack,
-  goInApp,
-  inLang,
-  seenOnboarding,
-  stillScreen,
-  tapDemoAccount,
-  type Lang,
-} from './auth-pages';
-
-async function openAs(
-  browser: Browser,
-  path: string,
-  lang: Lang = 'en',
-  colorScheme: 'light' | 'dark' = 'light',
-  role = 'marketing',
-) {
-  const opened = await openApp(browser, '#/login', {
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-    colorScheme,
-  });
-  await tapDemoAccount(opened.page, role);
-  await expectPath(opened.page, '/home');
-  await goInApp(opened.page, path);
-  await expectPath(opened.page, path);
-  return opened;
-}
+import { launchBrowser, snap } from './browser';
+import { openAs, expectSnack, inLang, stillScreen, type Lang } from './auth-pages';
 
 function card(page: Page, text: string) {
   return page.locator('.MuiCard-root').filter({ hasText: text });
@@ -44,7 +17,7 @@ describe('marketing programmes', () => {
   });
 
   it('referrals: the figures, the top referrers, and a pending invite rejected', async () => {
-    const { context, page } = await openAs(browser, '/admin/referrals');
+    const { context, page } = await openAs(browser, 'marketing', '/admin/referrals');
     const figures = page.locator('.MuiCard-root').first();
     await expect
       .poll(() => figures.innerText(), { timeout: 10000 })
@@ -61,7 +34,7 @@ describe('marketing programmes', () => {
   });
 
   it('rewards: low stock in red, "+10 stock", and a ready code cancelled', async () => {
-    const { context, page } = await openAs(browser, '/admin/rewards');
+    const { context, page } = await openAs(browser, 'marketing', '/admin/rewards');
     const cookware = card(page, 'Non-stick Cookware Set');
     const stock = cookware.getByTestId('reward-stock');
     await expect.poll(() => stock.innerText(), { timeout: 10000 }).toBe('8');
@@ -85,7 +58,7 @@ describe('marketing programmes', () => {
   });
 
   it('stamp cards: a new programme is created and shown', async () => {
-    const { context, page } = await openAs(browser, '/admin/stamps');
+    const { context, page } = await openAs(browser, 'marketing', '/admin/stamps');
     await page.getByRole('button', { name: 'New stamp card' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('Name *', { exact: true }).fill('Smoothie club');
@@ -100,7 +73,10 @@ describe('marketing programmes', () => {
 
   it('templates: the placeholders shown, a template edited', async () => {
     // The templates belong to the section "settings", which marketing has not.
-    const { context, page } = await openAs(browser, '/admin/templates', 'en', 'light', 'admin');
+    const { context, page } = await openAs(browser, 'admin', '/admin/templates', {
+      lang: 'en',
+      colorScheme: 'light',
+    });
     await expect
       .poll(() => page.getByText('Placeholders: {brand} {pts} {tier} {store} {date} {code} {name}').count(), {
         timeout: 10000,
@@ -119,7 +95,10 @@ describe('marketing programmes', () => {
     ['en', 'light'],
     ['id', 'dark'],
   ])('analytics: the three blocks (%s, %s)', async (lang, scheme) => {
-    const { context, page } = await openAs(browser, '/admin/analytics', lang, scheme);
+    const { context, page } = await openAs(browser, 'marketing', '/admin/analytics', {
+      lang,
+      colorScheme: scheme,
+    });
     await expect
       .poll(() => page.getByText(inLang(lang, 'Repeat purchase rate')).count(), { timeout: 10000 })
       .toBe(1);
@@ -137,7 +116,7 @@ describe('marketing programmes', () => {
     ['/admin/templates', 'id', 'dark', 'admin'],
     ['/admin/rewards', 'id', 'dark', 'marketing'],
   ])('%s looks right (%s, %s)', async (path, lang, scheme, role) => {
-    const { context, page } = await openAs(browser, path, lang, scheme, role);
+    const { context, page } = await openAs(browser, role, path, { lang, colorScheme: scheme });
     await expect.poll(() => page.locator('.MuiCard-root').count(), { timeout: 10000 }).toBeGreaterThan(0);
     await stillScreen(page);
     await snap(page, `marketing${path.replace(/\//g, '-')}-${lang}-${scheme}`);

@@ -1,14 +1,16 @@
-import { translate } from '../app/i18n/translate';
+import { RecentSalesScreen } from './screens/recent-sales-screen';
+import { ShiftScreen } from './screens/shift-screen';
+import { VerifyCodeScreen } from './screens/verify-code-screen';
 
-// The shell's Sales, Verify and Shift tabs. Until their pages come, each names itself.
+// The shell's Sales, Verify and Shift tabs.
 export function RecentSalesTab() {
-  return <p>{translate('Sales')}</p>;
+  return <RecentSalesScreen />;
 }
 
 export function VerifyTab() {
-  return <p>{translate('Verify')}</p>;
+  return <VerifyCodeScreen />;
 }
 
 export function ShiftTab() {
-  return <p>{translate('Shift')}</p>;
+  return <ShiftScreen />;
 }

@@ -236,20 +236,12 @@ function Bar({
           style={{ height: `${Math.max(0.02, share) * 100}%` }}
         />
       </Box>
-      <Typography
-        variant="caption"
-        noWrap
-        sx={{
-          mt: '4px',
-          display: 'block',
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'clip',
-          fontSize: 11,
-        }}
-      >
-        {item.label}
-      </Typography>
+      {/* Twelve month labels ("27-01") do not fit a phone's bars at full size: they shrink, never clip. */}
+      <FitText sx={{ mt: '4px', mx: '2px', width: 'auto', textAlign: 'center' }}>
+        <Typography variant="caption" sx={{ fontSize: 11 }}>
+          {item.label}
+        </Typography>
+      </FitText>
     </Box>
   );
 }

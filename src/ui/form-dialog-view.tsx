@@ -97,6 +97,16 @@ function FieldControl({
       return <TextField {...common} type="tel" onChange={(e) => onChange(e.target.value)} />;
     case 'password':
       return <TextField {...common} type="password" onChange={(e) => onChange(e.target.value)} />;
+    case 'pin':
+      return (
+        <TextField
+          {...common}
+          type="password"
+          autoComplete="off"
+          slotProps={{ htmlInput: { ...htmlInput, inputMode: 'numeric', pattern: '[0-9]*' } }}
+          onChange={(e) => onChange(e.target.value.replace(/[^0-9]/g, ''))}
+        />
+      );
     default:
       return <TextField {...common} onChange={(e) => onChange(e.target.value)} />;
   }

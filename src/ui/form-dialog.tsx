@@ -12,7 +12,17 @@ const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ de
 
 /** The kind of a form field: its control, keyboard and input rules. */
 export type FieldKind =
-  'text' | 'number' | 'money' | 'decimal' | 'select' | 'multiline' | 'email' | 'phone' | 'password';
+  | 'text'
+  | 'number'
+  | 'money'
+  | 'decimal'
+  | 'select'
+  | 'multiline'
+  | 'email'
+  | 'phone'
+  | 'password'
+  /** Digits only, hidden as typed, on the number keyboard. */
+  | 'pin';
 
 export interface FormFieldSpec {
   /** Name under which the value is returned; unique within one dialog. */

@@ -11,6 +11,27 @@ import { alpha } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { usePush } from '../app/navigation/app-navigation';
 
+/** An icon in a round tinted bubble of the main colour, as menu rows and hub tiles lead with. */
+export function IconBubble({ children, iconSize }: { children: ReactNode; iconSize?: number }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: theme.palette.primary.main,
+        backgroundColor: alpha(theme.palette.primary.main, 0.12),
+        ...(iconSize === undefined ? {} : { '& .MuiSvgIcon-root': { fontSize: iconSize } }),
+      })}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export interface MenuTileProps {
   icon: ReactNode;
   title: string;
@@ -26,21 +47,7 @@ export function MenuTile({ icon, title, subtitle, route, badge }: MenuTileProps)
   return (
     <ListItemButton onClick={() => void push(route)}>
       <ListItemIcon sx={{ minWidth: 52 }}>
-        <Box
-          sx={(theme) => ({
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: theme.palette.primary.main,
-            backgroundColor: alpha(theme.palette.primary.main, 0.12),
-            '& .MuiSvgIcon-root': { fontSize: 20 },
-          })}
-        >
-          {icon}
-        </Box>
+        <IconBubble iconSize={20}>{icon}</IconBubble>
       </ListItemIcon>
       <ListItemText
         primary={title}

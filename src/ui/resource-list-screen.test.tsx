@@ -36,10 +36,14 @@ const kShops: ResourceDefinition<Shop> = {
   body: (form) => ({ name: form.text('name') }),
 };
 
-function setUp(pages: ResourcePage<Shop>[]) {
+function setUp(pages: (ResourcePage<Shop> | Error)[]) {
   const container = testContainer();
   const api = container.apis.resources;
-  const list = vi.spyOn(api, 'list').mockImplementation(async () => pages.shift() ?? { rows: [], total: 0 });
+  const list = vi.spyOn(api, 'list').mockImplementation(async () => {
+    const next = pages.shift() ?? { rows: [], total: 0 };
+    if (next instanceof Error) throw next;
+    return next;
+  });
   const create = vi.spyOn(api, 'create').mockResolvedValue({ id: 3, name: 'Dock' } as never);
   const update = vi.spyOn(api, 'update').mockResolvedValue({ id: 1, name: 'Harbour' } as never);
   const remove = vi.spyOn(api, 'remove').mockResolvedValue();
@@ -101,6 +105,12 @@ describe('ResourceListScreen', () => {
     expect(await screen.findByText('Delete this shop?')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
     await waitFor(() => expect(remove).toHaveBeenCalledTimes(calls));
+  });
+
+  it('offers no add button on a list that failed to load', async () => {
+    setUp([new Error('Your role has no access to stores')]);
+    expect(await screen.findByText('Your role has no access to stores')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
   });
 
   it('sends nothing when the form is cancelled', async () => {

@@ -147,7 +147,10 @@ export function ResourceListScreen<Row>({
   const texts = resource.texts();
   const editor = useResourceEditor(resource);
   const pageQuery = resourceQueries.list(resource, query);
-  const page = useQuery(pageQuery).data;
+  const listed = useQuery(pageQuery);
+  const page = listed.data;
+  // A list the route refuses (or that never loaded) offers nothing to add to it.
+  const addable = canAdd && !(listed.isError && page === undefined);
   const rowActions = (row: Row): ResourceRowActions => ({
     edit: async () => void (await editor.open(row)),
     remove: (message) => editor.remove(row, message),
@@ -165,7 +168,7 @@ export function ResourceListScreen<Row>({
       emptyText={texts.empty}
       emptyIcon={emptyIcon}
       floatingActionButton={
-        canAdd ? (
+        addable ? (
           <Fab
             variant="extended"
             color="primary"

@@ -7,6 +7,7 @@ import { MarketingApi } from './marketing-api';
 import { MemberApi } from './member-api';
 import { MembersAdminApi } from './members-admin-api';
 import { PosApi } from './pos-api';
+import { PosSalesApi } from './pos-sales-api';
 import { ReportsApi } from './reports-api';
 import { ResourceApi } from './resource-api';
 
@@ -23,6 +24,7 @@ export interface AppApis {
   readonly marketing: MarketingApi;
   /** Create, read, update and delete of the back office's resources. */
   readonly resources: ResourceApi;
+  readonly posSales: PosSalesApi;
 }
 
 export function createApis(client: ApiClient): AppApis {
@@ -37,5 +39,6 @@ export function createApis(client: ApiClient): AppApis {
     pos: new PosApi(client),
     marketing: new MarketingApi(client),
     resources: new ResourceApi(client),
+    posSales: new PosSalesApi(client),
   };
 }

@@ -3,7 +3,6 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
 import Apps from '@mui/icons-material/Apps';
 import AppsOutlined from '@mui/icons-material/AppsOutlined';
 import Campaign from '@mui/icons-material/Campaign';
@@ -21,21 +20,12 @@ import { useCurrentUser } from '../../app/session/use-session';
 import { useFirstRunTour } from '../../app/tour/role-tour';
 import { AccountMenu } from '../../ui/account-menu';
 import { ScreenBar } from '../../ui/list-screen';
+import { NoAccess } from './components/no-access';
 import { AdminMoreScreen } from './screens/admin-more-screen';
 import { DashboardScreen } from './screens/dashboard-screen';
 import { MembersScreen } from './screens/members-screen';
 
 const kBottomBarHeight = 56;
-
-function NoAccess() {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 3 }}>
-      <Typography sx={{ textAlign: 'center' }}>
-        {translate('Your role has no access to this section.')}
-      </Typography>
-    </Box>
-  );
-}
 
 /** The Marketing tab until the marketing app lends its hub. */
 function MarketingPlaceholder() {

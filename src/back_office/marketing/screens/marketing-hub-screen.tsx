@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import ApprovalOutlined from '@mui/icons-material/ApprovalOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
@@ -21,6 +20,7 @@ import type { RoutePath } from '../../../app/navigation/route-paths';
 import { useCurrentUser } from '../../../app/session/use-session';
 import { AccountMenu } from '../../../ui/account-menu';
 import { ScreenBar } from '../../../ui/list-screen';
+import { IconBubble } from '../../../ui/menu-tiles';
 import { campaignQueries } from '../campaigns-queries';
 
 /** One marketing area: its tile and the section that opens it. */
@@ -110,20 +110,7 @@ function TileBody({ tile }: { tile: HubTile }) {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', p: '14px', boxSizing: 'border-box' }}
     >
-      <Box
-        sx={(theme) => ({
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: theme.palette.primary.main,
-          backgroundColor: alpha(theme.palette.primary.main, 0.12),
-        })}
-      >
-        {tile.icon}
-      </Box>
+      <IconBubble>{tile.icon}</IconBubble>
       <Box sx={{ mt: 'auto', minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800, fontSize: 15, lineHeight: 1.25 }}>{tile.title}</Typography>
         <Typography variant="body2" color="text.secondary" sx={{ lineHeight: 1.3 }}>

@@ -29,7 +29,8 @@ function InviteCard({ invite }: { invite: ReferralInvite }) {
             sx={{ fontWeight: 600 }}
           >{`#${invite.referrer_id} -> #${invite.referee_id}`}</Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {invite.reason === '' ? date : `${date} · ${invite.reason}`}
+            {/* Seeded reasons are stored in English; ones the table knows show in the user's language. */}
+            {invite.reason === '' ? date : `${date} · ${translate(invite.reason)}`}
           </Typography>
         </Box>
         {invite.status === 'pending' ? (

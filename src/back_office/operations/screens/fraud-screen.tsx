@@ -73,7 +73,8 @@ function CaseCard({ fraudCase }: { fraudCase: FraudCase }) {
         </Box>
         <StatusPill status={fraudCase.status} />
       </Box>
-      {fraudCase.note !== '' && <Typography sx={{ mt: '8px' }}>{fraudCase.note}</Typography>}
+      {/* Seeded notes are stored in English; ones the table knows show in the user's language. */}
+      {fraudCase.note !== '' && <Typography sx={{ mt: '8px' }}>{translate(fraudCase.note)}</Typography>}
       {fraudCase.status === 'open' && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
           <Button color="error" disabled={busy} onClick={() => void confirmBlock()}>

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { storeSnapshot } from '../../store/test-fixtures';
-import { call, callAs, storeOf, testBackend, tokenFor } from '../test-backend';
+import { call, callAs, messageOf, storeOf, testBackend, tokenFor } from '../test-backend';
 
 // Messages are compared in English; the data set is chosen per backend.
 const till = callAs('cashier');
@@ -256,6 +256,72 @@ describe('POST /pos/sales/{tx_id}/refund', () => {
     expect(till(backend, 'POST', '/pos/sales/99999/refund', { reason: 'Wrong item' })).toEqual({
       status: 404,
       body: { detail: 'Receipt not found' },
+    });
+  });
+});
+
+describe('wrong supervisor PINs', () => {
+  const minute = 60_000;
+
+  it('lock a cashier out of PIN refunds after five, even with the right PIN, until a quarter hour after the last', () => {
+    const backend = testBackend('en');
+    const store = storeOf(backend);
+    const [large, other] = store.sales.filter((row) => row.store_id === 1 && row.status === 'ok');
+    large.total = other.total = 5001;
+    const refund = (saleId: unknown, pin: string, as = till) =>
+      as(backend, 'POST', `/pos/sales/${saleId}/refund`, { reason: 'Wrong item', supervisor_pin: pin });
+    const start = store.nowUtc().getTime();
+
+    for (let i = 0; i < 5; i++) {
+      store.setNow(new Date(start + i * minute));
+      expect(refund(large.id, '0000').status).toBe(403);
+    }
+    expect(store.auditLog.at(-1)).toMatchObject({ action: 'refund.pin_locked', user: 'cashier' });
+    const before = storeSnapshot(store);
+    expect(refund(large.id, '7093')).toEqual({
+      status: 429,
+      body: { detail: 'Too many wrong PINs. Try again later.' },
+    });
+    expect(storeSnapshot(store)).toEqual(before);
+    // A refund below the threshold asks for no PIN, so the lock leaves it alone.
+    other.total = 100;
+    expect(refund(other.id, '').status).toBe(200);
+
+    store.setNow(new Date(start + 4 * minute + 15 * minute - 1));
+    expect(refund(large.id, '7093').status).toBe(429);
+    store.setNow(new Date(start + 4 * minute + 15 * minute));
+    expect(refund(large.id, '7093').status).toBe(200);
+  });
+
+  it('are counted per cashier and start afresh after a right PIN', () => {
+    const backend = testBackend('en');
+    const store = storeOf(backend);
+    const sales = store.sales.filter((row) => row.store_id === 1 && row.status === 'ok').slice(0, 3);
+    for (const sale of sales) sale.total = 5001;
+    const refund = (saleId: unknown, pin: string, as = till) =>
+      as(backend, 'POST', `/pos/sales/${saleId}/refund`, { reason: 'Wrong item', supervisor_pin: pin });
+
+    for (let i = 0; i < 4; i++) expect(refund(sales[0].id, '1111').status).toBe(403);
+    expect(refund(sales[0].id, '7093').status).toBe(200);
+    for (let i = 0; i < 4; i++) expect(refund(sales[1].id, '1111').status).toBe(403);
+    expect(refund(sales[1].id, '7093').status).toBe(200);
+    for (let i = 0; i < 5; i++) expect(refund(sales[2].id, '1111').status).toBe(403);
+    expect(refund(sales[2].id, '7093', callAs('admin')).status).toBe(200);
+    // The admin's right PIN does not lift the cashier's lock.
+    expect(refund(sales[1].id, '7093').status).toBe(429);
+  });
+
+  it('are refused in the data set language', () => {
+    const backend = testBackend('id');
+    const store = storeOf(backend);
+    const sale = store.sales.find((row) => row.status === 'ok')!;
+    sale.total = Number(store.programRules.refund_pin_above) + 1;
+    for (let i = 0; i < 5; i++)
+      till(backend, 'POST', `/pos/sales/${sale.id}/refund`, { reason: 'Salah', supervisor_pin: '1' });
+    expect(
+      till(backend, 'POST', `/pos/sales/${sale.id}/refund`, { reason: 'Salah', supervisor_pin: '7093' }).body,
+    ).toEqual({
+      detail: messageOf(backend, 'Too many wrong PINs. Try again later.'),
     });
   });
 });

@@ -9,6 +9,7 @@ import { appendAudit } from '../../store/audit';
 import type { DemoRequest, DemoRow } from '../demo-request';
 import { invalidInput } from '../demo-request';
 import { refundSale } from '../refunds';
+import { noteRightPin, noteWrongPin, refundPinLocked } from '../../store/refund-pin-lock';
 import { salesInWindow } from '../../store/store-queries';
 import { receiptJson, saleDetailJson } from '../views';
 import { bodyNumberOrNull, memberForSale, quoteFromRequest, readBasketBody } from './cashier-lookup-routes';
@@ -94,8 +95,18 @@ export function refundSaleRoute(store: DemoStore, request: DemoRequest, supervis
   if (reason.length < 2) throw new DemoError(422, translateFor(store, 'Give a reason for the refund'));
   // At or below the threshold a PIN is not asked for, so whatever was sent is not even read.
   const needsPin = intOf(sale.total) > intOf(store.programRules.refund_pin_above);
-  if (needsPin && request.bodyText('supervisor_pin') !== supervisorPin) {
-    throw new DemoError(403, translateFor(store, 'A supervisor PIN is required for this amount'));
+  if (needsPin) {
+    const pin = request.bodyText('supervisor_pin');
+    const caller = request.caller();
+    // A locked cashier's PIN is not even compared, so guessing on during the lock learns nothing.
+    if (refundPinLocked(store, caller)) {
+      throw new DemoError(429, translateFor(store, 'Too many wrong PINs. Try again later.'));
+    }
+    if (pin !== supervisorPin) {
+      noteWrongPin(store, caller);
+      throw new DemoError(403, translateFor(store, 'A supervisor PIN is required for this amount'));
+    }
+    noteRightPin(store, caller);
   }
   refundSale(store, sale, reason, textOf(request.caller().username));
   return receiptJson(sale, true);

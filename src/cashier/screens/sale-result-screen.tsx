@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { green } from '@mui/material/colors';
+import AddIcon from '@mui/icons-material/Add';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import UndoIcon from '@mui/icons-material/Undo';
+import { useAppContainer } from '../../app/container-context';
+import { translate } from '../../app/i18n/translate';
+import type { Receipt } from '../../app/models/sales';
+import { useAppNavigation } from '../../app/navigation/app-navigation';
+import { useRunAction } from '../../app/actions/use-run-action';
+import { showFormDialog } from '../../ui/form-dialog';
+import { DetailScreen } from '../../ui/list-screen';
+import { ReceiptView } from '../../ui/receipt-view';
+import { posSalesActions, type RefundRequest } from '../sales-actions';
+import { posSalesQueries } from '../sales-queries';
+
+export interface SaleResultScreenProps {
+  id: number;
+  /** Right after the payment: "Paid" and "New sale". */
+  justPaid: boolean;
+}
+
+/** Only a standing sale can be taken back. */
+function canRefund(sale: Receipt): boolean {
+  return sale.status === 'ok' || sale.status === 'hold';
+}
+
+/** Asks for the reason and the PIN, then sends the refund; the backend checks both. */
+function useConfirmRefund() {
+  const container = useAppContainer();
+  const refund = useRunAction(posSalesActions.refund(), translate('Refunded'));
+  const confirm = async (saleId: number) => {
+    const form = await showFormDialog(
+      container,
+      translate('Refund this purchase'),
+      [
+        { key: 'reason', label: translate('Reason') },
+        { key: 'pin', label: translate('Supervisor PIN (large amounts)'), kind: 'pin' },
+      ],
+      {
+        intro: translate('Points earned are taken back; points and voucher used are returned.'),
+        saveLabel: translate('Refund'),
+      },
+    );
+    if (!form) return;
+    const request: RefundRequest = { saleId, reason: form.text('reason'), supervisorPin: form.text('pin') };
+    await refund.run(request);
+    request.supervisorPin = '';
+  };
+  return { confirm, busy: refund.busy };
+}
+
+/** One sale: the receipt just paid ("/pos/receipt/:id") or one opened from the list ("/pos/sale/:id"). */
+export function SaleResultScreen({ id, justPaid }: SaleResultScreenProps) {
+  const navigation = useAppNavigation();
+  const refund = useConfirmRefund();
+  return (
+    <DetailScreen
+      title={translate(justPaid ? 'Payment received' : 'Receipt')}
+      provider={posSalesQueries.sale(id)}
+      bodyBuilder={(sale) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          {justPaid && (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
+              <CheckCircle sx={{ color: green[700] }} />
+              <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{translate('Paid')}</Typography>
+            </Box>
+          )}
+          <ReceiptView sale={sale} storeLine="" />
+          {justPaid && (
+            <Button
+              variant="contained"
+              fullWidth
+              size="large"
+              startIcon={<AddIcon />}
+              onClick={() => void navigation.go('/home', { fresh: true })}
+            >
+              {translate('New sale')}
+            </Button>
+          )}
+          {canRefund(sale) && (
+            <Button
+              variant="outlined"
+              fullWidth
+              startIcon={<UndoIcon />}
+              disabled={refund.busy}
+              onClick={() => void refund.confirm(sale.id)}
+            >
+              {translate('Refund')}
+            </Button>
+          )}
+        </Box>
+      )}
+    />
+  );
+}
