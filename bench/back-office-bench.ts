@@ -61,8 +61,16 @@ export async function benchBackOffice(report: Report, median: Median): Promise<v
       tapped = true;
       const start = await page.evaluate(() => performance.now());
       await chip.click();
-      // The figures: the KPI tiles are drawn from the dashboard's answer.
-      await page.waitForSelector('[data-testid="kpi-value"]');
+      // The figures: the KPI tiles are drawn from the dashboard's answer. Checked at every frame:
+      // the locator's own polling backs off to half a second, which would be most of the figure.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="kpi-value"]')].some(
+            (el) => el.getClientRects().length > 0,
+          ),
+        null,
+        { polling: 'raf' },
+      );
       times.push((await page.evaluate(() => performance.now())) - start);
       await page.waitForLoadState('networkidle');
       ownBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);

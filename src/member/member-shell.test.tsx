@@ -27,8 +27,11 @@ describe('the member shell', () => {
     await screen.findByTestId('member-card');
     const card = screen.getByTestId('member-card');
     // Once the card is there, the hidden tabs are built too and load their data.
-    await waitFor(() => expect(container.apis.member.walletVouchers).toHaveBeenCalled());
-    expect(container.apis.member.points).toHaveBeenCalled();
+    // Each tab is a chunk of its own, so they arrive in any order.
+    await waitFor(() => {
+      expect(container.apis.member.walletVouchers).toHaveBeenCalled();
+      expect(container.apis.member.points).toHaveBeenCalled();
+    });
     fireEvent.click(nav().getByRole('button', { name: 'Rewards' }));
     expect(await screen.findByRole('heading', { name: 'Rewards' })).toBeTruthy();
     // Hidden, not gone: the card is the very same element when its tab comes back.

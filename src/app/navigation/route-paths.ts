@@ -1,4 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import type { AppUser } from '../models/account';
 
 // The app's locations, and what a role app hands the router for the ones it fills.
 
@@ -85,6 +87,12 @@ export interface RoleAppRoutes {
   readonly Home?: ComponentType<RoleHomeProps>;
   readonly lends?: Readonly<Record<string, ComponentType>>;
   readonly screens: Readonly<Partial<Record<RoutePath, ScreenBuilder>>>;
+  /**
+   * Prefetches the queries the home reads for its first screen, for this user (`prefetchQuery`
+   * with the home's own query options). The shell calls it as soon as the user is known,
+   * alongside the move to "/home", so the home finds its data on the way or already there.
+   */
+  readonly prefetchHome?: (client: QueryClient, user: AppUser) => void;
 }
 
 /** An "id" path segment as a whole number, or null when it is not one. */

@@ -1,4 +1,6 @@
 import type { RoleAppRoutes } from '../../app/navigation/route-paths';
+import { AppUser } from '../../app/models/account';
+import { adminQueries } from '../../app/providers/admin';
 import { kAdministrationScreens } from './admin-routes';
 import { AdminShell } from './admin-shell';
 import { kLoyaltyScreens } from './loyalty-routes';
@@ -8,4 +10,8 @@ import { kMembersScreens } from './members-routes';
 export const operationsRoutes: RoleAppRoutes = {
   Home: AdminShell,
   screens: { ...kMembersScreens, ...kLoyaltyScreens, ...kAdministrationScreens },
+  // The dashboard's figures for the period the home opens with.
+  prefetchHome: (client, user) => {
+    if (AppUser.canOpen(user, 'dashboard')) void client.prefetchQuery(adminQueries.dashboard(30));
+  },
 };

@@ -2,7 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCurrentUser } from '../../session/use-session';
-import { loadRoleApp, useRoleApp, type RoleAppName } from './role-apps';
+import { homeAppsOfRole, loadRoleApp, useRoleApp, type RoleAppName } from './role-apps';
 
 function Waiting() {
   return (
@@ -53,10 +53,11 @@ export function PosPreview() {
 export function HomeSwitch() {
   const user = useCurrentUser();
   if (!user) return <Waiting />;
-  if (user.role === 'member' || user.role === 'cashier') {
+  const [app] = homeAppsOfRole(user.role);
+  if (app === 'member' || app === 'cashier') {
     return (
       <Loaded>
-        <RoleHome app={user.role === 'member' ? 'member' : 'cashier'} preview={false} />
+        <RoleHome app={app} preview={false} />
       </Loaded>
     );
   }

@@ -1,4 +1,6 @@
 import { use, type ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import type { AppUser } from '../../models/account';
 import type { RoleAppRoutes, RoutePath, ScreenBuilder } from '../../navigation/route-paths';
 import { NotFoundPage } from '../../../ui/not-found-page';
 
@@ -12,18 +14,56 @@ const kLoaders: Readonly<Record<RoleAppName, () => Promise<RoleAppRoutes>>> = {
   marketing: () => import('../../../back_office/marketing/routes').then((m) => m.marketingRoutes),
 };
 
-const loaded = new Map<RoleAppName, Promise<RoleAppRoutes>>();
+/** A load as React's `use` reads it: once settled, the page renders at once instead of suspending. */
+type TrackedLoad = Promise<RoleAppRoutes> & { status?: 'fulfilled'; value?: RoleAppRoutes };
+
+const loaded = new Map<RoleAppName, TrackedLoad>();
 
 /** A role app's routes, loaded once for the life of the page. */
 export function loadRoleApp(name: RoleAppName): Promise<RoleAppRoutes> {
   let routes = loaded.get(name);
   if (!routes) {
-    routes = kLoaders[name]();
-    // A failed load (a dropped connection) is tried again the next time.
-    routes.catch(() => loaded.delete(name));
-    loaded.set(name, routes);
+    const load: TrackedLoad = kLoaders[name]();
+    load.then(
+      (value) => {
+        load.status = 'fulfilled';
+        load.value = value;
+      },
+      // A failed load (a dropped connection) is tried again the next time.
+      () => loaded.delete(name),
+    );
+    loaded.set(name, load);
+    routes = load;
   }
   return routes;
+}
+
+/** The role apps of a role's home: the back office (with its marketing pages) for every role but member and cashier. */
+export function homeAppsOfRole(role: string): readonly RoleAppName[] {
+  if (role === 'member') return ['member'];
+  if (role === 'cashier') return ['cashier'];
+  return ['operations', 'marketing'];
+}
+
+/** Starts loading the chunks of a role's home; a failed load shows on the page that needs it. */
+export function preloadHomeApps(role: string): void {
+  for (const app of homeAppsOfRole(role)) loadRoleApp(app).catch(() => {});
+}
+
+/**
+ * Starts all a user's home needs, in parallel, before the router gets there: its chunks, and
+ * once each has arrived, the queries of its first screen. Those start in a promise callback, so
+ * always after the sign-in's reload of the cached data, which would otherwise mark them stale.
+ */
+export function preloadHome(client: QueryClient, user: AppUser): void {
+  for (const app of homeAppsOfRole(user.role)) {
+    loadRoleApp(app).then(
+      (routes) => {
+        routes.prefetchHome?.(client, user);
+      },
+      () => {},
+    );
+  }
 }
 
 /** The routes of a role app; suspends while its chunk loads. */

@@ -49,6 +49,24 @@ describe('the router', () => {
     expect(spy).toHaveBeenCalledWith(role, user.demoPassword);
   });
 
+  it.each(['member', 'cashier', 'marketing', 'admin'])(
+    'from the %s chip to the home, no request is sent twice',
+    async (role) => {
+      const app = renderApp(['/login'], testAppContainer({ settings_tour_done: 'true' }));
+      await settled(app);
+      const handle = vi.spyOn(app.container.backend, 'handleRequest');
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`\\(${role}\\)`) }));
+      await waitFor(() => expect(app.path()).toBe('/home'));
+      if (role === 'admin' || role === 'marketing') await screen.findAllByTestId('kpi-value');
+      await settled(app);
+      const sent = handle.mock.calls.map(
+        ([method, path, query]) => `${method} ${path} ${JSON.stringify(query)}`,
+      );
+      expect(sent.filter((request, i) => sent.indexOf(request) !== i)).toEqual([]);
+      if (role === 'admin') expect(sent).toContain('GET /api/v1/admin/dashboard {"days":"30"}');
+    },
+  );
+
   it('an unexpected role gets the back office', async () => {
     const app = renderApp(['/login'], testAppContainer({ settings_tour_done: 'true' }));
     await signIn(app.container, 'marketing');

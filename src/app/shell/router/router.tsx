@@ -34,8 +34,8 @@ import {
   type ScreenParams,
 } from '../../navigation/route-paths';
 import { HomeSwitch, MemberPreview, PosPreview } from './home-switch';
-import { RoleScreen, roleAppOfPath } from './role-apps';
-import { redirectBySession } from './routes';
+import { preloadHome, RoleScreen, roleAppOfPath } from './role-apps';
+import { kSignInPages, redirectBySession } from './routes';
 import { SplashScreen } from './splash-screen';
 
 // The sign-in page and the splash come with the first load; every other page is a chunk of its own.
@@ -233,6 +233,15 @@ export interface AppRouterOptions {
 export function createAppRouter(container: AppContainer, options: AppRouterOptions = {}): AppRouter {
   // The first read of the session queues its restore; the splash shows until it ends.
   container.session.getState();
+  // Once a sign-in (or the restore) names the user on the way to "/home", the home starts loading
+  // before the router moves there. A restore at another location loads only what that page needs.
+  container.session.subscribe((state, previous) => {
+    const { pathname } = holder.router?.state.location ?? { pathname: '/' };
+    const towardsHome = pathname === '/' || pathname === '/home' || kSignInPages.has(pathname);
+    if (state.user !== null && previous.user === null && towardsHome) {
+      preloadHome(container.queryClient, state.user);
+    }
+  });
   // The root layout needs the router it lives in; it asks only after the router exists.
   const holder: { router?: AppRouter } = {};
   const current = () => holder.router as unknown as NavigableRouter;

@@ -27,6 +27,7 @@ import { useBusinessProfile } from '../../providers/business';
 import { useAppNavigation } from '../../navigation/app-navigation';
 import { useSession } from '../../session/use-session';
 import { LanguageToggle } from '../../../ui/language-toggle';
+import { preloadHomeApps } from '../router/role-apps';
 
 /** The demo accounts: the user name is the role key; the password is the backend's demo setting. */
 export const kDemoAccounts: readonly {
@@ -176,7 +177,12 @@ export function SignInScreen() {
               icon={<Icon sx={{ fontSize: 18 }} />}
               label={`${translate(label)}  (${demoName})`}
               disabled={loading}
-              onClick={() => void submit(demoName, container.transport.demoPassword)}
+              onClick={() => {
+                void submit(demoName, container.transport.demoPassword);
+                // A demo account's name is its role: its home loads while the sign-in request
+                // waits, started once the request is on its way and the tap has been drawn.
+                setTimeout(() => preloadHomeApps(demoName), 0);
+              }}
               sx={{ bgcolor: 'background.paper', whiteSpace: 'pre' }}
             />
           ))}
