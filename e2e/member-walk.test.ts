@@ -134,6 +134,12 @@ describe('the member app, walked as a member', () => {
     await expect.poll(() => tile.innerText()).toContain('1');
     await tab(page, 'en', 'Card').click();
     await expect.poll(() => badge.innerText()).toBe('1');
+    // The count sits on the tab's icon, not out at the screen's edge.
+    const [count, icon] = await Promise.all([
+      badge.locator('.MuiBadge-badge').boundingBox(),
+      badge.locator('svg').boundingBox(),
+    ]);
+    expect(count!.x + count!.width / 2).toBeLessThan(icon!.x + icon!.width);
     await context.close();
   });
 

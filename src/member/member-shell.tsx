@@ -72,7 +72,14 @@ export function MemberShell({ preview }: RoleHomeProps) {
     tab === 4 ? (
       <Person />
     ) : (
-      <Badge badgeContent={String(unread)} color="error" invisible={unread < 1} data-testid="account-badge">
+      <Badge
+        badgeContent={String(unread)}
+        color="error"
+        invisible={unread < 1}
+        data-testid="account-badge"
+        // The tab icon carries the selection pill's padding: the count sits on the glyph's corner.
+        sx={{ '& .MuiBadge-badge': { right: 20, top: 4 } }}
+      >
         <PersonOutlineOutlined />
       </Badge>
     );
