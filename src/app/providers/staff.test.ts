@@ -7,19 +7,17 @@ import { staffQueries } from './staff';
 function signedInAs(role: string, sections: string[]) {
   const container = createAppContainer({ preferences: memoryPreferences({ settings_language: 'en' }) });
   container.session.getState().setUser(AppUser.fromJson({ id: 1, full_name: 'Staff', role, sections }));
-  const get = vi
-    .spyOn(container.apiClient, 'get')
-    .mockResolvedValue([
-      {
-        id: 9,
-        title: 'Fraud alert',
-        body: 'Score 80',
-        created_at: '2026-12-20T10:00:00',
-        link: 'tier',
-        is_read: false,
-      },
-      'not an object',
-    ]);
+  const get = vi.spyOn(container.apiClient, 'get').mockResolvedValue([
+    {
+      id: 9,
+      title: 'Fraud alert',
+      body: 'Score 80',
+      created_at: '2026-12-20T10:00:00',
+      link: 'tier',
+      is_read: false,
+    },
+    'not an object',
+  ]);
   return { container, get };
 }
 
