@@ -1,89 +1,61 @@
 // The back office in a throttled phone browser: the time from tapping the admin demo chip to a
 // dashboard with its figures, and the gzipped JavaScript the back office loads beyond what the
-// sign-in screen already loaded. A bundle is built and served for the run.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// sign-in screen already loaded. The bundle is built and served once for the bench run.
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
-
-type Report = (name: string, ms: number, goal?: number) => void;
-type Median = (values: number[]) => number;
+import { kCpuSlowdown, servedBundle, type Median, type Report } from './served-bundle';
 
 const kRuns = 5;
-const kCpuSlowdown = 4;
 
 export async function benchBackOffice(report: Report, median: Median): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'back-office-bench-'));
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('preview server has no address');
-    const times: number[] = [];
-    let ownBytes = 0;
-    for (let run = 0; run < kRuns; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-      await context.addInitScript(() => {
-        localStorage.setItem('settings_language', 'en');
-        localStorage.setItem('settings_onboarding_done', 'true');
-        localStorage.setItem('settings_tour_done', 'true');
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
-      let tapped = false;
-      const scripts: Promise<number>[] = [];
-      page.on('response', (response) => {
-        if (tapped && response.request().resourceType() === 'script') {
-          scripts.push(response.body().then((body) => gzipSync(body).length));
-        }
-      });
-      await page.goto(url + '#/login');
-      const chip = page.getByRole('button', { name: /\(admin\)/ });
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[role="button"]')].some(
-          (el) => el.textContent?.includes('(admin)') && el.getAttribute('aria-disabled') !== 'true',
-        ),
-      );
-      await page.waitForLoadState('networkidle');
-      tapped = true;
-      const start = await page.evaluate(() => performance.now());
-      await chip.click();
-      // The figures: the KPI tiles are drawn from the dashboard's answer. Checked at every frame:
-      // the locator's own polling backs off to half a second, which would be most of the figure.
-      await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll('[data-testid="kpi-value"]')].some(
-            (el) => el.getClientRects().length > 0,
-          ),
-        null,
-        { polling: 'raf' },
-      );
-      times.push((await page.evaluate(() => performance.now())) - start);
-      await page.waitForLoadState('networkidle');
-      ownBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
-      await context.close();
-    }
-    report(`admin chip to dashboard figures, ${kCpuSlowdown}x CPU`, median(times), 1500);
-    const kib = ownBytes / 1024;
-    console.log(
-      `${'back office JavaScript beyond the entry, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 120 KiB: ${kib <= 120 ? 'ok' : 'OVER'})`,
+  const { url, browser } = await servedBundle();
+  const times: number[] = [];
+  let ownBytes = 0;
+  for (let run = 0; run < kRuns; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+    await context.addInitScript(() => {
+      localStorage.setItem('settings_language', 'en');
+      localStorage.setItem('settings_onboarding_done', 'true');
+      localStorage.setItem('settings_tour_done', 'true');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    let tapped = false;
+    const scripts: Promise<number>[] = [];
+    page.on('response', (response) => {
+      if (tapped && response.request().resourceType() === 'script') {
+        scripts.push(response.body().then((body) => gzipSync(body).length));
+      }
+    });
+    await page.goto(url + '#/login');
+    const chip = page.getByRole('button', { name: /\(admin\)/ });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="button"]')].some(
+        (el) => el.textContent?.includes('(admin)') && el.getAttribute('aria-disabled') !== 'true',
+      ),
     );
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await page.waitForLoadState('networkidle');
+    tapped = true;
+    const start = await page.evaluate(() => performance.now());
+    await chip.click();
+    // The figures: the KPI tiles are drawn from the dashboard's answer. Checked at every frame:
+    // the locator's own polling backs off to half a second, which would be most of the figure.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="kpi-value"]')].some(
+          (el) => el.getClientRects().length > 0,
+        ),
+      null,
+      { polling: 'raf' },
+    );
+    times.push((await page.evaluate(() => performance.now())) - start);
+    await page.waitForLoadState('networkidle');
+    ownBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
+    await context.close();
   }
+  report(`admin chip to dashboard figures, ${kCpuSlowdown}x CPU`, median(times), 1500);
+  const kib = ownBytes / 1024;
+  console.log(
+    `${'back office JavaScript beyond the entry, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 120 KiB: ${kib <= 120 ? 'ok' : 'OVER'})`,
+  );
 }

@@ -1,89 +1,60 @@
 // The cashier app in a throttled phone browser: the time from a tap on the cashier's demo chip until
 // the till can be used, and the gzipped JavaScript the app loads beyond what the sign-in screen
-// already had. A bundle is built and served for the run; the demo backend's chunk is not counted.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// already had. The bundle is built and served once for the bench run; the demo backend's chunk is not counted.
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
-
-type Report = (name: string, ms: number, goal?: number) => void;
-type Median = (values: number[]) => number;
+import { kCpuSlowdown, kBackendChunk, servedBundle, type Median, type Report } from './served-bundle';
 
 const kRuns = 7;
-const kCpuSlowdown = 4;
-const kBackendChunk = /\/demo-backend-[^/]*\.js$/;
 
 export async function benchCashier(report: Report, median: Median): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'cashier-bench-'));
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('preview server has no address');
-    const times: number[] = [];
-    let appBytes = 0;
-    for (let run = 0; run < kRuns; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-      await context.addInitScript(() => {
-        localStorage.setItem('settings_language', 'en');
-        localStorage.setItem('settings_onboarding_done', 'true');
-        localStorage.setItem('settings_tour_done', 'true');
-      });
-      const page = await context.newPage();
-      let tapped = false;
-      const scripts: Promise<number>[] = [];
-      page.on('response', (response) => {
-        if (!tapped || response.request().resourceType() !== 'script') return;
-        if (kBackendChunk.test(new URL(response.url()).pathname)) return;
-        scripts.push(response.body().then((body) => gzipSync(body).length));
-      });
-      await page.goto(url + '#/login');
-      const chip = page.getByRole('button', { name: /\(cashier\)/ });
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[role="button"]')].some(
-          (el) => el.textContent?.includes('(cashier)') && el.getAttribute('aria-disabled') !== 'true',
-        ),
-      );
-      await page.waitForLoadState('networkidle');
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
-      tapped = true;
-      const start = await page.evaluate(() => performance.now());
-      await chip.click();
-
-      // Usable: the products are listed and "Find" can be pressed.
-      await page.waitForFunction(() => {
-        const top = document.querySelector('[data-page="top"]');
-        const find = [...(top?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'Find');
-        return (
-          top?.querySelector('[data-testid="product-row"]') !== null && find !== undefined && !find.disabled
-        );
-      });
-      times.push((await page.evaluate(() => performance.now())) - start);
-      await page.waitForLoadState('networkidle');
-      appBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
-      await context.close();
-    }
-    report(`cashier till usable after the demo chip, ${kCpuSlowdown}x CPU`, median(times), 1500);
-    const kib = appBytes / 1024;
-    console.log(
-      `${'cashier app JavaScript beyond sign-in, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 80 KiB: ${kib <= 80 ? 'ok' : 'OVER'})`,
+  const { url, browser } = await servedBundle();
+  const times: number[] = [];
+  let appBytes = 0;
+  for (let run = 0; run < kRuns; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+    await context.addInitScript(() => {
+      localStorage.setItem('settings_language', 'en');
+      localStorage.setItem('settings_onboarding_done', 'true');
+      localStorage.setItem('settings_tour_done', 'true');
+    });
+    const page = await context.newPage();
+    let tapped = false;
+    const scripts: Promise<number>[] = [];
+    page.on('response', (response) => {
+      if (!tapped || response.request().resourceType() !== 'script') return;
+      if (kBackendChunk.test(new URL(response.url()).pathname)) return;
+      scripts.push(response.body().then((body) => gzipSync(body).length));
+    });
+    await page.goto(url + '#/login');
+    const chip = page.getByRole('button', { name: /\(cashier\)/ });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="button"]')].some(
+        (el) => el.textContent?.includes('(cashier)') && el.getAttribute('aria-disabled') !== 'true',
+      ),
     );
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    tapped = true;
+    const start = await page.evaluate(() => performance.now());
+    await chip.click();
+
+    // Usable: the products are listed and "Find" can be pressed.
+    await page.waitForFunction(() => {
+      const top = document.querySelector('[data-page="top"]');
+      const find = [...(top?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'Find');
+      return (
+        top?.querySelector('[data-testid="product-row"]') !== null && find !== undefined && !find.disabled
+      );
+    });
+    times.push((await page.evaluate(() => performance.now())) - start);
+    await page.waitForLoadState('networkidle');
+    appBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
+    await context.close();
   }
+  report(`cashier till usable after the demo chip, ${kCpuSlowdown}x CPU`, median(times), 1500);
+  const kib = appBytes / 1024;
+  console.log(
+    `${'cashier app JavaScript beyond sign-in, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 80 KiB: ${kib <= 80 ? 'ok' : 'OVER'})`,
+  );
 }

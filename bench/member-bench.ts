@@ -1,70 +1,45 @@
 // The member app in a throttled phone browser: the time from tapping the member demo chip to a
 // home page with its card, and the gzipped JavaScript the member app loads beyond the sign-in
-// screen's. A bundle is built and served for the run.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// screen's. The bundle is built and served once for the bench run.
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
-
-type Report = (name: string, ms: number, goal?: number) => void;
-type Median = (values: number[]) => number;
+import { kCpuSlowdown, kBackendChunk, servedBundle, type Median, type Report } from './served-bundle';
 
 const kRuns = 7;
-const kCpuSlowdown = 4;
-/** The chunk the transport loads on the first request (see demo-http-adapter.ts). */
-const kBackendChunk = /\/demo-backend-[^/]*\.js$/;
 
 export async function benchMemberHome(report: Report, median: Median): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'member-bench-'));
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('preview server has no address');
-    const times: number[] = [];
-    const signInTimes: number[] = [];
-    let memberBytes = 0;
-    for (let run = 0; run < kRuns; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-      await context.addInitScript(() => {
-        localStorage.setItem('settings_language', 'en');
-        localStorage.setItem('settings_onboarding_done', 'true');
-        localStorage.setItem('settings_tour_done', 'true');
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
-      let afterTap = false;
-      const scripts: Promise<number>[] = [];
-      page.on('response', (response) => {
-        if (!afterTap || response.request().resourceType() !== 'script') return;
-        if (kBackendChunk.test(new URL(response.url()).pathname)) return;
-        scripts.push(response.body().then((body) => gzipSync(body).length));
-      });
-      await page.goto(url + '#/login');
-      const chip = page.getByRole('button', { name: /\(member\)/ });
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[role="button"]')].some(
-          (el) => el.textContent?.includes('(member)') && el.getAttribute('aria-disabled') !== 'true',
-        ),
-      );
-      await page.waitForLoadState('networkidle');
-      afterTap = true;
-      // When the sign-in has ended and the router is on the home page (it moves by the history
-      // API, which sends no "hashchange"). A text, so the bundler adds nothing to it.
-      const tappedAt = (await page.evaluate(`(() => {
+  const { url, browser } = await servedBundle();
+  const times: number[] = [];
+  const signInTimes: number[] = [];
+  let memberBytes = 0;
+  for (let run = 0; run < kRuns; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+    await context.addInitScript(() => {
+      localStorage.setItem('settings_language', 'en');
+      localStorage.setItem('settings_onboarding_done', 'true');
+      localStorage.setItem('settings_tour_done', 'true');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    let afterTap = false;
+    const scripts: Promise<number>[] = [];
+    page.on('response', (response) => {
+      if (!afterTap || response.request().resourceType() !== 'script') return;
+      if (kBackendChunk.test(new URL(response.url()).pathname)) return;
+      scripts.push(response.body().then((body) => gzipSync(body).length));
+    });
+    await page.goto(url + '#/login');
+    const chip = page.getByRole('button', { name: /\(member\)/ });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="button"]')].some(
+        (el) => el.textContent?.includes('(member)') && el.getAttribute('aria-disabled') !== 'true',
+      ),
+    );
+    await page.waitForLoadState('networkidle');
+    afterTap = true;
+    // When the sign-in has ended and the router is on the home page (it moves by the history
+    // API, which sends no "hashchange"). A text, so the bundler adds nothing to it.
+    const tappedAt = (await page.evaluate(`(() => {
         const watch = () => {
           if (location.hash.startsWith('#/home')) window.homeAt = performance.now();
           else requestAnimationFrame(watch);
@@ -72,31 +47,26 @@ export async function benchMemberHome(report: Report, median: Median): Promise<v
         requestAnimationFrame(watch);
         return performance.now();
       })()`)) as number;
-      await chip.click();
-      await page.waitForFunction(() => {
-        const card = document.querySelector('[data-testid="member-card"]');
-        return card !== null && card.getBoundingClientRect().height > 0;
-      });
-      const [cardAt, homeAt] = await page.evaluate(() => [
-        performance.now(),
-        (window as { homeAt?: number }).homeAt ?? performance.now(),
-      ]);
-      times.push(cardAt - tappedAt);
-      signInTimes.push(homeAt - tappedAt);
-      await page.waitForLoadState('networkidle');
-      memberBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
-      await context.close();
-    }
-    report(`member chip to home with card, ${kCpuSlowdown}x CPU`, median(times), 1500);
-    // The part of it that is the sign-in itself (the password check runs in the page).
-    report(`  of which the sign-in, until "/home"`, median(signInTimes));
-    const kib = memberBytes / 1024;
-    console.log(
-      `${'member app JavaScript beyond sign-in, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 80 KiB: ${kib <= 80 ? 'ok' : 'OVER'})`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await chip.click();
+    await page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="member-card"]');
+      return card !== null && card.getBoundingClientRect().height > 0;
+    });
+    const [cardAt, homeAt] = await page.evaluate(() => [
+      performance.now(),
+      (window as { homeAt?: number }).homeAt ?? performance.now(),
+    ]);
+    times.push(cardAt - tappedAt);
+    signInTimes.push(homeAt - tappedAt);
+    await page.waitForLoadState('networkidle');
+    memberBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
+    await context.close();
   }
+  report(`member chip to home with card, ${kCpuSlowdown}x CPU`, median(times), 1500);
+  // The part of it that is the sign-in itself (the password check runs in the page).
+  report(`  of which the sign-in, until "/home"`, median(signInTimes));
+  const kib = memberBytes / 1024;
+  console.log(
+    `${'member app JavaScript beyond sign-in, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 80 KiB: ${kib <= 80 ? 'ok' : 'OVER'})`,
+  );
 }

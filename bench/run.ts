@@ -136,7 +136,12 @@ benches.push(async () => {
 });
 
 async function main() {
-  for (const bench of benches) await bench();
+  try {
+    for (const bench of benches) await bench();
+  } finally {
+    const { closeServedBundle } = await import('./served-bundle');
+    await closeServedBundle();
+  }
 }
 
 void main();

@@ -1,83 +1,53 @@
 // The sign-in screen in a throttled phone browser: the time from navigation until it can be used,
-// and the gzipped size of the JavaScript it loads. A bundle is built and served for the run. The demo
+// and the gzipped size of the JavaScript it loads. The bundle is built and served once for the bench run. The demo
 // backend stands in for the server, so its chunk is reported on its own line, not as the route's code.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
-
-type Report = (name: string, ms: number, goal?: number) => void;
-type Median = (values: number[]) => number;
+import { kCpuSlowdown, kBackendChunk, servedBundle, type Median, type Report } from './served-bundle';
 
 const kRuns = 7;
-const kCpuSlowdown = 4;
-/** The chunk the transport loads on the first request (see demo-http-adapter.ts). */
-const kBackendChunk = /\/demo-backend-[^/]*\.js$/;
 
 export async function benchSignIn(report: Report, median: Median): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'sign-in-bench-'));
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('preview server has no address');
-    const times: number[] = [];
-    let routeBytes = 0;
-    let backendBytes = 0;
-    for (let run = 0; run < kRuns; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-      await context.addInitScript(() => {
-        localStorage.setItem('settings_language', 'en');
-        localStorage.setItem('settings_onboarding_done', 'true');
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
-      const scripts: Promise<{ backend: boolean; bytes: number }>[] = [];
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') {
-          const backend = kBackendChunk.test(new URL(response.url()).pathname);
-          scripts.push(response.body().then((body) => ({ backend, bytes: gzipSync(body).length })));
-        }
-      });
-      await page.goto(url + '#/login');
-      // Usable: the demo buttons are enabled, so the session restore has ended and a tap signs in.
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[role="button"]')].some(
-          (el) => el.textContent?.includes('(member)') && el.getAttribute('aria-disabled') !== 'true',
-        ),
-      );
-      times.push(await page.evaluate(() => performance.now()));
-      // The sizes count all the screen loads, also what arrives once it is usable (the backend).
-      await page.waitForLoadState('networkidle');
-      const loaded = await Promise.all(scripts);
-      const total = (backend: boolean) =>
-        loaded.filter((s) => s.backend === backend).reduce((sum, s) => sum + s.bytes, 0);
-      routeBytes = total(false);
-      backendBytes = total(true);
-      await context.close();
-    }
-    report(`sign-in screen usable, ${kCpuSlowdown}x CPU slowdown`, median(times));
-    const kib = routeBytes / 1024;
-    console.log(
-      `${'sign-in route JavaScript, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 250 KiB: ${kib <= 250 ? 'ok' : 'OVER'})`,
+  const { url, browser } = await servedBundle();
+  const times: number[] = [];
+  let routeBytes = 0;
+  let backendBytes = 0;
+  for (let run = 0; run < kRuns; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+    await context.addInitScript(() => {
+      localStorage.setItem('settings_language', 'en');
+      localStorage.setItem('settings_onboarding_done', 'true');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    const scripts: Promise<{ backend: boolean; bytes: number }>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        const backend = kBackendChunk.test(new URL(response.url()).pathname);
+        scripts.push(response.body().then((body) => ({ backend, bytes: gzipSync(body).length })));
+      }
+    });
+    await page.goto(url + '#/login');
+    // Usable: the demo buttons are enabled, so the session restore has ended and a tap signs in.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="button"]')].some(
+        (el) => el.textContent?.includes('(member)') && el.getAttribute('aria-disabled') !== 'true',
+      ),
     );
-    console.log(`${'demo backend, gzipped'.padEnd(48)} ${(backendBytes / 1024).toFixed(1).padStart(10)} KiB`);
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    times.push(await page.evaluate(() => performance.now()));
+    // The sizes count all the screen loads, also what arrives once it is usable (the backend).
+    await page.waitForLoadState('networkidle');
+    const loaded = await Promise.all(scripts);
+    const total = (backend: boolean) =>
+      loaded.filter((s) => s.backend === backend).reduce((sum, s) => sum + s.bytes, 0);
+    routeBytes = total(false);
+    backendBytes = total(true);
+    await context.close();
   }
+  report(`sign-in screen usable, ${kCpuSlowdown}x CPU slowdown`, median(times));
+  const kib = routeBytes / 1024;
+  console.log(
+    `${'sign-in route JavaScript, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 250 KiB: ${kib <= 250 ? 'ok' : 'OVER'})`,
+  );
+  console.log(`${'demo backend, gzipped'.padEnd(48)} ${(backendBytes / 1024).toFixed(1).padStart(10)} KiB`);
 }
