@@ -1,10 +1,50 @@
-import { defineConfig } from 'vite';
+import { dirname, relative, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// `import url from './x?worker-entry'` gives the URL of a module worker built as one more entry of
+// the app's own build, so it shares the app's chunks (Vite's own worker import bundles a worker
+// apart, with its own copy of every module it shares with the page). In the dev server the URL is
+// the source module's.
+
+const kSuffix = '?worker-entry';
+const kPrefix = '\0worker-entry:';
+
+function workerEntryPlugin(): Plugin {
+  let root = process.cwd();
+  let building = false;
+  return {
+    name: 'worker-entry',
+    // Before Vite's own resolver, which would keep the query on the source file.
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+      building = config.command === 'build';
+    },
+    async resolveId(source, importer) {
+      if (!source.endsWith(kSuffix)) return null;
+      const bare = source.slice(0, -kSuffix.length);
+      const resolved = await this.resolve(bare, importer, { skipSelf: true });
+      const file = resolved?.id ?? resolve(importer ? dirname(importer) : root, bare);
+      return kPrefix + file;
+    },
+    load(id) {
+      if (!id.startsWith(kPrefix)) return null;
+      const file = id.slice(kPrefix.length);
+      if (!building) {
+        return `export default ${JSON.stringify('/' + relative(root, file).split('\\').join('/'))};`;
+      }
+      const name = file.replace(/^.*[\\/]/, '').replace(/\.[^.]+$/, '');
+      const ref = this.emitFile({ type: 'chunk', id: file, name });
+      return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
+    },
+  };
+}
 
 // Relative base so the bundle works from any static host or sub-folder.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), workerEntryPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },

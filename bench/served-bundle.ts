@@ -14,7 +14,7 @@ export type Median = (values: number[]) => number;
 export const kCpuSlowdown = 4;
 
 /** The chunk the transport loads on the first request (see demo-http-adapter.ts): the server's stand-in, not app code. */
-export const kBackendChunk = /\/demo-backend-[^/]*\.js$/;
+export const kBackendChunk = /\/demo-worker-[^/]*\.js$/;
 
 export interface ServedBundle {
   readonly url: string;

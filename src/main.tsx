@@ -11,7 +11,8 @@ import {
 import { MemorySecureStore, type SecureStore } from './app/platform/secure-storage';
 import { WebCryptoSecureStore } from './app/platform/webcrypto-secure-store';
 import { installBackLayers } from './app/platform/back-layers';
-import { DemoHttpAdapter } from './demo_backend/service/demo-http-adapter';
+import { DemoWorkerTransport } from './demo_backend/service/demo-worker-transport';
+import demoWorkerUrl from './demo_backend/service/demo-worker?worker-entry';
 
 /** The device's preferences; where the browser refuses storage, the app still runs and forgets on reload. */
 async function loadPreferences(): Promise<KeyValuePreferences> {
@@ -37,8 +38,11 @@ async function main(): Promise<void> {
   const container = createAppContainer({
     preferences,
     secureStore: openSecureStore(),
-    // The backend itself loads with the first request; only its small transport is in this bundle.
-    transport: new DemoHttpAdapter(),
+    // The backend runs in a module worker, started with the first request; only its small
+    // transport is in this bundle.
+    transport: new DemoWorkerTransport(
+      () => new Worker(demoWorkerUrl, { type: 'module', name: 'demo-backend' }),
+    ),
   });
   // The settings, and with them the language and the data set, are built at the root's first render.
   createRoot(document.getElementById('root')!).render(

@@ -46,5 +46,8 @@ export function fakeTransport(answer: (request: SentRequest) => FakeAnswer | Pro
       response,
     );
   };
-  return { transport: { adapter, setLanguage: () => {}, demoPassword: 'demo1234' }, sent };
+  return {
+    transport: { adapter, setLanguage: () => {}, demoPassword: () => Promise.resolve('demo1234') },
+    sent,
+  };
 }

@@ -9,7 +9,8 @@ export interface AppTransport {
   readonly adapter: AxiosAdapter;
   /** Called with the app's language code at start and on every switch. */
   setLanguage(code: string): void;
-  readonly demoPassword: string;
+  /** Asked of the backend, which may still be starting; rejects when it cannot answer. */
+  demoPassword(): Promise<string>;
   /**
    * A demo backend's stand-in for a camera at the till: the code on its first member's card for the
    * current window, in the current data set; null when there is none. Absent for a real backend.
@@ -21,5 +22,5 @@ export interface AppTransport {
 export const offlineTransport: AppTransport = {
   adapter: (config) => Promise.reject(new AxiosError('No transport', AxiosError.ERR_NETWORK, config)),
   setLanguage: () => {},
-  demoPassword: '',
+  demoPassword: () => Promise.resolve(''),
 };

@@ -8,7 +8,7 @@ import { appNavigation, type NavigableRouter } from '../../navigation/app-naviga
 afterEach(cleanup);
 
 async function signIn(container: ReturnType<typeof testAppContainer>, username: string) {
-  const password = container.transport.demoPassword;
+  const password = await container.transport.demoPassword();
   // The restore runs first, as the splash makes sure in the app.
   await waitFor(() => expect(container.session.getState().loading).toBe(false));
   await act(() => container.session.getState().signIn(username, password));

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -21,6 +21,7 @@ import type { ComponentType } from 'react';
 import { BrandHeader } from '../../../ui/brand-header';
 import { OutlinedField } from '../../../ui/outlined-field';
 import { useActionContext } from '../../actions/use-action-context';
+import type { AppTransport } from '../../api/transport';
 import { useAppContainer } from '../../container-context';
 import { translate } from '../../i18n/translate';
 import { useBusinessProfile } from '../../providers/business';
@@ -41,6 +42,30 @@ export const kDemoAccounts: readonly {
   { username: 'admin', label: 'Admin', icon: WorkspacePremium },
 ];
 
+// Asked once per transport: the screen opens again (after a sign-out) with the demo buttons ready.
+const knownDemoPasswords = new WeakMap<AppTransport, string>();
+
+/** The demo accounts' password, null until the backend has told it. */
+function useDemoPassword(transport: AppTransport): string | null {
+  const [password, setPassword] = useState(() => knownDemoPasswords.get(transport) ?? null);
+  useEffect(() => {
+    if (password !== null) return;
+    let live = true;
+    transport.demoPassword().then(
+      (value) => {
+        knownDemoPasswords.set(transport, value);
+        if (live) setPassword(value);
+      },
+      // A backend that cannot tell it leaves the demo buttons off; its requests fail on their own.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [transport, password]);
+  return password;
+}
+
 /** "/login": user name and password, or one tap on a demo account. */
 export function SignInScreen() {
   const container = useAppContainer();
@@ -49,6 +74,7 @@ export function SignInScreen() {
   const loading = useSession((s) => s.loading);
   const error = useSession((s) => s.error);
   const tagline = useBusinessProfile().data?.tagline ?? '';
+  const demoPassword = useDemoPassword(container.transport);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -176,9 +202,10 @@ export function SignInScreen() {
               key={demoName}
               icon={<Icon sx={{ fontSize: 18 }} />}
               label={`${translate(label)}  (${demoName})`}
-              disabled={loading}
+              disabled={loading || demoPassword === null}
               onClick={() => {
-                void submit(demoName, container.transport.demoPassword);
+                if (demoPassword === null) return;
+                void submit(demoName, demoPassword);
                 // A demo account's name is its role: its home loads while the sign-in request
                 // waits, started once the request is on its way and the tap has been drawn.
                 setTimeout(() => preloadHomeApps(demoName), 0);

@@ -9,7 +9,7 @@ describe('two-step sign-in', () => {
   it('a wrong code shows "Wrong code"; the demo code signs in and Back never returns to the sign-in pages', async () => {
     const app = renderApp(['/login']);
     const { container } = app;
-    const password = container.transport.demoPassword;
+    const password = await container.transport.demoPassword();
     await waitFor(() => expect(container.session.getState().loading).toBe(false));
     // Switched on by the member, through the API.
     await act(() => container.session.getState().signIn('member', password));
