@@ -2,7 +2,14 @@
 // dashboard with its figures, and the gzipped JavaScript the back office loads beyond what the
 // sign-in screen already loaded. The bundle is built and served once for the bench run.
 import { gzipSync } from 'node:zlib';
-import { kCpuSlowdown, servedBundle, type Median, type Report } from './served-bundle';
+import {
+  kCpuSlowdown,
+  servedBundle,
+  slowBackendWorker,
+  appSettled,
+  type Median,
+  type Report,
+} from './served-bundle';
 
 const kRuns = 5;
 
@@ -17,6 +24,7 @@ export async function benchBackOffice(report: Report, median: Median): Promise<v
       localStorage.setItem('settings_onboarding_done', 'true');
       localStorage.setItem('settings_tour_done', 'true');
     });
+    await slowBackendWorker(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
@@ -35,6 +43,7 @@ export async function benchBackOffice(report: Report, median: Median): Promise<v
       ),
     );
     await page.waitForLoadState('networkidle');
+    await appSettled(page);
     tapped = true;
     const start = await page.evaluate(() => performance.now());
     await chip.click();

@@ -2,7 +2,15 @@
 // the till can be used, and the gzipped JavaScript the app loads beyond what the sign-in screen
 // already had. The bundle is built and served once for the bench run; the demo backend's chunk is not counted.
 import { gzipSync } from 'node:zlib';
-import { kCpuSlowdown, kBackendChunk, servedBundle, type Median, type Report } from './served-bundle';
+import {
+  kCpuSlowdown,
+  kBackendChunk,
+  servedBundle,
+  slowBackendWorker,
+  appSettled,
+  type Median,
+  type Report,
+} from './served-bundle';
 
 const kRuns = 7;
 
@@ -17,6 +25,7 @@ export async function benchCashier(report: Report, median: Median): Promise<void
       localStorage.setItem('settings_onboarding_done', 'true');
       localStorage.setItem('settings_tour_done', 'true');
     });
+    await slowBackendWorker(context);
     const page = await context.newPage();
     let tapped = false;
     const scripts: Promise<number>[] = [];
@@ -33,6 +42,7 @@ export async function benchCashier(report: Report, median: Median): Promise<void
       ),
     );
     await page.waitForLoadState('networkidle');
+    await appSettled(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
     tapped = true;

@@ -2,7 +2,15 @@
 // home page with its card, and the gzipped JavaScript the member app loads beyond the sign-in
 // screen's. The bundle is built and served once for the bench run.
 import { gzipSync } from 'node:zlib';
-import { kCpuSlowdown, kBackendChunk, servedBundle, type Median, type Report } from './served-bundle';
+import {
+  kCpuSlowdown,
+  kBackendChunk,
+  servedBundle,
+  slowBackendWorker,
+  appSettled,
+  type Median,
+  type Report,
+} from './served-bundle';
 
 const kRuns = 7;
 
@@ -18,6 +26,7 @@ export async function benchMemberHome(report: Report, median: Median): Promise<v
       localStorage.setItem('settings_onboarding_done', 'true');
       localStorage.setItem('settings_tour_done', 'true');
     });
+    await slowBackendWorker(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
@@ -36,6 +45,7 @@ export async function benchMemberHome(report: Report, median: Median): Promise<v
       ),
     );
     await page.waitForLoadState('networkidle');
+    await appSettled(page);
     afterTap = true;
     // When the sign-in has ended and the router is on the home page (it moves by the history
     // API, which sends no "hashchange"). A text, so the bundler adds nothing to it.

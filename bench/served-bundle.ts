@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 
 export type Report = (name: string, ms: number, goal?: number) => void;
@@ -13,8 +13,54 @@ export type Median = (values: number[]) => number;
 /** The CPU slowdown of every browser bench: a mid-range phone. */
 export const kCpuSlowdown = 4;
 
-/** The chunk the transport loads on the first request (see demo-http-adapter.ts): the server's stand-in, not app code. */
+/** The backend worker's own chunk (see demo-worker.ts): the server's stand-in, not app code. */
 export const kBackendChunk = /\/demo-worker-[^/]*\.js$/;
+
+// Put before the worker's code: each task of the worker (its start, every message and timer) is
+// followed by a busy wait of (slowdown - 1) times its own length, as a slower CPU would take.
+const workerSlowdown = (slowdown: number) => `{
+  const spin = (ms) => { const end = performance.now() + ms * ${slowdown - 1}; while (performance.now() < end); };
+  const slowed = (run) => function (...args) { const at = performance.now(); try { return run.apply(this, args); } finally { spin(performance.now() - at); } };
+  const started = performance.now();
+  const timer = globalThis.setTimeout;
+  globalThis.setTimeout = (run, ms, ...args) => timer(slowed(run), ms, ...args);
+  let handler = null;
+  Object.defineProperty(globalThis, 'onmessage', {
+    configurable: true,
+    get: () => handler,
+    set(run) {
+      // Set at the end of the worker's module: what it took to run the module so far.
+      if (handler === null) {
+        spin(performance.now() - started);
+        globalThis.addEventListener('message', slowed((event) => handler?.(event)));
+      }
+      handler = run;
+    },
+  });
+}
+`;
+
+const kWorkerPrologue = workerSlowdown(kCpuSlowdown);
+
+/**
+ * Serves the backend worker slowed by the bench's CPU slowdown in every page of the context:
+ * Chromium's CPU throttling reaches the page's thread, not a dedicated worker's. What the worker
+ * takes to parse its script is not slowed.
+ */
+export async function slowBackendWorker(context: BrowserContext): Promise<void> {
+  await context.route(kBackendChunk, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: kWorkerPrologue + (await response.text()) });
+  });
+}
+
+/** A script's body as built: the backend worker's without the bench's prologue. */
+export function builtScript(url: string, body: Buffer): Buffer {
+  const prologue = Buffer.from(kWorkerPrologue);
+  const served =
+    kBackendChunk.test(new URL(url).pathname) && body.subarray(0, prologue.length).equals(prologue);
+  return served ? body.subarray(prologue.length) : body;
+}
 
 export interface ServedBundle {
   readonly url: string;
@@ -60,4 +106,25 @@ export async function closeServedBundle(): Promise<void> {
   const running = served;
   served = undefined;
   if (running) await (await running).close();
+}
+
+/**
+ * Waits until no data of the app is loading (its container's query client is idle), so a tap does
+ * not race the sign-in screen's own data: answers now come from the worker, which the network's
+ * idle state does not see.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await page.waitForFunction(`(() => {
+    const root = document.getElementById('root');
+    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const fibers = [key ? root[key] : null];
+    while (fibers.length > 0) {
+      const fiber = fibers.pop();
+      if (!fiber) continue;
+      const container = fiber.memoizedProps && fiber.memoizedProps.container;
+      if (container) return container.queryClient.isFetching() === 0;
+      fibers.push(fiber.sibling, fiber.child);
+    }
+    return false;
+  })()`);
 }

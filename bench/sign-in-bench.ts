@@ -1,8 +1,17 @@
 // The sign-in screen in a throttled phone browser: the time from navigation until it can be used,
 // and the gzipped size of the JavaScript it loads. The bundle is built and served once for the bench run. The demo
-// backend stands in for the server, so its chunk is reported on its own line, not as the route's code.
+// backend stands in for the server, so its worker's chunk is reported on its own line, not as the route's code;
+// a chunk the page and the worker share counts once, as the route's.
 import { gzipSync } from 'node:zlib';
-import { kCpuSlowdown, kBackendChunk, servedBundle, type Median, type Report } from './served-bundle';
+import {
+  builtScript,
+  kBackendChunk,
+  kCpuSlowdown,
+  servedBundle,
+  slowBackendWorker,
+  type Median,
+  type Report,
+} from './served-bundle';
 
 const kRuns = 7;
 
@@ -17,15 +26,21 @@ export async function benchSignIn(report: Report, median: Median): Promise<void>
       localStorage.setItem('settings_language', 'en');
       localStorage.setItem('settings_onboarding_done', 'true');
     });
+    await slowBackendWorker(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
-    const scripts: Promise<{ backend: boolean; bytes: number }>[] = [];
+    // By address: the worker loads the chunks it shares with the page again (from the cache).
+    const scripts = new Map<string, Promise<{ backend: boolean; bytes: number }>>();
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') {
-        const backend = kBackendChunk.test(new URL(response.url()).pathname);
-        scripts.push(response.body().then((body) => ({ backend, bytes: gzipSync(body).length })));
-      }
+      const address = response.url();
+      if (response.request().resourceType() !== 'script' || scripts.has(address)) return;
+      const backend = kBackendChunk.test(new URL(address).pathname);
+      const bytes = response.body().then((body) => gzipSync(builtScript(address, body)).length);
+      scripts.set(
+        address,
+        bytes.then((size) => ({ backend, bytes: size })),
+      );
     });
     await page.goto(url + '#/login');
     // Usable: the demo buttons are enabled, so the session restore has ended and a tap signs in.
@@ -37,7 +52,7 @@ export async function benchSignIn(report: Report, median: Median): Promise<void>
     times.push(await page.evaluate(() => performance.now()));
     // The sizes count all the screen loads, also what arrives once it is usable (the backend).
     await page.waitForLoadState('networkidle');
-    const loaded = await Promise.all(scripts);
+    const loaded = await Promise.all(scripts.values());
     const total = (backend: boolean) =>
       loaded.filter((s) => s.backend === backend).reduce((sum, s) => sum + s.bytes, 0);
     routeBytes = total(false);

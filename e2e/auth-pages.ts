@@ -143,8 +143,8 @@ export const kFindContainer = `(() => {
 })()`;
 
 /**
- * Runs a call on the page's app container, as the signed-in user: the backend runs inside the
- * page, out of reach of HTTP, and some settings have no screen yet.
+ * Runs a call on the page's app container, as the signed-in user: the backend runs in the page's
+ * worker, out of reach of HTTP, and some settings have no screen yet.
  */
 export async function callApp(page: Page, call: AppCall): Promise<unknown> {
   return page.evaluate(`(async () => {
