@@ -46,4 +46,21 @@ describe('the sign-in screen', () => {
     expect(screen.getByLabelText('Password')).toHaveValue('typed-secret');
     await waitFor(() => expect(app.path()).toBe('/login'));
   });
+
+  it('keeps the demo buttons off until the backend has told the demo password, then signs in with it', async () => {
+    const container = testAppContainer();
+    let tell: (password: string) => void = () => {};
+    vi.spyOn(container.transport, 'demoPassword').mockReturnValue(new Promise((resolve) => (tell = resolve)));
+    const signIn = vi.spyOn(container.session.getState(), 'signIn');
+    const app = renderApp(['/login'], container);
+    await settled(app);
+    const chip = screen.getByRole('button', { name: /\(member\)/ });
+    expect(chip).toHaveAttribute('aria-disabled', 'true');
+    const password = container.backend.settings.demoPassword;
+    tell(password);
+    await waitFor(() => expect(chip).not.toHaveAttribute('aria-disabled'));
+    fireEvent.click(chip);
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    expect(signIn).toHaveBeenCalledWith('member', password);
+  });
 });
