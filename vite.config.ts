@@ -28,9 +28,14 @@ function reactRouterProductionBuild(): Plugin {
 const kSuffix = '?worker-entry';
 const kPrefix = '\0worker-entry:';
 
+// What a worker's chunks must not hold: the page's entry, React's DOM renderer, or Vite's preload
+// helper (it adds <link> tags to a document a worker does not have).
+const kPageOnly = /[\\/]src[\\/]main\.tsx$|[\\/]react-dom[\\/]|vite[\\/]preload-helper/;
+
 function workerEntryPlugin(): Plugin {
   let root = process.cwd();
   let building = false;
+  const refs: string[] = [];
   return {
     name: 'worker-entry',
     // Before Vite's own resolver, which would keep the query on the source file.
@@ -54,7 +59,23 @@ function workerEntryPlugin(): Plugin {
       }
       const name = file.replace(/^.*[\\/]/, '').replace(/\.[^.]+$/, '');
       const ref = this.emitFile({ type: 'chunk', id: file, name });
+      refs.push(ref);
       return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
+    },
+    generateBundle(_options, bundle) {
+      for (const ref of refs) {
+        const seen = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (seen.has(fileName) || chunk?.type !== 'chunk') return;
+          seen.add(fileName);
+          const pageOnly = chunk.moduleIds.find((id) => kPageOnly.test(id));
+          if (pageOnly)
+            this.error(`The worker ${this.getFileName(ref)} loads ${fileName}, which holds ${pageOnly}`);
+          chunk.imports.forEach(visit);
+        };
+        visit(this.getFileName(ref));
+      }
     },
   };
 }
