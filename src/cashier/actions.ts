@@ -28,8 +28,9 @@ export const posActions = {
 };
 
 /**
- * The demo's stand-in for a camera: the code a scan of the first member's card would read now, from
- * the demo backend's own store. Null where the transport has no such control or no member.
+ * The demo's stand-in for a camera: the code a scan of the first member's card would read now, as
+ * the demo backend tells it through the transport. Null where the transport has no such control or
+ * no member.
  */
 export async function simulatedScanCode(container: AppContainer): Promise<string | null> {
   return (await container.transport.sampleMemberCode?.()) ?? null;
