@@ -118,9 +118,13 @@ async function steadyText(locator: Locator): Promise<string> {
   return last;
 }
 
-/** The value of a summary row (label left, value right) whose label matches. */
+/** The value of a summary row (label left, value right) by its label: "Total" is not "Subtotal". */
 async function rowValue(scope: Locator, label: string | RegExp): Promise<string> {
-  const row = scope.getByTestId('summary-row').filter({ hasText: label }).first();
+  const name =
+    typeof label === 'string'
+      ? scope.page().getByText(label, { exact: true })
+      : scope.page().getByText(label);
+  const row = scope.getByTestId('summary-row').filter({ has: name }).first();
   return (await row.locator('span').last().innerText()).trim();
 }
 
@@ -228,7 +232,10 @@ describe('the main road across the roles', () => {
       const cardText = await card.innerText();
       const cardNumber = /[A-Z]{2}-\d{6}/.exec(cardText)?.[0] ?? '';
       expect(cardNumber).not.toBe('');
-      const cardLines = cardText.split('\n').map((line) => line.trim());
+      const cardLines = cardText
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== '');
       const memberName = cardLines[cardLines.indexOf(cardNumber) - 1];
       expect(memberName).toMatch(/\S/);
       const code = card.getByTestId('card-code');
@@ -282,9 +289,15 @@ describe('the main road across the roles', () => {
         const row = page.getByTestId('product-row').filter({ hasText: name }).first();
         for (let i = 0; i < times; i++) await row.click();
       }
-      if (pictures) await docPicture(page, 'till');
+      if (pictures) {
+        // The lookup's snack would cover the basket's button.
+        await expect
+          .poll(() => page.locator('.MuiSnackbarContent-message').count(), { timeout: 10000 })
+          .toBe(0);
+        await docPicture(page, 'till');
+      }
 
-      // The checkout: the wallet voucher and half the bill's worth of points.
+      // The checkout: the wallet voucher, and points for a part of the rest.
       await page.getByRole('button', { name: shape(lang, 'Checkout ({n} items)') }).click();
       await expectPath(page, '/pos/checkout');
       const checkout = top(page);
@@ -305,7 +318,8 @@ describe('the main road across the roles', () => {
         .toBe(1);
       await settled(page);
       await checkout.getByRole('slider', { name: say(lang, 'Pay with points') }).focus();
-      await page.keyboard.press('End');
+      // Five of the ten steps: half of what the points may pay.
+      for (let step = 0; step < 5; step++) await page.keyboard.press('ArrowRight');
       const paidWith = shape(lang, 'Paid with {n} points');
       await expect
         .poll(() => checkout.getByTestId('summary-row').filter({ hasText: paidWith }).count())
@@ -332,7 +346,13 @@ describe('the main road across the roles', () => {
       expect(quoted.total).toBeLessThan(quoted.subtotal);
       expect(quoted.earned).toBeGreaterThan(0);
       expect(await charge.innerText()).toContain(await rowValue(checkout, say(lang, 'Total')));
-      if (pictures) await docPicture(page, 'checkout');
+      if (pictures) {
+        await checkout
+          .getByTestId('summary-row')
+          .first()
+          .evaluate((row) => row.scrollIntoView());
+        await docPicture(page, 'checkout');
+      }
 
       // Paid in cash, the exact amount: the receipt carries the quote's figures and both points lines.
       await charge.click();
@@ -406,10 +426,10 @@ describe('the main road across the roles', () => {
         );
       await expect.poll(stars).toEqual(['true', 'true', 'true', 'true', 'false']);
       await top(page)
-        .getByRole('button', { name: say(lang, 'Back') })
+        .getByRole('button', { name: say(lang, 'Back'), exact: true })
         .click();
       await top(page)
-        .getByRole('button', { name: say(lang, 'Back') })
+        .getByRole('button', { name: say(lang, 'Back'), exact: true })
         .click();
       await expectPath(page, '/home');
       // The voucher the sale took reads as used.
@@ -454,16 +474,17 @@ describe('the main road across the roles', () => {
       await settled(page);
       expect(await top(page).innerText()).toContain(cardNumber);
       // The sale's ledger rows share its minute: the points spent out, the points earned in.
-      const ledger = await top(page).getByTestId('ledger-row').allInnerTexts();
-      const redeemRow = ledger.find((row) => row.startsWith(keyLabel(lang, 'redeem')));
-      expect(redeemRow).toContain(`-${countText(lang, quoted.pointsUsed)}`);
-      const minute = (row: string) => row.split('\n')[1];
-      const ofSale = ledger.filter((row) => minute(row) === minute(redeemRow ?? ''));
-      expect(ofSale.some((row) => row.startsWith(keyLabel(lang, 'earn')))).toBe(true);
-      const signed = (row: string) => (row.includes('\n-') ? -1 : 1) * digitsOf(row.split('\n').pop() ?? '');
-      expect(ofSale.reduce((sum, row) => sum + signed(row), 0)).toBe(quoted.earned - quoted.pointsUsed);
+      const ledger = (await top(page).getByTestId('ledger-row').allInnerTexts()).map((row) => {
+        const [label, when, points] = row.split('\n').filter((line) => line.trim() !== '');
+        return { label, when, points: (points.startsWith('-') ? -1 : 1) * digitsOf(points) };
+      });
+      const spent = ledger[0];
+      expect(spent).toMatchObject({ label: keyLabel(lang, 'redeem'), points: -quoted.pointsUsed });
+      const ofSale = ledger.filter((row) => row.when === spent.when);
+      expect(ofSale.some((row) => row.label === keyLabel(lang, 'earn'))).toBe(true);
+      expect(ofSale.reduce((sum, row) => sum + row.points, 0)).toBe(quoted.earned - quoted.pointsUsed);
       await top(page)
-        .getByRole('button', { name: say(lang, 'Back') })
+        .getByRole('button', { name: say(lang, 'Back'), exact: true })
         .click();
       await expect.poll(() => appPath(page)).toMatch(/^\/admin\/transactions\/\d+$/);
 
@@ -484,12 +505,12 @@ describe('the main road across the roles', () => {
         )
         .toBe(0);
       await top(page)
-        .getByRole('button', { name: say(lang, 'Back') })
+        .getByRole('button', { name: say(lang, 'Back'), exact: true })
         .click();
       await expectPath(page, '/admin/transactions');
       await expect.poll(() => sold.innerText()).toContain(keyLabel(lang, 'refunded'));
       await top(page)
-        .getByRole('button', { name: say(lang, 'Back') })
+        .getByRole('button', { name: say(lang, 'Back'), exact: true })
         .click();
       await expectPath(page, '/home');
       const board2 = await dashboard();
@@ -508,7 +529,7 @@ describe('the main road across the roles', () => {
       await expectPath(page, '/purchases');
       await expect.poll(() => newest.innerText()).toContain(keyLabel(lang, 'refunded'));
       await top(page)
-        .getByRole('button', { name: say(lang, 'Back') })
+        .getByRole('button', { name: say(lang, 'Back'), exact: true })
         .click();
       await expectPath(page, '/home');
       await tab('Wallet').click();
