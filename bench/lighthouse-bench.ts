@@ -5,10 +5,11 @@
 // audits that failed in the non-performance categories, so the bench says what to fix.
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { servedBundle, type Median } from './served-bundle';
+import { servedBundle, type Median, type Report } from './served-bundle';
 
 const kRuns = 5;
 const kCategories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+type Category = (typeof kCategories)[number];
 
 interface Screen {
   readonly name: string;
@@ -27,7 +28,7 @@ const kScreens: Screen[] = [
 ];
 
 interface Run {
-  readonly scores: Record<(typeof kCategories)[number], number>;
+  readonly scores: Record<Category, number>;
   readonly lcp: number;
   readonly tbt: number;
   /** Ids of the audits that scored below 1 in the non-performance categories; "(unscored)" when of no weight. */
@@ -88,11 +89,14 @@ async function runOnce(url: string, debuggingPort: number): Promise<Run> {
   };
 }
 
-function line(name: string, value: string, goal: string, ok: boolean): void {
-  console.log(`${name.padEnd(48)} ${value.padStart(10)}  (goal ${goal}: ${ok ? 'ok' : 'OVER'})`);
+/** A score out of 100, aligned with the bench's timing lines. */
+function reportScore(name: string, score: number, goal: number): void {
+  console.log(
+    `${name.padEnd(48)} ${score.toFixed(0).padStart(10)}     (goal ${goal}: ${score >= goal ? 'ok' : 'OVER'})`,
+  );
 }
 
-export async function benchLighthouse(median: Median): Promise<void> {
+export async function benchLighthouse(report: Report, median: Median): Promise<void> {
   const { url, debuggingPort } = await servedBundle();
   const origin = new URL(url).origin;
   for (const screen of kScreens) {
@@ -101,17 +105,15 @@ export async function benchLighthouse(median: Median): Promise<void> {
       await prepareStorage(origin, debuggingPort, screen.storage);
       runs.push(await runOnce(url + screen.hash, debuggingPort));
     }
-    const of = (pick: (run: Run) => number) => median(runs.map(pick));
     const name = `lighthouse ${screen.name}:`;
-    const performance = of((run) => run.scores.performance);
-    line(`${name} performance`, performance.toFixed(0), '95', performance >= 95);
-    const lcp = of((run) => run.lcp);
-    console.log(`${`${name} LCP`.padEnd(48)} ${lcp.toFixed(0).padStart(10)} ms`);
-    const tbt = of((run) => run.tbt);
-    line(`${name} TBT`, `${tbt.toFixed(0)} ms`, 'under 100 ms', tbt < 100);
+    const score = (category: Category) => median(runs.map((run) => run.scores[category]));
+    const lcp = median(runs.map((run) => run.lcp));
+    const tbt = median(runs.map((run) => run.tbt));
+    reportScore(`${name} performance`, score('performance'), 95);
+    report(`${name} LCP`, lcp);
+    report(`${name} TBT`, tbt, 100);
     for (const category of ['accessibility', 'best-practices', 'seo'] as const) {
-      const score = of((run) => run.scores[category]);
-      line(`${name} ${category}`, score.toFixed(0), '100', score >= 100);
+      reportScore(`${name} ${category}`, score(category), 100);
     }
     const failures = new Map<string, number>();
     for (const id of runs.flatMap((run) => run.failed)) failures.set(id, (failures.get(id) ?? 0) + 1);
