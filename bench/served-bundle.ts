@@ -14,8 +14,8 @@ export type Median = (values: number[]) => number;
 /** The CPU slowdown of every browser bench: a mid-range phone. */
 export const kCpuSlowdown = 4;
 
-/** The backend worker's own chunk (see demo-worker.ts): the server's stand-in, not app code. */
-export const kBackendChunk = /\/demo-worker-[^/]*\.js$/;
+/** The backend worker's own chunk (see demo-worker.ts; an older build's lazy backend chunk): the server's stand-in, not app code. */
+export const kBackendChunk = /\/demo-(worker|backend)-[^/]*\.js$/;
 
 // Put before the worker's code: each task of the worker (its start, every message and timer) is
 // followed by a busy wait of (slowdown - 1) times its own length, as a slower CPU would take.
