@@ -17,6 +17,9 @@ export const kCpuSlowdown = 4;
 /** The backend worker's own chunk (see demo-worker.ts; an older build's lazy backend chunk): the server's stand-in, not app code. */
 export const kBackendChunk = /\/demo-(worker|backend)-[^/]*\.js$/;
 
+/** The backend worker's chunk alone: the older build's chunk runs on the page, which CDP throttles. */
+const kWorkerChunk = /\/demo-worker-[^/]*\.js$/;
+
 // Put before the worker's code: each task of the worker (its start, every message and timer) is
 // followed by a busy wait of (slowdown - 1) times its own length, as a slower CPU would take.
 const workerSlowdown = (slowdown: number) => `{
@@ -49,7 +52,7 @@ const kWorkerPrologue = workerSlowdown(kCpuSlowdown);
  * takes to parse its script is not slowed.
  */
 export async function slowBackendWorker(context: BrowserContext): Promise<void> {
-  await context.route(kBackendChunk, async (route) => {
+  await context.route(kWorkerChunk, async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: kWorkerPrologue + (await response.text()) });
   });
@@ -59,7 +62,7 @@ export async function slowBackendWorker(context: BrowserContext): Promise<void> 
 export function builtScript(url: string, body: Buffer): Buffer {
   const prologue = Buffer.from(kWorkerPrologue);
   const served =
-    kBackendChunk.test(new URL(url).pathname) && body.subarray(0, prologue.length).equals(prologue);
+    kWorkerChunk.test(new URL(url).pathname) && body.subarray(0, prologue.length).equals(prologue);
   return served ? body.subarray(prologue.length) : body;
 }
 
