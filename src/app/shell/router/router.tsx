@@ -15,7 +15,7 @@ import { useStore } from 'zustand';
 import type { AppContainer } from '../../container';
 import { useAppContainer } from '../../container-context';
 import { RoutedScreen } from '../../../ui/routed-screen';
-import { NotFoundPage } from '../../../ui/not-found-page';
+import { NotFoundPage } from './not-found';
 import { RoleTourHost } from '../onboarding/role-tour-host';
 import { SignInScreen } from '../screens/sign-in-screen';
 import {
