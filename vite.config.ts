@@ -20,10 +20,32 @@ function reactRouterProductionBuild(): Plugin {
   };
 }
 
+// The API client always sends through the transport's own adapter (see app/api/transport.ts), so axios's
+// browser adapters never run; a production bundle leaves them out. Asked for by name, axios then says
+// that the adapter "is not available in the build".
+function axiosWithoutBrowserAdapters(): Plugin {
+  const stubs: Readonly<Record<string, string>> = {
+    xhr: 'export default null;',
+    fetch:
+      'export const isFetchAdapter = () => false;\nexport const getFetch = () => null;\nexport default null;',
+  };
+  return {
+    name: 'axios-without-browser-adapters',
+    apply: 'build',
+    load: {
+      filter: { id: /[\\/]axios[\\/]lib[\\/]adapters[\\/](xhr|fetch)\.js$/ },
+      handler(id) {
+        const name = /(xhr|fetch)\.js$/.exec(id)?.[1];
+        return name ? stubs[name] : null;
+      },
+    },
+  };
+}
+
 // Relative base so the bundle works from any static host or sub-folder.
 export default defineConfig({
   base: './',
-  plugins: [react(), reactRouterProductionBuild(), indonesianTablePreload()],
+  plugins: [react(), reactRouterProductionBuild(), axiosWithoutBrowserAdapters(), indonesianTablePreload()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {
