@@ -20,23 +20,39 @@ function reactRouterProductionBuild(): Plugin {
   };
 }
 
-// The API client always sends through the transport's own adapter (see app/api/transport.ts), so axios's
-// browser adapters never run; a production bundle leaves them out. Asked for by name, axios then says
-// that the adapter "is not available in the build".
-function axiosWithoutBrowserAdapters(): Plugin {
-  const stubs: Readonly<Record<string, string>> = {
-    xhr: 'export default null;',
-    fetch:
-      'export const isFetchAdapter = () => false;\nexport const getFetch = () => null;\nexport default null;',
-  };
+// Library modules this app never runs, left out of production bundles. A stub that is reached after all
+// says so; an adapter that is asked for by name, axios reports as "not available in the build".
+const kLeftOutThemeVars = `function leftOut() {
+  throw new Error('This build leaves out MUI themes with CSS variables');
+}`;
+
+const kUnusedLibraryModules: readonly { readonly id: RegExp; readonly code: string }[] = [
+  // The API client always sends through the transport's own adapter (see app/api/transport.ts).
+  { id: /[\\/]axios[\\/]lib[\\/]adapters[\\/]xhr\.js$/, code: 'export default null;' },
+  {
+    id: /[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/,
+    code: 'export const isFetchAdapter = () => false;\nexport const getFetch = () => null;\nexport default null;',
+  },
+  // The theme sets neither `cssVariables` nor `colorSchemes`, so MUI builds and provides it without CSS
+  // variables (see theme/build-theme.ts).
+  {
+    id: /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeWithVars\.mjs$/,
+    code: `${kLeftOutThemeVars}\nexport default leftOut;`,
+  },
+  {
+    id: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProviderWithVars\.mjs$/,
+    code: `${kLeftOutThemeVars}\nexport { leftOut as CssVarsProvider, leftOut as useColorScheme, leftOut as getInitColorSchemeScript, leftOut as Experimental_CssVarsProvider };`,
+  },
+];
+
+function withoutUnusedLibraryModules(): Plugin {
   return {
-    name: 'axios-without-browser-adapters',
+    name: 'without-unused-library-modules',
     apply: 'build',
     load: {
-      filter: { id: /[\\/]axios[\\/]lib[\\/]adapters[\\/](xhr|fetch)\.js$/ },
+      filter: { id: kUnusedLibraryModules.map(({ id }) => id) },
       handler(id) {
-        const name = /(xhr|fetch)\.js$/.exec(id)?.[1];
-        return name ? stubs[name] : null;
+        return kUnusedLibraryModules.find((module) => module.id.test(id))?.code ?? null;
       },
     },
   };
@@ -45,7 +61,7 @@ function axiosWithoutBrowserAdapters(): Plugin {
 // Relative base so the bundle works from any static host or sub-folder.
 export default defineConfig({
   base: './',
-  plugins: [react(), reactRouterProductionBuild(), axiosWithoutBrowserAdapters(), indonesianTablePreload()],
+  plugins: [react(), reactRouterProductionBuild(), withoutUnusedLibraryModules(), indonesianTablePreload()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {
