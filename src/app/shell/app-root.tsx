@@ -8,7 +8,7 @@ import { enUS, idID } from '@mui/material/locale';
 import { useAppContainer } from '../container-context';
 import { SnackHost } from '../actions/snack-host';
 import { DialogHost } from '../actions/dialog-host';
-import { FormDialogHost } from '../../ui/form-dialog';
+import { FormDialogHost } from '../../ui/form-dialog-host';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../i18n/locale';
 import { currencyForLanguage } from '../settings/app-language';
 import { buildTheme } from '../theme/build-theme';
