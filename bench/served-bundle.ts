@@ -66,6 +66,9 @@ export function builtScript(url: string, body: Buffer): Buffer {
   return served ? body.subarray(prologue.length) : body;
 }
 
+/** The Indonesian table's chunk: the app loads it only in Indonesian, the backend (for its messages) always. */
+export const kIndonesianTableChunk = /\/indonesian-table-[^/]*\.js$/;
+
 export interface ServedBundle {
   readonly url: string;
   readonly browser: Browser;

@@ -1,12 +1,13 @@
 // The sign-in screen in a throttled phone browser: the time from navigation until it can be used,
 // and the gzipped size of the JavaScript it loads. The bundle is built and served once for the bench run. The demo
-// backend stands in for the server, so its worker's chunk is reported on its own line, not as the route's code;
-// a chunk the page and the worker share counts once, as the route's.
+// backend stands in for the server, so its worker's chunk is reported on its own line, not as the route's code; so is
+// the Indonesian table, which in English only the backend loads. A chunk the page and the worker share counts once.
 import { gzipSync } from 'node:zlib';
 import {
   builtScript,
   kBackendChunk,
   kCpuSlowdown,
+  kIndonesianTableChunk,
   servedBundle,
   slowBackendWorker,
   type Median,
@@ -35,7 +36,8 @@ export async function benchSignIn(report: Report, median: Median): Promise<void>
     page.on('response', (response) => {
       const address = response.url();
       if (response.request().resourceType() !== 'script' || scripts.has(address)) return;
-      const backend = kBackendChunk.test(new URL(address).pathname);
+      const path = new URL(address).pathname;
+      const backend = kBackendChunk.test(path) || kIndonesianTableChunk.test(path);
       const bytes = response.body().then((body) => gzipSync(builtScript(address, body)).length);
       scripts.set(
         address,
@@ -62,7 +64,7 @@ export async function benchSignIn(report: Report, median: Median): Promise<void>
   report(`sign-in screen usable, ${kCpuSlowdown}x CPU slowdown`, median(times));
   const kib = routeBytes / 1024;
   console.log(
-    `${'sign-in route JavaScript, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 250 KiB: ${kib <= 250 ? 'ok' : 'OVER'})`,
+    `${'sign-in route JavaScript, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 190 KiB: ${kib <= 190 ? 'ok' : 'OVER'})`,
   );
   console.log(`${'demo backend, gzipped'.padEnd(48)} ${(backendBytes / 1024).toFixed(1).padStart(10)} KiB`);
 }

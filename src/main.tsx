@@ -13,6 +13,8 @@ import { WebCryptoSecureStore } from './app/platform/webcrypto-secure-store';
 import { installBackLayers } from './app/platform/back-layers';
 import { DemoWorkerTransport } from './demo_backend/service/demo-worker-transport';
 import demoWorkerUrl from './demo_backend/service/demo-worker?worker-entry';
+import { showSnack } from './app/actions/snack';
+import { loadStartTexts } from './app/settings/settings-store';
 
 /** The device's preferences; where the browser refuses storage, the app still runs and forgets on reload. */
 async function loadPreferences(): Promise<KeyValuePreferences> {
@@ -35,6 +37,8 @@ async function main(): Promise<void> {
   // Back closes an open dialog, sheet or menu before it leaves the page.
   installBackLayers(window);
   const preferences = await loadPreferences();
+  // An Indonesian start waits for its table (index.html preloads it); a failed load starts in English.
+  const textsFailure = await loadStartTexts(preferences);
   const container = createAppContainer({
     preferences,
     secureStore: openSecureStore(),
@@ -44,6 +48,7 @@ async function main(): Promise<void> {
       () => new Worker(demoWorkerUrl, { type: 'module', name: 'demo-backend' }),
     ),
   });
+  if (textsFailure) showSnack(container, textsFailure, true);
   // The settings, and with them the language and the data set, are built at the root's first render.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
