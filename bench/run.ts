@@ -22,128 +22,165 @@ export function report(name: string, ms: number, goal?: number): void {
   console.log(`${name.padEnd(48)} ${ms.toFixed(3).padStart(10)} ms${mark}`);
 }
 
-const benches: Array<() => Promise<void> | void> = [];
+/** Each bench by a short name, so `npm run bench -- <name>...` runs only the named ones. */
+const benches: Array<readonly [string, () => Promise<void> | void]> = [];
 
 // Pricing one basket for a member, over a store of the sample business's size.
-benches.push(async () => {
-  const { benchQuoteSale } = await import('./quote-bench');
-  benchQuoteSale(time, report);
-});
+benches.push([
+  'quote',
+  async () => {
+    const { benchQuoteSale } = await import('./quote-bench');
+    benchQuoteSale(time, report);
+  },
+]);
 
 // One request through the entry and the dispatcher, without the transport's wait.
-benches.push(async () => {
-  const { DemoBackend } = await import('../src/demo_backend/service/demo-backend');
-  const backend = new DemoBackend();
-  backend.setLanguage('en');
-  const signIn = backend.handleRequest(
-    'POST',
-    '/api/v1/auth/login',
-    {},
-    {
-      username: 'member',
-      password: backend.settings.demoPassword,
-    },
-  ) as { access_token: string };
-  const header = 'Bearer ' + signIn.access_token;
-  backend.handleRequest('GET', '/api/v1/me', {}, null, header);
-  report(
-    'request GET /me through the dispatcher',
-    time(200, () => backend.handleRequest('GET', '/api/v1/me', {}, null, header)),
-    1,
-  );
-});
+benches.push([
+  'request',
+  async () => {
+    const { DemoBackend } = await import('../src/demo_backend/service/demo-backend');
+    const backend = new DemoBackend();
+    backend.setLanguage('en');
+    const signIn = backend.handleRequest(
+      'POST',
+      '/api/v1/auth/login',
+      {},
+      {
+        username: 'member',
+        password: backend.settings.demoPassword,
+      },
+    ) as { access_token: string };
+    const header = 'Bearer ' + signIn.access_token;
+    backend.handleRequest('GET', '/api/v1/me', {}, null, header);
+    report(
+      'request GET /me through the dispatcher',
+      time(200, () => backend.handleRequest('GET', '/api/v1/me', {}, null, header)),
+      1,
+    );
+  },
+]);
 
 // Seeding one data set (hashing of the demo passwords included), and one sale commit on a seeded store.
-benches.push(async () => {
-  const { createDemoStore } = await import('../src/demo_backend/store/demo-store');
-  const { commitSale } = await import('../src/demo_backend/store/sale-commit');
-  let now = Date.parse('2026-06-15T10:00:00Z');
-  const clock = { now: () => new Date(now) };
-  report(
-    'seed one data set (en)',
-    time(15, () => createDemoStore('en', clock)),
-    150,
-  );
-  report(
-    'seed one data set (id)',
-    time(15, () => createDemoStore('id', clock)),
-    150,
-  );
-  const store = createDemoStore('en', clock);
-  const member = store.members[1];
-  const lines = [1, 5, 10, 17].map((id) => ({ product_id: id, quantity: 2 }));
-  report(
-    'commitSale, 4 lines, member, on a seeded store',
-    time(200, () => {
-      now += 60 * 60 * 1000; // an hour apart, so the fraud rules see an ordinary shopper
-      commitSale(store, 'cashier', lines, member, 'card', 1);
-    }),
-    1,
-  );
-});
+benches.push([
+  'seed',
+  async () => {
+    const { createDemoStore } = await import('../src/demo_backend/store/demo-store');
+    const { commitSale } = await import('../src/demo_backend/store/sale-commit');
+    let now = Date.parse('2026-06-15T10:00:00Z');
+    const clock = { now: () => new Date(now) };
+    report(
+      'seed one data set (en)',
+      time(15, () => createDemoStore('en', clock)),
+      150,
+    );
+    report(
+      'seed one data set (id)',
+      time(15, () => createDemoStore('id', clock)),
+      150,
+    );
+    const store = createDemoStore('en', clock);
+    const member = store.members[1];
+    const lines = [1, 5, 10, 17].map((id) => ({ product_id: id, quantity: 2 }));
+    report(
+      'commitSale, 4 lines, member, on a seeded store',
+      time(200, () => {
+        now += 60 * 60 * 1000; // an hour apart, so the fraud rules see an ordinary shopper
+        commitSale(store, 'cashier', lines, member, 'card', 1);
+      }),
+      1,
+    );
+  },
+]);
 
 // The back-office dashboard over a seeded store, through the entry and the dispatcher.
-benches.push(async () => {
-  const { DemoBackend } = await import('../src/demo_backend/service/demo-backend');
-  const backend = new DemoBackend();
-  backend.setLanguage('en');
-  const admin = backend.currentStore().users.find((user) => user.username === 'admin');
-  if (!admin) throw new Error('No admin account in the sample data');
-  const header = 'Bearer ' + backend.tokens.issuePair(backend.currentStore(), admin).access;
-  const dashboard = () =>
-    backend.handleRequest('GET', '/api/v1/admin/dashboard', { days: '30' }, null, header);
-  dashboard();
-  report('request GET /admin/dashboard (30 days), seeded', time(100, dashboard), 5);
-});
+benches.push([
+  'dashboard',
+  async () => {
+    const { DemoBackend } = await import('../src/demo_backend/service/demo-backend');
+    const backend = new DemoBackend();
+    backend.setLanguage('en');
+    const admin = backend.currentStore().users.find((user) => user.username === 'admin');
+    if (!admin) throw new Error('No admin account in the sample data');
+    const header = 'Bearer ' + backend.tokens.issuePair(backend.currentStore(), admin).access;
+    const dashboard = () =>
+      backend.handleRequest('GET', '/api/v1/admin/dashboard', { days: '30' }, null, header);
+    dashboard();
+    report('request GET /admin/dashboard (30 days), seeded', time(100, dashboard), 5);
+  },
+]);
 
 // The members report (which also writes its audit row) and the RFM groups over a seeded store.
-benches.push(async () => {
-  const { DemoBackend } = await import('../src/demo_backend/service/demo-backend');
-  const backend = new DemoBackend();
-  backend.setLanguage('en');
-  const admin = backend.currentStore().users.find((user) => user.username === 'admin');
-  if (!admin) throw new Error('No admin account in the sample data');
-  const header = 'Bearer ' + backend.tokens.issuePair(backend.currentStore(), admin).access;
-  for (const path of ['/admin/reports/members', '/admin/analytics/rfm']) {
-    const request = () => backend.handleRequest('GET', '/api/v1' + path, {}, null, header);
-    request();
-    report(`request GET ${path}, seeded`, time(100, request), 5);
-  }
-});
+benches.push([
+  'reports',
+  async () => {
+    const { DemoBackend } = await import('../src/demo_backend/service/demo-backend');
+    const backend = new DemoBackend();
+    backend.setLanguage('en');
+    const admin = backend.currentStore().users.find((user) => user.username === 'admin');
+    if (!admin) throw new Error('No admin account in the sample data');
+    const header = 'Bearer ' + backend.tokens.issuePair(backend.currentStore(), admin).access;
+    for (const path of ['/admin/reports/members', '/admin/analytics/rfm']) {
+      const request = () => backend.handleRequest('GET', '/api/v1' + path, {}, null, header);
+      request();
+      report(`request GET ${path}, seeded`, time(100, request), 5);
+    }
+  },
+]);
 
 // The sign-in screen in a throttled phone browser, and the JavaScript it loads.
-benches.push(async () => {
-  const { benchSignIn } = await import('./sign-in-bench');
-  await benchSignIn(report, median);
-});
+benches.push([
+  'sign-in',
+  async () => {
+    const { benchSignIn } = await import('./sign-in-bench');
+    await benchSignIn(report, median);
+  },
+]);
 
 // Lighthouse on the first start and the English sign-in: its scores, LCP and TBT, and what failed.
-benches.push(async () => {
-  const { benchLighthouse } = await import('./lighthouse-bench');
-  await benchLighthouse(report, median);
-});
+benches.push([
+  'lighthouse',
+  async () => {
+    const { benchLighthouse } = await import('./lighthouse-bench');
+    await benchLighthouse(report, median);
+  },
+]);
 
 // The member app: from the demo chip to the home page with its card, and its own JavaScript.
-benches.push(async () => {
-  const { benchMemberHome } = await import('./member-bench');
-  await benchMemberHome(report, median);
-});
+benches.push([
+  'member',
+  async () => {
+    const { benchMemberHome } = await import('./member-bench');
+    await benchMemberHome(report, median);
+  },
+]);
 
 // The cashier's till after the demo chip, in a throttled phone browser, and its JavaScript.
-benches.push(async () => {
-  const { benchCashier } = await import('./cashier-bench');
-  await benchCashier(report, median);
-});
+benches.push([
+  'cashier',
+  async () => {
+    const { benchCashier } = await import('./cashier-bench');
+    await benchCashier(report, median);
+  },
+]);
 
 // The back office in a throttled phone browser: admin chip to dashboard figures, and its own JavaScript.
-benches.push(async () => {
-  const { benchBackOffice } = await import('./back-office-bench');
-  await benchBackOffice(report, median);
-});
+benches.push([
+  'back-office',
+  async () => {
+    const { benchBackOffice } = await import('./back-office-bench');
+    await benchBackOffice(report, median);
+  },
+]);
 
 async function main() {
   try {
-    for (const bench of benches) await bench();
+    const wanted = process.argv.slice(2);
+    const unknown = wanted.filter((name) => !benches.some(([known]) => known === name));
+    if (unknown.length)
+      throw new Error(
+        `No bench named ${unknown.join(', ')}; the benches: ${benches.map(([name]) => name).join(', ')}`,
+      );
+    for (const [name, bench] of benches) if (wanted.length === 0 || wanted.includes(name)) await bench();
   } finally {
     const { closeServedBundle } = await import('./served-bundle');
     await closeServedBundle();
