@@ -1,16 +1,24 @@
-import { Hct, TonalPalette } from '@material/material-color-utilities';
+import { Hct } from '@material/material-color-utilities';
 
 type PaletteName = 'primary' | 'secondary' | 'tertiary' | 'neutral' | 'neutralVariant' | 'error';
 
-// The tonal-spot palettes: hue offset from the seed (or a fixed hue) and chroma.
-function palettes(seed: Hct): Record<PaletteName, TonalPalette> {
+/** A tonal palette as its hue and chroma: a tone of it is the colour of that hue, chroma and tone. */
+interface Palette {
+  readonly hue: number;
+  readonly chroma: number;
+}
+
+// The tonal-spot palettes: hue offset from the seed (or a fixed hue) and chroma. The library's
+// TonalPalette also searches for a key colour when built, which no role here reads and which
+// costs more than all the tones together, so the tones are taken straight from HCT as it would.
+function palettes(seed: Hct): Record<PaletteName, Palette> {
   return {
-    primary: TonalPalette.fromHueAndChroma(seed.hue, 36),
-    secondary: TonalPalette.fromHueAndChroma(seed.hue, 16),
-    tertiary: TonalPalette.fromHueAndChroma((seed.hue + 60) % 360, 24),
-    neutral: TonalPalette.fromHueAndChroma(seed.hue, 6),
-    neutralVariant: TonalPalette.fromHueAndChroma(seed.hue, 8),
-    error: TonalPalette.fromHueAndChroma(25, 84),
+    primary: { hue: seed.hue, chroma: 36 },
+    secondary: { hue: seed.hue, chroma: 16 },
+    tertiary: { hue: (seed.hue + 60) % 360, chroma: 24 },
+    neutral: { hue: seed.hue, chroma: 6 },
+    neutralVariant: { hue: seed.hue, chroma: 8 },
+    error: { hue: 25, chroma: 84 },
   };
 }
 
@@ -62,7 +70,9 @@ export function tonalSpotScheme(seed: Hct, dark: boolean): TonalSpotScheme {
     TonalSpotRole,
     (typeof kRoles)[TonalSpotRole],
   ][]) {
-    scheme[role] = byName[palette].tone(dark ? night : light);
+    const { hue, chroma } = byName[palette];
+    // TonalPalette.tone is this for every tone but 99 of a yellow hue, which no role uses.
+    scheme[role] = Hct.from(hue, chroma, dark ? night : light).toInt();
   }
   return scheme;
 }
