@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppContainer } from './app/container';
 import { AppContainerProvider } from './app/container-context';
@@ -50,12 +50,17 @@ async function main(): Promise<void> {
   });
   if (textsFailure) showSnack(container, textsFailure, true);
   // The settings, and with them the language and the data set, are built at the root's first render.
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AppContainerProvider container={container}>
-        <AppRoot />
-      </AppContainerProvider>
-    </StrictMode>,
+  // As a transition that render yields to the browser between components, so no single task holds
+  // the page for the whole first screen.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppContainerProvider container={container}>
+          <AppRoot />
+        </AppContainerProvider>
+      </StrictMode>,
+    ),
   );
 }
 

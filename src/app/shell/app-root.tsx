@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -26,7 +26,11 @@ export function AppRoot() {
   setCurrentLanguageCode(language);
   setCurrentCurrencyCode(currencyForLanguage(language));
 
-  const { primary, accent } = brandColors(branding.primaryColorText, branding.accentColorText);
+  const brand = brandColors(branding.primaryColorText, branding.accentColorText);
+  // The business's own colours usually arrive after the first screen: that restyle of the whole
+  // tree renders in the background, in slices, with the screen in the colours it had meanwhile.
+  const primary = useDeferredValue(brand.primary);
+  const accent = useDeferredValue(brand.accent);
   const localization = language === 'en' ? enUS : idID;
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
