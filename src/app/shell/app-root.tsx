@@ -47,15 +47,28 @@ export function AppRoot() {
     document.documentElement.lang = language;
   }, [language]);
 
+  // The business profile's arrival re-renders this root: the pages below re-render for it only
+  // where they read it, while a change of settings (the language above all, which translation
+  // reads while rendering) still re-renders them all.
+  const content = useMemo(
+    () => (
+      <>
+        <DemoFrame>
+          <AppRoutes router={routerProvider(container)} />
+        </DemoFrame>
+        <SnackHost />
+        <DialogHost />
+        <FormDialogHost />
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the settings are what the pages read while rendering
+    [container, settings],
+  );
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <DemoFrame>
-        <AppRoutes router={routerProvider(container)} />
-      </DemoFrame>
-      <SnackHost />
-      <DialogHost />
-      <FormDialogHost />
+      {content}
     </ThemeProvider>
   );
 }
