@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppContainer } from './app/container';
 import { AppContainerProvider } from './app/container-context';
@@ -50,17 +50,12 @@ async function main(): Promise<void> {
   });
   if (textsFailure) showSnack(container, textsFailure, true);
   // The settings, and with them the language and the data set, are built at the root's first render.
-  // As a transition that render yields to the browser between components, so no single task holds
-  // the page for the whole first screen.
-  const root = createRoot(document.getElementById('root')!);
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <AppContainerProvider container={container}>
-          <AppRoot />
-        </AppContainerProvider>
-      </StrictMode>,
-    ),
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppContainerProvider container={container}>
+        <AppRoot />
+      </AppContainerProvider>
+    </StrictMode>,
   );
 }
 
