@@ -1,4 +1,4 @@
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { Contrast, Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 
@@ -81,6 +81,22 @@ export function mixColors(from: string, to: string, t: number): string {
   return toHex(a.map((c, i) => c + (b[i] - c) * t));
 }
 
+/**
+ * The colour at the tone nearest its own (hue and chroma kept) that reads on the ground at the
+ * ratio, on the side of the ground it is on where that side allows; the colour itself when it
+ * already reads.
+ */
+export function readableOn(color: string, ground: string, ratio = 4.5): string {
+  const text = Hct.fromInt(argbFromHex(color));
+  const base = Hct.fromInt(argbFromHex(ground)).tone;
+  if (Contrast.ratioOfTones(text.tone, base) >= ratio) return color;
+  // A little over the ratio, so that rounding to whole channels keeps it.
+  const darker = Contrast.darker(base, ratio + 0.1);
+  const lighter = Contrast.lighter(base, ratio + 0.1);
+  const tone = text.tone < base ? (darker >= 0 ? darker : lighter) : lighter >= 0 ? lighter : darker;
+  return hexFromArgb(Hct.from(text.hue, text.chroma, Math.max(0, tone)).toInt());
+}
+
 /** The tonal-spot scheme of the seed, with the brand's own colours in the primary and secondary slots. */
 export function deriveScheme(primary: string, accent: string, brightness: Brightness): ColorScheme {
   const dark = brightness === 'dark';
@@ -131,7 +147,9 @@ export function buildTheme(
   brightness: Brightness = 'light',
   localization?: Localization,
 ): Theme {
-  const scheme = deriveScheme(primary, accent, brightness);
+  const derived = deriveScheme(primary, accent, brightness);
+  // The dark theme's lifted brand colour is lighter than the tone its "on" colour was made for.
+  const scheme = { ...derived, onPrimary: readableOn(derived.onPrimary, derived.primary) };
   const look = brightness === 'dark' ? kDark : kLight;
   const appBar = look.appBar ?? scheme.primary;
   const brandAccent = scheme.secondary;
