@@ -226,6 +226,7 @@ function CheckoutPage({
       {sectionHeader(translate('Payment'))}
       <Box sx={{ mx: '-12px' }}>
         <FilterChips
+          label={translate('Payment')}
           options={kPaymentMethods.map((method) => [method, paymentMethodLabel(method)] as const)}
           selected={payment.method}
           onSelected={(method) => setPayment({ ...payment, method: method as PaymentMethod })}

@@ -96,6 +96,7 @@ export function RewardsScreen() {
         </Box>
         <Box sx={{ pt: '4px' }}>
           <FilterChips
+            label={translate('Type')}
             options={kindOptions()}
             selected={filter.kind}
             onSelected={(kind) => setFilter((f) => ({ kind, q: f.q }))}
