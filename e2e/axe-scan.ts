@@ -120,7 +120,8 @@ const bodyGround = (page: Page) => page.evaluate(() => getComputedStyle(document
 async function showTheme(page: Page, state: ScreenState, scheme: Scheme): Promise<void> {
   const before = await bodyGround(page);
   if (state.themeMode === 'system') {
-    await page.emulateMedia({ colorScheme: scheme });
+    // Without motion the ground switches at once rather than fading over 200 ms.
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
   } else {
     await page.evaluate(`${kContainer}.settings.getState().setThemeMode(${JSON.stringify(scheme)})`);
   }
@@ -133,6 +134,8 @@ async function showTheme(page: Page, state: ScreenState, scheme: Scheme): Promis
  * with one line per serious or critical finding.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Only the app's own pages: the UI kit's fixture draws in a theme of its own choosing.
+  if (!page.url().startsWith(inject('baseUrl'))) return;
   const state = (await page.evaluate(kScreenState)) as ScreenState | undefined;
   if (state === undefined) return;
   const screen = [state.role, screenPath(page), state.tabs, state.overlays].join('|');
@@ -150,6 +153,7 @@ export async function expectAccessible(page: Page): Promise<void> {
     findings.push(...(await scanOnce(page, other, kColourRules)));
   } finally {
     await showTheme(page, state, shown);
+    await page.emulateMedia({ reducedMotion: null });
   }
   if (findings.length > 0 && process.env.AXE_COLLECT) {
     (await import('node:fs')).appendFileSync(process.env.AXE_COLLECT, `${screen}\n${findings.join('\n')}\n`);

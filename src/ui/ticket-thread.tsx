@@ -57,7 +57,7 @@ export function TicketThread({
                       mixColors(theme.palette.primary.main, theme.palette.primary.contrastText, 0.7),
                       theme.palette.primary.main,
                     )
-                  : schemeColors(theme).outline,
+                  : schemeColors(theme).onSurfaceVariant,
               })}
             >
               {stamp(message.created_at)}

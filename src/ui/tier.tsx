@@ -43,7 +43,8 @@ export function TierChip({ label, tier, colour, onDark }: TierChipProps) {
         alignItems: 'center',
         gap: '4px',
         flexShrink: 0,
-        color: onDark ? foreground : readable(colour, 0.14),
+        // Its own tint, and a tier box's faint one where it sits in one.
+        color: onDark ? foreground : readable(colour, 0.2),
         backgroundColor: onDark ? alpha('#fff', 0.2) : alpha(colour, 0.14),
         border: `1px solid ${alpha(foreground, 0.5)}`,
         borderRadius: '20px',

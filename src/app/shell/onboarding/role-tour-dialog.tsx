@@ -14,7 +14,13 @@ export function RoleTourDialog({ tour }: { tour: OpenTour }) {
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') tour.close();
       }}
-      slotProps={{ paper: { sx: { m: 3, width: 'calc(100% - 48px)', maxWidth: 420 } } }}
+      // The tour is named by its first page, the one it opens on.
+      slotProps={{
+        paper: {
+          'aria-label': pages[0]?.title,
+          sx: { m: 3, width: 'calc(100% - 48px)', maxWidth: 420 },
+        } as object,
+      }}
     >
       <IntroPager pages={pages} onClose={tour.close} />
     </Dialog>
