@@ -81,6 +81,11 @@ export function mixColors(from: string, to: string, t: number): string {
   return toHex(a.map((c, i) => c + (b[i] - c) * t));
 }
 
+/** The contrast ratio of two "#rrggbb" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  return Contrast.ratioOfTones(Hct.fromInt(argbFromHex(a)).tone, Hct.fromInt(argbFromHex(b)).tone);
+}
+
 /**
  * The colour at the tone nearest its own (hue and chroma kept) that reads on the ground at the
  * ratio, on the side of the ground it is on where that side allows; the colour itself when it
