@@ -33,8 +33,8 @@ const kContainer = `(() => {
   return undefined;
 })()`;
 
-// In-page source: the signed-in role, the selected tabs and the open overlays, which with the path
-// tell one screen from another; undefined on a page without the app (the UI kit's fixture).
+// In-page source: the signed-in role, the selected tabs and the kinds of overlay open, which with
+// the path tell one screen from another; undefined on a page without the app (the UI kit's fixture).
 const kScreenState = `(() => {
   const container = ${kContainer};
   if (!container) return undefined;
@@ -42,8 +42,7 @@ const kScreenState = `(() => {
     .map((tab) => [...tab.parentElement.children].indexOf(tab));
   const overlays = [...document.querySelectorAll('.MuiModal-root, .MuiPopper-root')]
     .filter((el) => !el.classList.contains('MuiModal-hidden'))
-    .map((el) => (el.className.match(/Mui(Dialog|Drawer|Popover|Menu|Popper)-root/) || [''])[0] +
-      ':' + (el.querySelector('h1, h2, [role=heading]')?.textContent ?? ''));
+    .map((el) => (el.className.match(/Mui(Dialog|Drawer|Popover|Menu|Popper)-root/) || [''])[0]);
   return {
     role: container.session.getState().user?.role ?? 'guest',
     themeMode: container.settings.getState().settings.themeMode,
@@ -138,7 +137,10 @@ export async function expectAccessible(page: Page): Promise<void> {
   if (!page.url().startsWith(inject('baseUrl'))) return;
   const state = (await page.evaluate(kScreenState)) as ScreenState | undefined;
   if (state === undefined) return;
-  const screen = [state.role, screenPath(page), state.tabs, state.overlays].join('|');
+  // The back office draws its pages alike for every role that may open them; a home is the role's own.
+  const path = screenPath(page);
+  const who = path === '/home' || path.startsWith('/preview/') ? state.role : '';
+  const screen = [who, path, state.tabs, state.overlays].join('|');
   if (!firstVisit(screen)) return;
   const dark = await page.evaluate(
     (mode) => mode === 'dark' || (mode === 'system' && matchMedia('(prefers-color-scheme: dark)').matches),
@@ -154,10 +156,6 @@ export async function expectAccessible(page: Page): Promise<void> {
   } finally {
     await showTheme(page, state, shown);
     await page.emulateMedia({ reducedMotion: null });
-  }
-  if (findings.length > 0 && process.env.AXE_COLLECT) {
-    (await import('node:fs')).appendFileSync(process.env.AXE_COLLECT, `${screen}\n${findings.join('\n')}\n`);
-    return;
   }
   if (findings.length > 0) {
     throw new Error(`Accessibility findings on ${screen}:\n${findings.join('\n')}`);
