@@ -117,6 +117,12 @@ benches.push(async () => {
   await benchSignIn(report, median);
 });
 
+// Lighthouse on the first start and the English sign-in: its scores, LCP and TBT, and what failed.
+benches.push(async () => {
+  const { benchLighthouse } = await import('./lighthouse-bench');
+  await benchLighthouse(report, median);
+});
+
 // The member app: from the demo chip to the home page with its card, and its own JavaScript.
 benches.push(async () => {
   const { benchMemberHome } = await import('./member-bench');

@@ -16,8 +16,12 @@ declare module 'vitest' {
   }
 }
 
-// A text only React's development build holds; the production build names its errors by number.
-const kDevelopmentReact = 'Invalid hook call';
+// Texts only the development builds hold: React's production build names its errors by number,
+// and react-router's drops its warnings.
+const kDevelopmentTexts = [
+  ['React', 'Invalid hook call'],
+  ['react-router', 'No routes matched location'],
+] as const;
 
 /**
  * The production bundle, as a user gets it. Vitest runs with NODE_ENV "test", and the build would
@@ -32,8 +36,13 @@ async function buildForProduction(): Promise<void> {
     for (const output of outputs) {
       if (!('output' in output)) continue;
       for (const chunk of output.output) {
-        if (chunk.type === 'chunk' && chunk.code.includes(kDevelopmentReact)) {
-          throw new Error(`The browser tests' bundle holds React's development build (${chunk.fileName})`);
+        if (chunk.type !== 'chunk') continue;
+        for (const [library, text] of kDevelopmentTexts) {
+          if (chunk.code.includes(text)) {
+            throw new Error(
+              `The browser tests' bundle holds ${library}'s development build (${chunk.fileName})`,
+            );
+          }
         }
       }
     }

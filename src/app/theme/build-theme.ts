@@ -1,6 +1,7 @@
-import { Contrast, Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { Contrast, Hct, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
+import { tonalSpotScheme } from './tonal-scheme';
 
 export type Brightness = 'light' | 'dark';
 
@@ -105,7 +106,7 @@ export function readableOn(color: string, ground: string, ratio = 4.5): string {
 /** The tonal-spot scheme of the seed, with the brand's own colours in the primary and secondary slots. */
 export function deriveScheme(primary: string, accent: string, brightness: Brightness): ColorScheme {
   const dark = brightness === 'dark';
-  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex(primary)), dark, 0);
+  const s = tonalSpotScheme(Hct.fromInt(argbFromHex(primary)), dark);
   const hex = (argb: number) => hexFromArgb(argb);
   return {
     brightness,

@@ -1,7 +1,9 @@
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { SimulatedLine, TierChanges } from '../../app/api/loyalty-admin-api';
 import type { JsonMap } from '../../app/models/json';
+import { adminKeys } from '../../app/providers/admin';
 import { businessKeys } from '../../app/providers/business';
+import { membersAdminKeys } from '../../app/providers/members-admin';
 import { apisOf } from '../../app/providers/query-context';
 import { loyaltyKeys } from './loyalty-queries';
 
@@ -77,8 +79,17 @@ export const loyaltyActions = {
     mutationOptions({
       mutationFn: ({ id, reason }: { id: number; reason: string }, { client }) =>
         apisOf(client).reports.refund(id, reason),
-      onSuccess: (_receipt, { id }, _r, { client }) =>
-        invalidate(client, [...loyaltyKeys.receipt, id], loyaltyKeys.transactions),
+      // The refund takes the sale out of the figures and gives the member's points back.
+      onSuccess: (receipt, { id }, _r, { client }) =>
+        invalidate(
+          client,
+          [...loyaltyKeys.receipt, id],
+          loyaltyKeys.transactions,
+          adminKeys.dashboard,
+          loyaltyKeys.pointsLiability,
+          membersAdminKeys.lists,
+          ...(receipt.member_id === null ? [] : [membersAdminKeys.detail(receipt.member_id)]),
+        ),
     }),
 
   clearFraudCase: () =>

@@ -1,0 +1,125 @@
+// Lighthouse on the two screens a visitor meets first: the first start (fresh storage, so the
+// onboarding in Indonesian) and the English sign-in of a returning visitor. Mobile form factor
+// with Lighthouse's simulated throttling (its defaults), on the served bundle and the bench's
+// Chromium, which Lighthouse drives through its DevTools port. Medians of a few runs, and the
+// audits that failed in the non-performance categories, so the bench says what to fix.
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { servedBundle, type Median, type Report } from './served-bundle';
+
+const kRuns = 5;
+const kCategories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+type Category = (typeof kCategories)[number];
+
+interface Screen {
+  readonly name: string;
+  readonly hash: string;
+  /** Local storage the screen starts from; everything else of the origin is cleared first. */
+  readonly storage: Readonly<Record<string, string>>;
+}
+
+const kScreens: Screen[] = [
+  { name: 'first start', hash: '', storage: {} },
+  {
+    name: 'English sign-in',
+    hash: '#/login',
+    storage: { settings_language: 'en', settings_onboarding_done: 'true' },
+  },
+];
+
+interface Run {
+  readonly scores: Record<Category, number>;
+  readonly lcp: number;
+  readonly tbt: number;
+  /** Ids of the audits that scored below 1 in the non-performance categories; "(unscored)" when of no weight. */
+  readonly failed: string[];
+}
+
+/**
+ * Lighthouse opens its page in the browser's default profile, and by default clears the cache and
+ * service workers there but not local storage; so the storage is set here, through a short-lived
+ * connection of its own that is closed again before Lighthouse runs (so it instruments nothing).
+ */
+async function prepareStorage(
+  origin: string,
+  debuggingPort: number,
+  storage: Screen['storage'],
+): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debuggingPort}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    // A static file of the origin, so the app itself does not start and write its own storage.
+    await page.goto(origin + '/manifest.webmanifest');
+    await page.evaluate((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, storage);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+async function runOnce(url: string, debuggingPort: number): Promise<Run> {
+  const result = await lighthouse(url, {
+    port: debuggingPort,
+    logLevel: 'error',
+    onlyCategories: [...kCategories],
+  });
+  if (!result) throw new Error('Lighthouse returned no result');
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  const scores = Object.fromEntries(
+    kCategories.map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)]),
+  ) as Run['scores'];
+  const failed = kCategories
+    .filter((id) => id !== 'performance')
+    .flatMap((id) => lhr.categories[id]?.auditRefs ?? [])
+    .filter((ref) => {
+      const score = lhr.audits[ref.id]?.score;
+      return score !== null && score !== undefined && score < 1;
+    })
+    .map((ref) => (ref.weight > 0 ? ref.id : `${ref.id} (unscored)`));
+  return {
+    scores,
+    lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    failed: [...new Set(failed)],
+  };
+}
+
+/** A score out of 100, aligned with the bench's timing lines. */
+function reportScore(name: string, score: number, goal: number): void {
+  console.log(
+    `${name.padEnd(48)} ${score.toFixed(0).padStart(10)}     (goal ${goal}: ${score >= goal ? 'ok' : 'OVER'})`,
+  );
+}
+
+export async function benchLighthouse(report: Report, median: Median): Promise<void> {
+  const { url, debuggingPort } = await servedBundle();
+  const origin = new URL(url).origin;
+  for (const screen of kScreens) {
+    const runs: Run[] = [];
+    for (let run = 0; run < kRuns; run++) {
+      await prepareStorage(origin, debuggingPort, screen.storage);
+      runs.push(await runOnce(url + screen.hash, debuggingPort));
+    }
+    const name = `lighthouse ${screen.name}:`;
+    const score = (category: Category) => median(runs.map((run) => run.scores[category]));
+    const lcp = median(runs.map((run) => run.lcp));
+    const tbt = median(runs.map((run) => run.tbt));
+    reportScore(`${name} performance`, score('performance'), 95);
+    report(`${name} LCP`, lcp);
+    report(`${name} TBT`, tbt, 100);
+    for (const category of ['accessibility', 'best-practices', 'seo'] as const) {
+      reportScore(`${name} ${category}`, score(category), 100);
+    }
+    const failures = new Map<string, number>();
+    for (const id of runs.flatMap((run) => run.failed)) failures.set(id, (failures.get(id) ?? 0) + 1);
+    if (failures.size) {
+      const ids = [...failures].map(([id, n]) => (n === runs.length ? id : `${id} (${n}/${runs.length})`));
+      console.log(`${`${name} failed audits`.padEnd(48)} ${ids.join(', ')}`);
+    }
+  }
+}
