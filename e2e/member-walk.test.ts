@@ -126,9 +126,10 @@ describe('the member app, walked as a member', () => {
       .getByRole('button')
       .click();
     await expectPath(page, '/redemptions');
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    // Exact: the page's "Cancel and get points back" holds the word too.
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expectPath(page, '/notifications');
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expectPath(page, '/home');
     expect(await selectedTab(page)).toBe('Account');
     await expect.poll(() => tile.innerText()).toContain('1');

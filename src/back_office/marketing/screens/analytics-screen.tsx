@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { contrastRatio, mixColors } from '../../../app/theme/build-theme';
+import { contrastRatio, mixColors, readableOn } from '../../../app/theme/build-theme';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FiberNewOutlined from '@mui/icons-material/FiberNewOutlined';
@@ -48,15 +48,17 @@ export function retentionOnDark(value: number): boolean {
   return value >= 46;
 }
 
-/** The figure's colour on its cell: the one of the two inks that reads better there. */
+/** The figure's colour on its cell: the one of the two inks that reads better there, toned to read. */
 function retentionText(theme: Theme, value: number): string {
   const cell = mixColors(theme.palette.background.paper, theme.palette.primary.main, retentionOpacity(value));
   const [first, second] = retentionOnDark(value)
     ? [theme.palette.primary.contrastText, theme.palette.text.primary]
     : [theme.palette.text.primary, theme.palette.primary.contrastText];
-  return contrastRatio(first, cell) >= 4.5 || contrastRatio(first, cell) >= contrastRatio(second, cell)
-    ? first
-    : second;
+  const ink =
+    contrastRatio(first, cell) >= 4.5 || contrastRatio(first, cell) >= contrastRatio(second, cell)
+      ? first
+      : second;
+  return readableOn(ink, cell);
 }
 
 /** One block of the page: it loads and fails on its own; "Retry" reloads it alone. */
