@@ -1,6 +1,7 @@
 import { Contrast, Hct, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
+import { translate } from '../i18n/translate';
 import { tonalSpotScheme } from './tonal-scheme';
 
 export type Brightness = 'light' | 'dark';
@@ -242,6 +243,8 @@ export function buildTheme(
             },
           },
         },
+        // A spinner is a progress bar to a screen reader, and one needs a name.
+        MuiCircularProgress: { defaultProps: { 'aria-label': translate('Loading') } },
         MuiChip: { styleOverrides: { root: { borderRadius: 20, border: 'none' } } },
         MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
