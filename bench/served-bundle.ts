@@ -17,6 +17,9 @@ export const kCpuSlowdown = 4;
 /** The chunk the transport loads on the first request (see demo-http-adapter.ts): the server's stand-in, not app code. */
 export const kBackendChunk = /\/demo-backend-[^/]*\.js$/;
 
+/** The Indonesian table's chunk: the app loads it only in Indonesian, the backend (for its messages) always. */
+export const kIndonesianTableChunk = /\/indonesian-table-[^/]*\.js$/;
+
 export interface ServedBundle {
   readonly url: string;
   readonly browser: Browser;

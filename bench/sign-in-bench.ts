@@ -1,8 +1,16 @@
 // The sign-in screen in a throttled phone browser: the time from navigation until it can be used,
 // and the gzipped size of the JavaScript it loads. The bundle is built and served once for the bench run. The demo
-// backend stands in for the server, so its chunk is reported on its own line, not as the route's code.
+// backend stands in for the server, so its chunk is reported on its own line, not as the route's code; so is
+// the Indonesian table, which in English only the backend loads.
 import { gzipSync } from 'node:zlib';
-import { kCpuSlowdown, kBackendChunk, servedBundle, type Median, type Report } from './served-bundle';
+import {
+  kCpuSlowdown,
+  kBackendChunk,
+  kIndonesianTableChunk,
+  servedBundle,
+  type Median,
+  type Report,
+} from './served-bundle';
 
 const kRuns = 7;
 
@@ -23,7 +31,8 @@ export async function benchSignIn(report: Report, median: Median): Promise<void>
     const scripts: Promise<{ backend: boolean; bytes: number }>[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') {
-        const backend = kBackendChunk.test(new URL(response.url()).pathname);
+        const path = new URL(response.url()).pathname;
+        const backend = kBackendChunk.test(path) || kIndonesianTableChunk.test(path);
         scripts.push(response.body().then((body) => ({ backend, bytes: gzipSync(body).length })));
       }
     });
@@ -47,7 +56,7 @@ export async function benchSignIn(report: Report, median: Median): Promise<void>
   report(`sign-in screen usable, ${kCpuSlowdown}x CPU slowdown`, median(times));
   const kib = routeBytes / 1024;
   console.log(
-    `${'sign-in route JavaScript, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 250 KiB: ${kib <= 250 ? 'ok' : 'OVER'})`,
+    `${'sign-in route JavaScript, gzipped'.padEnd(48)} ${kib.toFixed(1).padStart(10)} KiB  (goal 190 KiB: ${kib <= 190 ? 'ok' : 'OVER'})`,
   );
   console.log(`${'demo backend, gzipped'.padEnd(48)} ${(backendBytes / 1024).toFixed(1).padStart(10)} KiB`);
 }

@@ -126,7 +126,6 @@ describe('the member app, walked as a member', () => {
       .getByRole('button')
       .click();
     await expectPath(page, '/redemptions');
-    // Exact: the page's "Cancel and get points back" holds the word too.
     await top(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expectPath(page, '/notifications');
     await top(page).getByRole('button', { name: 'Back', exact: true }).click();

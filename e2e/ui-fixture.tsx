@@ -32,7 +32,7 @@ import { TicketThread } from '../src/ui/ticket-thread';
 import { EmptyState, ErrorView } from '../src/ui/async-views';
 import { formatMoney } from '../src/app/format/money';
 import { formatNumber } from '../src/app/format/numbers';
-import { translate } from '../src/app/i18n/translate';
+import { loadIndonesianTable, translate } from '../src/app/i18n/translate';
 
 const params = new URLSearchParams(location.search);
 const dark = params.get('theme') === 'dark';
@@ -46,6 +46,8 @@ const money = (amount: number) => amount * scale;
 setCurrentLanguageCode(language);
 setCurrentCurrencyCode(currency);
 document.documentElement.lang = language;
+// As the app's start does: Indonesian texts show once their table is there.
+if (language === 'id') await loadIndonesianTable();
 
 const container = createAppContainer({ preferences: memoryPreferences({ settings_language: language }) });
 const profile = BusinessProfile.fromJson({

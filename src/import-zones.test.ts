@@ -45,7 +45,7 @@ describe('import zones', () => {
     ['the core itself', 'src/app/providers/member.ts', '../models/member'],
     ['the UI kit the core', 'src/ui/account-menu.tsx', '../app/container'],
     ['the shell the UI kit', 'src/app/shell/app-root.tsx', '../../ui/account-menu'],
-    ['the backend translation', 'src/demo_backend/store/quote.ts', '../../app/i18n/translate'],
+    ['the backend translation', 'src/demo_backend/store/quote.ts', '../../app/i18n/indonesian-table'],
     ['the backend formatting', 'src/demo_backend/store/quote.ts', '../../app/format/money'],
     ['the composition root the backend', 'src/main.tsx', './demo_backend/service/demo-http-adapter'],
     [

@@ -12,6 +12,8 @@ import { MemorySecureStore, type SecureStore } from './app/platform/secure-stora
 import { WebCryptoSecureStore } from './app/platform/webcrypto-secure-store';
 import { installBackLayers } from './app/platform/back-layers';
 import { DemoHttpAdapter } from './demo_backend/service/demo-http-adapter';
+import { showSnack } from './app/actions/snack';
+import { loadStartTexts } from './app/settings/settings-store';
 
 /** The device's preferences; where the browser refuses storage, the app still runs and forgets on reload. */
 async function loadPreferences(): Promise<KeyValuePreferences> {
@@ -34,12 +36,15 @@ async function main(): Promise<void> {
   // Back closes an open dialog, sheet or menu before it leaves the page.
   installBackLayers(window);
   const preferences = await loadPreferences();
+  // An Indonesian start waits for its table (index.html preloads it); a failed load starts in English.
+  const textsFailure = await loadStartTexts(preferences);
   const container = createAppContainer({
     preferences,
     secureStore: openSecureStore(),
     // The backend itself loads with the first request; only its small transport is in this bundle.
     transport: new DemoHttpAdapter(),
   });
+  if (textsFailure) showSnack(container, textsFailure, true);
   // The settings, and with them the language and the data set, are built at the root's first render.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

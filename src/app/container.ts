@@ -79,6 +79,10 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
       reloadData(queryClient, reason);
     },
   });
+  // A signed-in user's screens call the areas that load on first use: they load alongside the home's chunks.
+  session.subscribe((state, previous) => {
+    if (state.user !== null && previous.user === null) apis.preloadSignedIn();
+  });
   const container: AppContainer = {
     preferences,
     secureStore,

@@ -5,7 +5,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { createAppContainer, type AppContainer } from '../app/container';
 import { AppContainerProvider } from '../app/container-context';
 import { memoryPreferences } from '../app/platform/preferences';
-import { FormDialogHost, FormResult, moneyPrefix, showFormDialog, type FormFieldSpec } from './form-dialog';
+import { FormResult, moneyPrefix, showFormDialog, type FormFieldSpec } from './form-dialog';
+import { FormDialogHost } from './form-dialog-host';
 
 beforeEach(() => {
   setCurrentLanguageCode('en');

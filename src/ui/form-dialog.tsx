@@ -1,14 +1,10 @@
-import { lazy, Suspense } from 'react';
-import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useStore } from 'zustand';
 import { translate } from '../app/i18n/translate';
 import { currentCurrencyCode } from '../app/i18n/locale';
 import { parseMoneyInput } from '../app/format/money';
-import { useAppContainer } from '../app/container-context';
-import { backLayersSettled, useBackCloses } from '../app/platform/back-layers';
+import { backLayersSettled } from '../app/platform/back-layers';
+import { formDialogStore, type OpenFormDialog } from './form-dialog-host';
 
-// The form's controls (text fields, selects, the dialog) load with the first form, not with the first screen.
-const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ default: m.FormDialogView })));
+export type { OpenFormDialog } from './form-dialog-host';
 
 /** The kind of a form field: its control, keyboard and input rules. */
 export type FieldKind =
@@ -84,32 +80,6 @@ export function moneyPrefix(code: string = currentCurrencyCode): string {
   return `${code} `;
 }
 
-export interface OpenFormDialog {
-  readonly id: number;
-  readonly title: string;
-  readonly fields: readonly FormFieldSpec[];
-  readonly intro?: string;
-  readonly saveLabel: string;
-  readonly validate?: (form: FormResult) => string | null;
-  readonly resolve: (result: FormResult | null) => void;
-}
-
-interface FormDialogState {
-  readonly open: readonly OpenFormDialog[];
-}
-
-const stores = new WeakMap<object, StoreApi<FormDialogState>>();
-
-/** The form dialogs of one app container (any owner object works, e.g. a test's container). */
-function dialogStore(owner: object): StoreApi<FormDialogState> {
-  let store = stores.get(owner);
-  if (!store) {
-    store = createStore<FormDialogState>()(() => ({ open: [] }));
-    stores.set(owner, store);
-  }
-  return store;
-}
-
 let nextDialogId = 1;
 
 export interface FormDialogOptions {
@@ -131,7 +101,7 @@ export function showFormDialog(
   fields: readonly FormFieldSpec[],
   options: FormDialogOptions = {},
 ): Promise<FormResult | null> {
-  const store = dialogStore(container);
+  const store = formDialogStore(container);
   return new Promise((resolve) => {
     const id = nextDialogId++;
     const entry: OpenFormDialog = {
@@ -149,29 +119,4 @@ export function showFormDialog(
     };
     store.setState((s) => ({ open: [...s.open, entry] }));
   });
-}
-
-/** Back dismisses the form as Cancel would. */
-function BackDismisses({ dialog }: { dialog: OpenFormDialog }) {
-  useBackCloses(true, () => dialog.resolve(null));
-  return null;
-}
-
-/** Shows the container's open form dialogs; rendered once by the app root. */
-export function FormDialogHost() {
-  const container = useAppContainer();
-  const open = useStore(dialogStore(container), (s) => s.open);
-  if (open.length === 0) return null;
-  return (
-    <>
-      {open.map((dialog) => (
-        <BackDismisses key={dialog.id} dialog={dialog} />
-      ))}
-      <Suspense fallback={null}>
-        {open.map((dialog) => (
-          <FormDialogView key={dialog.id} dialog={dialog} />
-        ))}
-      </Suspense>
-    </>
-  );
 }

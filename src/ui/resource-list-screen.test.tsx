@@ -7,7 +7,7 @@ import { DialogHost } from '../app/actions/dialog-host';
 import type { ResourcePage } from '../app/api/resource-api';
 import { setCurrentLanguageCode } from '../app/i18n/locale';
 import { jsonInt, jsonString } from '../app/models/json';
-import { FormDialogHost } from './form-dialog';
+import { FormDialogHost } from './form-dialog-host';
 import { ResourceListScreen, type ResourceDefinition } from './resource-list-screen';
 import { renderWith, testContainer } from './ui-test-kit';
 

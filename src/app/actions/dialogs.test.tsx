@@ -69,7 +69,7 @@ describe('runAction', () => {
       ok = await runAction(container, async () => {}, 'Saved');
     });
     expect(ok).toBe(true);
-    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+    expect(await screen.findByRole('status')).toHaveTextContent('Saved');
   });
 
   it('shows nothing for a success without text', async () => {
@@ -85,7 +85,7 @@ describe('runAction', () => {
       value = await runActionValue(container, () => Promise.reject(new Error('Not enough points')), 'Done');
     });
     expect(value).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('Not enough points');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Not enough points');
   });
 
   it('stays silent for a screen that was closed meanwhile', async () => {

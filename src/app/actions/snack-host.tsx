@@ -1,40 +1,53 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { Suspense, use } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../container-context';
+import type { SnackbarStore, SnackMessage } from './snack';
+
+type SnackViewComponent = typeof import('./snack-view').SnackView;
+
+/** A load as React's `use` reads it: once settled, the snack renders at once instead of suspending. */
+type TrackedLoad = Promise<SnackViewComponent | null> & {
+  status?: 'fulfilled';
+  value?: SnackViewComponent | null;
+};
+
+let viewLoad: TrackedLoad | undefined;
+
+/**
+ * The snack bar's controls, loaded with the first message rather than with the first screen. A failed
+ * load settles as null (that message is not shown) and the next message tries again.
+ */
+export function loadSnackView(): Promise<SnackViewComponent | null> {
+  if (!viewLoad) {
+    const load: TrackedLoad = import('./snack-view').then(
+      (m) => m.SnackView,
+      () => {
+        viewLoad = undefined;
+        return null;
+      },
+    );
+    load.then((value) => {
+      load.status = 'fulfilled';
+      load.value = value;
+    });
+    viewLoad = load;
+  }
+  return viewLoad;
+}
+
+function LoadedSnack(props: { snackbar: SnackbarStore; current: SnackMessage }) {
+  const View = use(loadSnackView());
+  return View ? <View {...props} /> : null;
+}
 
 /** The app-wide snack bar; rendered once by the app root. */
 export function SnackHost() {
   const { snackbar } = useAppContainer();
   const current = useStore(snackbar, (s) => s.current);
-  const hide = useStore(snackbar, (s) => s.hide);
   if (!current) return null;
   return (
-    <Snackbar
-      // A fresh instance per message: the previous one is gone and the new one gets its full time.
-      key={current.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={current.durationMs}
-      onClose={(_event, reason) => {
-        if (reason === 'clickaway') return;
-        // A late close of an older message must not hide a newer one.
-        if (snackbar.getState().current?.id === current.id) hide();
-      }}
-      sx={{
-        bottom: { xs: 24 },
-        // Over a shell's bottom tab bar (and the demo band under it), the snack shows above it, clear of the tabs.
-        'body:has([data-page="top"] .MuiBottomNavigation-root) &': { bottom: { xs: 104 } },
-      }}
-    >
-      <SnackbarContent
-        message={current.text}
-        role={current.error ? 'alert' : 'status'}
-        sx={{
-          borderRadius: '12px',
-          ...(current.error ? { backgroundColor: 'error.main', color: 'error.contrastText' } : {}),
-        }}
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <LoadedSnack snackbar={snackbar} current={current} />
+    </Suspense>
   );
 }

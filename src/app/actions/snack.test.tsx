@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { createAppContainer } from '../container';
 import { AppContainerProvider } from '../container-context';
 import { buildTheme } from '../theme/build-theme';
 import { showError, showSnack } from './snack';
-import { SnackHost } from './snack-host';
+import { loadSnackView, SnackHost } from './snack-host';
 
 describe('SnackHost', () => {
+  // The snack bar's controls load with the first message; these tests run on fake timers, so they load first.
+  beforeAll(async () => {
+    await loadSnackView();
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();

@@ -1,7 +1,6 @@
 import { BusinessProfile, CmsPage, ProgramSettings, StoreInfo, Tier } from '../models/business';
 import { jsonMap, jsonMapList } from '../models/json';
 import type { ApiClient } from './api-client';
-import { MessageTemplate } from '../models/programmes';
 
 /** The business: profile, stores, programme settings, tiers and content pages. */
 export class BusinessApi {
@@ -27,14 +26,5 @@ export class BusinessApi {
   /** A help or legal page; the slug stays one path segment whatever it holds. */
   async cmsPage(slug: string): Promise<CmsPage> {
     return CmsPage.fromJson(jsonMap(await this.client.get(`/cms/${encodeURIComponent(slug)}`)));
-  }
-
-  // Message templates: stored and edited only; nothing fills them in or sends them.
-  async listTemplates(): Promise<MessageTemplate[]> {
-    return jsonMapList(await this.client.get('/admin/templates')).map(MessageTemplate.fromJson);
-  }
-
-  async saveTemplate(event: string, channel: string, text: string): Promise<void> {
-    await this.client.put(`/admin/templates/${encodeURIComponent(event)}`, { channel, text });
   }
 }

@@ -1,5 +1,6 @@
-import { jsonMap, type JsonMap } from '../models/json';
+import { jsonMap, jsonMapList, type JsonMap } from '../models/json';
 import { SegmentPreview } from '../models/marketing';
+import { MessageTemplate } from '../models/programmes';
 import type { ApiClient } from './api-client';
 
 /** The marketing calls beyond the resources' create, read, update and delete. */
@@ -11,5 +12,14 @@ export class MarketingApi {
     return SegmentPreview.fromJson(
       jsonMap(await this.client.post('/admin/segments/preview', { name: 'preview', rule })),
     );
+  }
+
+  // Message templates: stored and edited only; nothing fills them in or sends them.
+  async listTemplates(): Promise<MessageTemplate[]> {
+    return jsonMapList(await this.client.get('/admin/templates')).map(MessageTemplate.fromJson);
+  }
+
+  async saveTemplate(event: string, channel: string, text: string): Promise<void> {
+    await this.client.put(`/admin/templates/${encodeURIComponent(event)}`, { channel, text });
   }
 }

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { indonesianText } from './translate';
+import { indonesianText } from './indonesian-table';
 
 const kSourceRoot = join(process.cwd(), 'src');
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguageCode } from './locale';
 import { kIndonesianStrings } from './indonesian-strings';
+import { kAddedAppCoreIndonesian } from './added/app-core';
 import { kAddedBackOfficeAdminIndonesian } from './added/back-office-admin';
 import { kAddedBackOfficeLoyaltyIndonesian } from './added/back-office-loyalty';
 import { kAddedBackOfficeMembersIndonesian } from './added/back-office-members';
@@ -73,6 +74,7 @@ describe('kIndonesianStrings', () => {
 });
 
 describe.each([
+  ['app-core', kAddedAppCoreIndonesian],
   ['back-office-admin', kAddedBackOfficeAdminIndonesian],
   ['back-office-loyalty', kAddedBackOfficeLoyaltyIndonesian],
   ['back-office-members', kAddedBackOfficeMembersIndonesian],

@@ -5,15 +5,40 @@ import { createSnackbarStore } from '../actions/snack';
 import { createAppContainer, type AppContainer } from '../container';
 import { DemoBackend } from '../../demo_backend/service/demo-backend';
 import { DemoHttpAdapter } from '../../demo_backend/service/demo-http-adapter';
-import { createSettingsStore, switchLanguage, type LanguageBackend } from './settings-store';
+import type { LanguageTexts } from '../i18n/translate';
+import { createSettingsStore, loadStartTexts, switchLanguage, type LanguageBackend } from './settings-store';
 
-function setup(stored: Record<string, string> = {}, backend: LanguageBackend = { setLanguage: () => 'id' }) {
+function setup(
+  stored: Record<string, string> = {},
+  backend: LanguageBackend = { setLanguage: () => 'id' },
+  texts?: LanguageTexts,
+) {
   const preferences = memoryPreferences(stored);
   const reloads: string[] = [];
   const reloadData = () => void reloads.push('reload');
   const snackbar = createSnackbarStore();
-  const settings = createSettingsStore({ preferences, backend, reloadData });
+  const settings = createSettingsStore({ preferences, backend, reloadData, texts });
   return { preferences, reloads, snackbar, settings };
+}
+
+/** Language texts whose Indonesian table loads when `arrive` (or fails when `fail`) is called. */
+function pendingTexts() {
+  const loads: string[] = [];
+  let loaded = false;
+  let settle: { arrive(): void; fail(): void } | undefined;
+  const texts: LanguageTexts = {
+    loaded: (language) => language === 'en' || loaded,
+    load: (language) => {
+      loads.push(language);
+      return new Promise<void>((resolve, reject) => {
+        settle = {
+          arrive: () => ((loaded = true), resolve()),
+          fail: () => reject(new TypeError('Failed to fetch dynamically imported module')),
+        };
+      });
+    },
+  };
+  return { texts, loads, arrive: () => settle!.arrive(), fail: () => settle!.fail() };
 }
 
 describe('settings', () => {
@@ -116,6 +141,90 @@ describe('switchLanguage', () => {
     expect(settings.getState().settings).toBe(before);
     expect(reloads).toEqual([]);
     expect(snackbar.getState().current).toBeNull();
+  });
+});
+
+describe('the Indonesian texts', () => {
+  it.each([
+    [{ settings_language: 'en' }, [], 'en'],
+    [{}, ['id'], 'id'],
+    [{ settings_language: 'fr' }, ['id'], 'id'],
+  ])('are loaded before a start with %o: %j, then the run shows %s', async (stored, loads, language) => {
+    const pending = pendingTexts();
+    const started = loadStartTexts(memoryPreferences(stored), pending.texts);
+    if (loads.length) pending.arrive();
+    expect(await started).toBeNull();
+    expect(pending.loads).toEqual(loads);
+    expect(setup(stored, undefined, pending.texts).settings.getState().settings.language).toBe(language);
+    expect(currentLanguageCode).toBe(language);
+  });
+
+  it('that fail at start leave this run in English and the stored language as it was', async () => {
+    const pending = pendingTexts();
+    const started = loadStartTexts(memoryPreferences({ settings_language: 'id' }), pending.texts);
+    pending.fail();
+    expect(await started).toBe('Bahasa Indonesia could not be loaded. Check the connection and try again.');
+    const { preferences, settings } = setup({ settings_language: 'id' }, undefined, pending.texts);
+    expect([settings.getState().settings.language, currentLanguageCode, currentCurrencyCode]).toEqual([
+      'en',
+      'en',
+      'USD',
+    ]);
+    expect(preferences.getString('settings_language')).toBe('id');
+  });
+
+  it('arrive before a switch to Indonesian changes anything', async () => {
+    const log: string[] = [];
+    const pending = pendingTexts();
+    const backend: LanguageBackend = { setLanguage: (code) => log.push(`backend ${code}`) };
+    const { preferences, reloads, snackbar, settings } = setup(
+      { settings_language: 'en' },
+      backend,
+      pending.texts,
+    );
+    log.length = 0;
+    const switched = switchLanguage({ settings, snackbar }, 'id');
+    await Promise.resolve();
+    expect(pending.loads).toEqual(['id']);
+    expect([settings.getState().settings.language, currentLanguageCode, log, reloads]).toEqual([
+      'en',
+      'en',
+      [],
+      [],
+    ]);
+    pending.arrive();
+    await switched;
+    expect([settings.getState().settings.language, currentLanguageCode, log, reloads]).toEqual([
+      'id',
+      'id',
+      ['backend id'],
+      ['reload'],
+    ]);
+    expect(preferences.getString('settings_language')).toBe('id');
+  });
+
+  it('that fail on a switch leave every part in the language it was, and say so', async () => {
+    const log: string[] = [];
+    const pending = pendingTexts();
+    const backend: LanguageBackend = { setLanguage: (code) => log.push(`backend ${code}`) };
+    const { preferences, reloads, snackbar, settings } = setup(
+      { settings_language: 'en' },
+      backend,
+      pending.texts,
+    );
+    log.length = 0;
+    const switched = switchLanguage({ settings, snackbar }, 'id');
+    pending.fail();
+    await expect(switched).rejects.toThrow(
+      'Bahasa Indonesia could not be loaded. Check the connection and try again.',
+    );
+    expect([settings.getState().settings.language, currentLanguageCode, currentCurrencyCode]).toEqual([
+      'en',
+      'en',
+      'USD',
+    ]);
+    expect([log, reloads, snackbar.getState().current]).toEqual([[], [], null]);
+    expect(preferences.getString('settings_language')).toBe('en');
   });
 });
 

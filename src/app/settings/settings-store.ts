@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../i18n/locale';
+import { languageTexts, translate, type LanguageTexts } from '../i18n/translate';
 import type { KeyValuePreferences } from '../platform/preferences';
 import { showSnack, type SnackTarget } from '../actions/snack';
 import { AppLanguage, currencyForLanguage, languageFromCode } from './app-language';
@@ -51,15 +52,54 @@ export interface SettingsDependencies {
   readonly backend: LanguageBackend;
   /** Reloads what the data set's language decides: called after a language switch. */
   readonly reloadData: () => void;
+  /** Loads a language's texts before it shows; the app's own loader unless a test hands one in. */
+  readonly texts?: LanguageTexts;
 }
 
 function themeModeFromName(name: string | null): ThemeMode {
   return themeModes.find((mode) => mode === name) ?? 'system';
 }
 
-/** Reads the stored settings (unknown values read as defaults) and applies the stored language at once. */
-export function readSettings(preferences: KeyValuePreferences, backend: LanguageBackend): AppSettings {
-  const language = languageFromCode(preferences.getString(kLanguageKey));
+/** The language this device keeps; unknown or missing reads as Indonesian. */
+export function storedLanguage(preferences: KeyValuePreferences): AppLanguage {
+  return languageFromCode(preferences.getString(kLanguageKey));
+}
+
+/**
+ * Loads the stored language's texts before the first screen, so an Indonesian start never shows English.
+ * Resolves with what to tell the user where the load failed (the run then starts in English), or null.
+ */
+export async function loadStartTexts(
+  preferences: KeyValuePreferences,
+  texts: LanguageTexts = languageTexts,
+): Promise<string | null> {
+  const language = storedLanguage(preferences);
+  try {
+    if (!texts.loaded(language)) await texts.load(language);
+    return null;
+  } catch {
+    // The run starts in English, and so does the notice.
+    setCurrentLanguageCode(AppLanguage.en);
+    return languageLoadFailedText();
+  }
+}
+
+/** Shown when the Indonesian texts do not arrive: the language stays as it was. */
+export function languageLoadFailedText(): string {
+  return translate('Bahasa Indonesia could not be loaded. Check the connection and try again.');
+}
+
+/**
+ * Reads the stored settings (unknown values read as defaults) and applies the stored language at once;
+ * a language whose texts are not loaded starts as English for this run, the stored value kept.
+ */
+export function readSettings(
+  preferences: KeyValuePreferences,
+  backend: LanguageBackend,
+  texts: LanguageTexts = languageTexts,
+): AppSettings {
+  const stored = storedLanguage(preferences);
+  const language = texts.loaded(stored) ? stored : AppLanguage.en;
   applyLanguage(language, backend);
   return {
     language,
@@ -77,12 +117,19 @@ export function createSettingsStore({
   preferences,
   backend,
   reloadData,
+  texts = languageTexts,
 }: SettingsDependencies): SettingsStore {
   return createStore<SettingsState>()((set, get) => {
     const change = (changes: Partial<AppSettings>) => set({ settings: { ...get().settings, ...changes } });
     return {
-      settings: readSettings(preferences, backend),
+      settings: readSettings(preferences, backend, texts),
       setLanguage: async (language) => {
+        // The texts first: a failed load changes nothing, so no screen shows half a language.
+        try {
+          await texts.load(language);
+        } catch {
+          throw new Error(languageLoadFailedText());
+        }
         applyLanguage(language, backend);
         change({ language });
         await preferences.setString(kLanguageKey, language);

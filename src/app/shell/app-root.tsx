@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
-import { RouterProvider } from 'react-router';
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
@@ -8,13 +7,13 @@ import { enUS, idID } from '@mui/material/locale';
 import { useAppContainer } from '../container-context';
 import { SnackHost } from '../actions/snack-host';
 import { DialogHost } from '../actions/dialog-host';
-import { FormDialogHost } from '../../ui/form-dialog';
+import { FormDialogHost } from '../../ui/form-dialog-host';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../i18n/locale';
 import { currencyForLanguage } from '../settings/app-language';
 import { buildTheme } from '../theme/build-theme';
 import { brandColors, useBrandingInputs } from '../theme/branding';
 import { DemoFrame } from './demo-frame';
-import { routerProvider } from './router/router';
+import { AppRoutes, routerProvider } from './router/router';
 
 /** The app shell: themes from the brand colours, the toolkit's locale, the title and the framed content. */
 export function AppRoot() {
@@ -48,7 +47,7 @@ export function AppRoot() {
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <DemoFrame>
-        <RouterProvider router={routerProvider(container)} />
+        <AppRoutes router={routerProvider(container)} />
       </DemoFrame>
       <SnackHost />
       <DialogHost />

@@ -7,7 +7,7 @@ export const programmesActions = {
   saveTemplate: () =>
     mutationOptions({
       mutationFn: (edit: { event: string; channel: string; text: string }, { client }) =>
-        apisOf(client).business.saveTemplate(edit.event, edit.channel, edit.text),
+        apisOf(client).marketing.saveTemplate(edit.event, edit.channel, edit.text),
       onSuccess: (_data, _edit, _result, { client }) =>
         void client.invalidateQueries({ queryKey: programmesKeys.templates }),
     }),

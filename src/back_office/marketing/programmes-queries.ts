@@ -13,7 +13,7 @@ export const programmesQueries = {
   templates: () =>
     queryOptions({
       queryKey: programmesKeys.templates,
-      queryFn: ({ client }) => apisOf(client).business.listTemplates(),
+      queryFn: ({ client }) => apisOf(client).marketing.listTemplates(),
     }),
 
   referrals: () =>

@@ -1,6 +1,6 @@
 // The backend's messages speak the language of the data set they come from, not whatever language the
 // app's screens were last drawn in: a request is answered from one store, so its texts follow that store.
-import { translateInto } from '../../app/i18n/translate';
+import { translateInto } from '../../app/i18n/indonesian-table';
 
 /** Whatever carries a data-set language: a store, or a request answered from one. */
 export interface HasLanguage {

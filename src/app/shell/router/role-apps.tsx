@@ -2,7 +2,7 @@ import { use, type ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import type { AppUser } from '../../models/account';
 import type { RoleAppRoutes, RoutePath, ScreenBuilder } from '../../navigation/route-paths';
-import { NotFoundPage } from '../../../ui/not-found-page';
+import { NotFoundPage } from './not-found';
 
 /** The role apps; each is a chunk of its own, loaded when one of its pages is first shown. */
 export type RoleAppName = 'member' | 'cashier' | 'operations' | 'marketing';

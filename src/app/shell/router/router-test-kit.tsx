@@ -1,7 +1,6 @@
 // Test helpers: the whole app router over an in-memory history and the in-process backend.
 import { render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { RouterProvider } from 'react-router';
 import { createAppContainer, type AppContainer } from '../../container';
 import { AppContainerProvider } from '../../container-context';
 import { SnackHost } from '../../actions/snack-host';
@@ -9,7 +8,7 @@ import { memoryPreferences } from '../../platform/preferences';
 import { DemoHttpAdapter } from '../../../demo_backend/service/demo-http-adapter';
 import { DemoBackend } from '../../../demo_backend/service/demo-backend';
 import { createDemoStore } from '../../../demo_backend/store/demo-store';
-import { createAppRouter, type AppRouter } from './router';
+import { AppRoutes, createAppRouter, type AppRouter } from './router';
 
 /** A container that also hands out its backend, for tests that look into the store. */
 export interface TestAppContainer extends AppContainer {
@@ -43,7 +42,7 @@ export function renderApp(entries: string[], container: TestAppContainer = testA
   const router = createAppRouter(container, { memoryEntries: entries });
   render(
     <AppContainerProvider container={container}>
-      <RouterProvider router={router} />
+      <AppRoutes router={router} />
       <SnackHost />
     </AppContainerProvider>,
   );

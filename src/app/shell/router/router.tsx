@@ -1,21 +1,32 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import {
-  createHashRouter,
-  createMemoryRouter,
   Route,
+  Router,
   Routes,
+  UNSAFE_createHashHistory as createHashHistory,
+  UNSAFE_createMemoryHistory as createMemoryHistory,
   useLocation,
   useParams,
   type Location,
-  type RouteObject,
+  type NavigationType,
 } from 'react-router';
 import Box from '@mui/material/Box';
 import { useStore } from 'zustand';
 import type { AppContainer } from '../../container';
 import { useAppContainer } from '../../container-context';
 import { RoutedScreen } from '../../../ui/routed-screen';
-import { NotFoundPage } from '../../../ui/not-found-page';
+import { NotFoundPage } from './not-found';
 import { RoleTourHost } from '../onboarding/role-tour-host';
 import { SignInScreen } from '../screens/sign-in-screen';
 import {
@@ -213,17 +224,71 @@ function SessionGate({ navigation, router }: { navigation: AppNavigation; router
   return target === null || pathname === '/' ? <PageStack /> : null;
 }
 
-function RootLayout({ router }: { router: () => NavigableRouter }) {
-  const navigation = useMemo(() => appNavigation(router()), [router]);
+function RootLayout({ router }: { router: NavigableRouter }) {
+  const navigation = useMemo(() => appNavigation(router), [router]);
   return (
     <AppNavigationContext.Provider value={navigation}>
-      <SessionGate navigation={navigation} router={router()} />
+      <SessionGate navigation={navigation} router={router} />
       <RoleTourHost />
     </AppNavigationContext.Provider>
   );
 }
 
-export type AppRouter = ReturnType<typeof createHashRouter>;
+type History = ReturnType<typeof createHashHistory>;
+
+/**
+ * The app's router: its history, what the navigation reads and moves of it, and `AppRoutes` to draw
+ * it. The pages are plain routes (no loaders or actions), so a history under react-router's `Router`
+ * is all the app needs of a router.
+ */
+export interface AppRouter extends NavigableRouter {
+  readonly history: History;
+  readonly state: { readonly location: Location; readonly action: NavigationType };
+  navigate(to: number): Promise<void>;
+  navigate(to: string, options?: { replace?: boolean; state?: unknown }): Promise<void>;
+  subscribe(listener: (state: AppRouter['state']) => void): () => void;
+}
+
+function routerOver(history: History): AppRouter {
+  let state: AppRouter['state'] = { location: history.location, action: history.action };
+  const listeners = new Set<(state: AppRouter['state']) => void>();
+  // A history takes one listener: this one hands every move to the drawn routes and each subscriber.
+  history.listen(({ location, action }) => {
+    state = { location, action };
+    for (const listener of [...listeners]) listener(state);
+  });
+  const navigate = async (to: number | string, options: { replace?: boolean; state?: unknown } = {}) => {
+    if (typeof to === 'number') history.go(to);
+    else if (options.replace) history.replace(to, options.state);
+    else history.push(to, options.state);
+  };
+  return {
+    history,
+    get state() {
+      return state;
+    },
+    navigate: navigate as AppRouter['navigate'],
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+/** The app's routes at the router's location; a move renders as a transition, so a page that loads keeps the last one up. */
+export function AppRoutes({ router }: { router: AppRouter }) {
+  const [state, setState] = useState(router.state);
+  useLayoutEffect(() => {
+    // A move between the first render and this effect is not missed.
+    setState(router.state);
+    return router.subscribe((next) => startTransition(() => setState(next)));
+  }, [router]);
+  return (
+    <Router location={state.location} navigationType={state.action} navigator={router.history}>
+      <RootLayout router={router} />
+    </Router>
+  );
+}
 
 export interface AppRouterOptions {
   /** A router over an in-memory history (tests), opened at these locations. */
@@ -234,24 +299,21 @@ export interface AppRouterOptions {
 export function createAppRouter(container: AppContainer, options: AppRouterOptions = {}): AppRouter {
   // The first read of the session queues its restore; the splash shows until it ends.
   container.session.getState();
+  const router = routerOver(
+    options.memoryEntries
+      ? createMemoryHistory({ initialEntries: options.memoryEntries, v5Compat: true })
+      : // The bundle is served from any folder of a static host, so locations live in the hash.
+        createHashHistory({ v5Compat: true }),
+  );
   // Once a sign-in (or the restore) names the user on the way to "/home", the home starts loading
   // before the router moves there. A restore at another location loads only what that page needs.
   container.session.subscribe((state, previous) => {
-    const { pathname } = holder.router?.state.location ?? { pathname: '/' };
+    const { pathname } = router.state.location;
     const towardsHome = pathname === '/' || pathname === '/home' || kSignInPages.has(pathname);
     if (state.user !== null && previous.user === null && towardsHome) {
       preloadHome(container.queryClient, state.user);
     }
   });
-  // The root layout needs the router it lives in; it asks only after the router exists.
-  const holder: { router?: AppRouter } = {};
-  const current = () => holder.router as unknown as NavigableRouter;
-  const routes: RouteObject[] = [{ path: '*', element: <RootLayout router={current} /> }];
-  const router = options.memoryEntries
-    ? createMemoryRouter(routes, { initialEntries: options.memoryEntries })
-    : // The bundle is served from any folder of a static host, so locations live in the hash.
-      createHashRouter(routes);
-  holder.router = router;
   return router;
 }
 
