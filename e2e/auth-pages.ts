@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { kIndonesianStrings } from '../src/app/i18n/indonesian-strings';
+import { expectAccessible } from './axe-scan';
 import { openApp, type PhoneOptions } from './browser';
 
 export type Lang = 'en' | 'id';
@@ -16,10 +17,11 @@ export function appPath(page: Page): string {
   return new URL(page.url()).hash.replace(/^#/, '') || '/';
 }
 
-/** Waits until the app is at the path and the page there has its data. */
+/** Waits until the app is at the path and the page there has its data; checks the screen with axe-core. */
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => appPath(page), { timeout: 10000 }).toBe(path);
   await settled(page);
+  await expectAccessible(page);
 }
 
 /** Moves inside the app without a reload, as a link would. */

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { expectAccessible } from './axe-scan';
 
 export const phone = { width: 412, height: 915 };
 
@@ -53,8 +54,10 @@ export async function openApp(
   return { context, page };
 }
 
-/** Saves a screenshot under e2e/screenshots for a person to look at. */
+/** Saves a screenshot under e2e/screenshots for a person to look at, and checks the screen with axe-core. */
 export async function snap(page: Page, name: string): Promise<Buffer> {
   mkdirSync('e2e/screenshots', { recursive: true });
-  return page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  const shot = await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await expectAccessible(page);
+  return shot;
 }

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
 import { findChromium } from './chromium';
@@ -8,6 +11,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     chromiumPath: string;
+    /** Where the accessibility scan notes the screens it has checked in this run. */
+    axeScannedDir: string;
   }
 }
 
@@ -55,7 +60,10 @@ export default async function setup(project: TestProject) {
   if (!url) throw new Error('preview server has no address');
   project.provide('baseUrl', url);
   project.provide('chromiumPath', chromiumPath);
+  const scanned = mkdtempSync(join(tmpdir(), 'axe-scanned-'));
+  project.provide('axeScannedDir', scanned);
   return async () => {
     await server?.close();
+    rmSync(scanned, { recursive: true, force: true });
   };
 }

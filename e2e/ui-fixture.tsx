@@ -163,6 +163,7 @@ function Tiles() {
         options={{ all: 'All', coffee: 'Coffee', bakery: 'Bakery', beans: 'Beans' }}
         selected="coffee"
         onSelected={() => {}}
+        label="Category"
       />
       {vouchers.map((v, i) => (
         <VoucherCard key={v.code} voucher={v} selected={i === 0} onClick={() => {}} />

@@ -10,6 +10,7 @@ import { translate } from '../app/i18n/translate';
 import { formatPercent } from '../app/format/numbers';
 import { useAnimatedNumber } from './motion';
 import { FitText, useElementWidth } from './layout-hooks';
+import { readable } from './scheme';
 import { kGreen, kRed } from './status-pill';
 
 export interface SparklineGeometry {
@@ -94,7 +95,7 @@ export function ChangeIndicator({ change }: { change?: number | null }) {
     return <Typography variant="caption">{translate('no earlier data')}</Typography>;
   }
   const up = change >= 0;
-  const colour = up ? kGreen : kRed;
+  const colour = readable(up ? kGreen : kRed);
   const Arrow = up ? ArrowUpward : ArrowDownward;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px' }}>
@@ -283,7 +284,10 @@ export function StatTile({ value, label, colour }: StatTileProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
       <FitText>
-        <Typography component="span" sx={{ fontSize: 20, fontWeight: 900, color: colour, lineHeight: 1.3 }}>
+        <Typography
+          component="span"
+          sx={{ fontSize: 20, fontWeight: 900, color: colour && readable(colour), lineHeight: 1.3 }}
+        >
           {value}
         </Typography>
       </FitText>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { translate } from '../app/i18n/translate';
@@ -31,12 +31,14 @@ export function CountdownQr({ token }: { token: MemberQrToken }) {
     return () => window.clearInterval(timer);
   }, []);
 
+  const labelId = useId();
   const share = countdownShare(remaining, token.window_seconds);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <CodeMatrixBox payload={token.token} size={kSize} />
       <Box
         role="progressbar"
+        aria-labelledby={labelId}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(share * 100)}
@@ -61,6 +63,7 @@ export function CountdownQr({ token }: { token: MemberQrToken }) {
         />
       </Box>
       <Typography
+        id={labelId}
         sx={{ mt: '2px', fontSize: 10, color: `rgba(255, 255, 255, ${179 / 255})`, lineHeight: 1.3 }}
       >
         {translate('Refreshes in {s} s', { s: String(remaining) })}

@@ -9,14 +9,17 @@ export interface FilterChipsProps {
   options: ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
   selected: string;
   onSelected: (value: string) => void;
+  /** What the chips choose, for screen readers (already translated). */
+  label: string;
 }
 
 /** A horizontally scrolling strip of choice chips. */
-export function FilterChips({ options, selected, onSelected }: FilterChipsProps) {
+export function FilterChips({ options, selected, onSelected, label }: FilterChipsProps) {
   const entries = Array.isArray(options) ? options : Object.entries(options);
   return (
     <Box
       role="listbox"
+      aria-label={label}
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -6,6 +6,7 @@ import { useAppContainer } from '../app/container-context';
 import { showError } from '../app/actions/snack';
 import { appLanguages } from '../app/settings/app-language';
 import { switchLanguage } from '../app/settings/settings-store';
+import { readableOn } from '../app/theme/build-theme';
 
 export interface LanguageToggleProps {
   /** The pill sits on a dark or coloured ground (an app bar, the sign-in header). */
@@ -18,6 +19,9 @@ export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
   const language = useStore(container.settings, (s) => s.settings.language);
   const theme = useTheme();
   const primary = theme.palette.primary.main;
+  const onPrimary = theme.palette.primary.contrastText;
+  // The selected segment on a dark ground is a white pill with the brand colour on it.
+  const primaryOnWhite = readableOn(primary, '#FFFFFF');
   const outlineVariant = theme.scheme?.outlineVariant ?? theme.palette.divider;
   const onSurface = theme.scheme?.onSurface ?? theme.palette.text.primary;
   return (
@@ -45,7 +49,13 @@ export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
               lineHeight: 1.2,
               transition: 'background-color 200ms',
               backgroundColor: selected ? (onDark ? '#FFFFFF' : primary) : 'transparent',
-              color: selected ? (onDark ? primary : '#FFFFFF') : onDark ? alpha('#FFFFFF', 0.7) : onSurface,
+              color: selected
+                ? onDark
+                  ? primaryOnWhite
+                  : onPrimary
+                : onDark
+                  ? alpha('#FFFFFF', 0.7)
+                  : onSurface,
             }}
           >
             {code.toUpperCase()}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -102,6 +103,7 @@ export function TierProgress({ card }: { card: MemberCard }) {
   const next = card.next_tier;
   const target = next ? Math.min(1, Math.max(0, next.percent / 100)) : 0;
   const value = useAnimatedNumber(target, 800, 0);
+  const labelId = useId();
   if (!next) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -116,7 +118,7 @@ export function TierProgress({ card }: { card: MemberCard }) {
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+        <Typography id={labelId} sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {translate('Spend {amount} more to reach {tier}', {
             amount: formatMoney(next.need),
             tier: next.name,
@@ -126,6 +128,7 @@ export function TierProgress({ card }: { card: MemberCard }) {
       </Box>
       <Box
         role="progressbar"
+        aria-labelledby={labelId}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(target * 100)}

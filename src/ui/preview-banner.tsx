@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
+import { readableOn } from '../app/theme/build-theme';
 import Visibility from '@mui/icons-material/Visibility';
 import { translate } from '../app/i18n/translate';
 import { useAppNavigation } from '../app/navigation/app-navigation';
@@ -18,6 +19,8 @@ export function PreviewBanner({ app }: { app: 'member' | 'cashier' }) {
       ? translate('Previewing the member app as {name}', { name })
       : translate('Previewing the cashier app as {name}', { name });
   const navigation = useAppNavigation();
+  // White on the amber band reads at 2:1; a deep amber of the same hue reads.
+  const ink = readableOn(amber[900], amber[700]);
   return (
     <Box
       data-testid="preview-banner"
@@ -27,7 +30,7 @@ export function PreviewBanner({ app }: { app: 'member' | 'cashier' }) {
         gap: '10px',
         flexShrink: 0,
         bgcolor: amber[700],
-        color: '#fff',
+        color: ink,
         pt: `calc(6px + ${safe('top')})`,
         pb: '6px',
         pl: `calc(14px + ${safe('left')})`,
@@ -35,11 +38,11 @@ export function PreviewBanner({ app }: { app: 'member' | 'cashier' }) {
         pr: `calc(44px + ${safe('right')})`,
       }}
     >
-      <Visibility sx={{ color: '#fff' }} />
-      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: '#fff' }}>
+      <Visibility sx={{ color: ink }} />
+      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: ink }}>
         {text}
       </Typography>
-      <Button size="small" sx={{ color: '#fff' }} onClick={() => void navigation.pop()}>
+      <Button size="small" sx={{ color: ink }} onClick={() => void navigation.pop()}>
         {translate('Close')}
       </Button>
     </Box>

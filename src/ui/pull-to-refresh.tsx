@@ -36,6 +36,8 @@ export function PullToRefresh({
     <Box
       ref={scroller}
       data-testid="pull-to-refresh"
+      // A list of plain rows has nothing to focus: the box itself takes the focus to scroll by keys.
+      tabIndex={0}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
       onTouchStart={(e) => {
         startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;

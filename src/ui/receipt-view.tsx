@@ -85,7 +85,7 @@ export function ReceiptView({ sale, storeLine = '' }: { sale: Receipt; storeLine
       <Divider22 />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
         <Typography sx={{ fontFamily: kMono, fontSize: 13 }}>{sale.number}</Typography>
-        <StatusPill status={sale.status} />
+        <StatusPill status={sale.status} ground="#FFFFFF" />
       </Box>
       <Typography sx={{ fontSize: 12, color: kGrey }}>
         {sale.created_at ? formatDateTime(sale.created_at) : ''}

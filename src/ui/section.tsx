@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { readable } from './scheme';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -45,7 +46,7 @@ export function summaryRow(label: string, value: string, colour?: string, strong
       <Typography
         component="span"
         sx={{
-          color: colour,
+          color: colour && readable(colour),
           fontWeight: strong ? 800 : undefined,
           fontSize: 14,
           minWidth: 0,
@@ -57,7 +58,7 @@ export function summaryRow(label: string, value: string, colour?: string, strong
       <Typography
         component="span"
         sx={{
-          color: colour,
+          color: colour && readable(colour),
           fontWeight: strong ? 800 : 600,
           fontSize: strong ? 17 : 14,
           textAlign: 'right',

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { labelForKey } from '../app/i18n/labels';
+import { readableText } from './scheme';
 
 export const kGreen = '#388E3C';
 export const kRed = '#D32F2F';
@@ -27,22 +28,27 @@ function Pill({
   radius,
   px,
   py,
-  fill,
+  tint,
+  tintColour = colour,
+  ground,
 }: {
   text: string;
   colour: string;
   radius: number;
   px: number;
   py: number;
-  fill: string;
+  tint: number;
+  /** The tint's colour, where it is not the text's own. */
+  tintColour?: string;
+  ground?: string;
 }) {
   return (
     <Box
       component="span"
-      sx={{
+      sx={(theme) => ({
         display: 'inline-block',
-        color: colour,
-        backgroundColor: fill,
+        color: readableText(theme, colour, tint, ground),
+        backgroundColor: alpha(tintColour, tint),
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.35,
@@ -50,7 +56,7 @@ function Pill({
         px: `${px}px`,
         py: `${py}px`,
         whiteSpace: 'nowrap',
-      }}
+      })}
     >
       {text}
     </Box>
@@ -58,13 +64,23 @@ function Pill({
 }
 
 /** A status key as a coloured label; the same key has the same colour everywhere. */
-export function StatusPill({ status, label }: { status: string; label?: string }) {
+export function StatusPill({
+  status,
+  label,
+  ground,
+}: {
+  status: string;
+  label?: string;
+  /** The colour under the pill where it is not the theme's (the receipt's white paper). */
+  ground?: string;
+}) {
   const colour = statusColor(status);
   return (
     <Pill
       text={label ?? labelForKey(status)}
       colour={colour}
-      fill={alpha(colour, 0.13)}
+      tint={0.13}
+      ground={ground}
       radius={20}
       px={9}
       py={3}
@@ -81,7 +97,7 @@ export function TagLabel({ text, colour }: { text: string; colour?: string }) {
         const c = colour ?? theme.palette.primary.main;
         return {
           display: 'inline-block',
-          color: c,
+          color: readableText(theme, c, 0.12),
           backgroundColor: alpha(c, 0.12),
           fontSize: 11,
           fontWeight: 700,
@@ -100,5 +116,5 @@ export function TagLabel({ text, colour }: { text: string; colour?: string }) {
 
 /** A small bold green note, such as the till's welcome-bonus hint. */
 export function GreenBadge({ text }: { text: string }) {
-  return <Pill text={text} colour="#2E7D32" fill={alpha('#4CAF50', 0.14)} radius={10} px={8} py={2} />;
+  return <Pill text={text} colour="#2E7D32" tint={0.14} tintColour="#4CAF50" radius={10} px={8} py={2} />;
 }

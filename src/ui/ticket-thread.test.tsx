@@ -40,7 +40,7 @@ describe('TicketThread', () => {
       );
       const bubble = screen.getByTestId('bubble-other');
       expect(bubble).toHaveStyle({ backgroundColor: theme.scheme.surfaceContainerHighest });
-      expect(bubble.lastElementChild).toHaveStyle({ color: theme.scheme.outline });
+      expect(bubble.lastElementChild).toHaveStyle({ color: theme.scheme.onSurfaceVariant });
     },
   );
 });

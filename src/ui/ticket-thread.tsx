@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { mixColors, readableOn } from '../app/theme/build-theme';
 import { formatDate, formatTime } from '../app/format/date-time';
 import { schemeColors } from './scheme';
 
@@ -41,7 +41,7 @@ export function TicketThread({
               mb: '8px',
               borderRadius: '16px',
               backgroundColor: own ? theme.palette.primary.main : schemeColors(theme).surfaceContainerHighest,
-              color: own ? '#fff' : theme.palette.text.primary,
+              color: own ? theme.palette.primary.contrastText : theme.palette.text.primary,
             })}
           >
             <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: 'inherit' }}>
@@ -51,7 +51,13 @@ export function TicketThread({
               sx={(theme) => ({
                 mt: '4px',
                 fontSize: 10,
-                color: own ? alpha('#fff', 0.7) : schemeColors(theme).outline,
+                // The time is quieter than the message, yet still reads on the brand colour.
+                color: own
+                  ? readableOn(
+                      mixColors(theme.palette.primary.main, theme.palette.primary.contrastText, 0.7),
+                      theme.palette.primary.main,
+                    )
+                  : schemeColors(theme).onSurfaceVariant,
               })}
             >
               {stamp(message.created_at)}

@@ -5,6 +5,7 @@ import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlin
 import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { parseHexColor } from '../app/format/colors';
+import { readable } from './scheme';
 
 /** Slate grey, the colour of the lowest tier and of any colour text that cannot be read. */
 export const kTierFallbackColor = '#94A3B8';
@@ -42,7 +43,8 @@ export function TierChip({ label, tier, colour, onDark }: TierChipProps) {
         alignItems: 'center',
         gap: '4px',
         flexShrink: 0,
-        color: foreground,
+        // Its own tint, and a tier box's faint one where it sits in one.
+        color: onDark ? foreground : readable(colour, 0.2),
         backgroundColor: onDark ? alpha('#fff', 0.2) : alpha(colour, 0.14),
         border: `1px solid ${alpha(foreground, 0.5)}`,
         borderRadius: '20px',

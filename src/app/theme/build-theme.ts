@@ -1,6 +1,7 @@
-import { Hct, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { Contrast, Hct, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
+import { translate } from '../i18n/translate';
 import { tonalSpotScheme } from './tonal-scheme';
 
 export type Brightness = 'light' | 'dark';
@@ -82,6 +83,27 @@ export function mixColors(from: string, to: string, t: number): string {
   return toHex(a.map((c, i) => c + (b[i] - c) * t));
 }
 
+/** The contrast ratio of two "#rrggbb" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  return Contrast.ratioOfTones(Hct.fromInt(argbFromHex(a)).tone, Hct.fromInt(argbFromHex(b)).tone);
+}
+
+/**
+ * The colour at the tone nearest its own (hue and chroma kept) that reads on the ground at the
+ * ratio, on the side of the ground it is on where that side allows; the colour itself when it
+ * already reads.
+ */
+export function readableOn(color: string, ground: string, ratio = 4.5): string {
+  const text = Hct.fromInt(argbFromHex(color));
+  const base = Hct.fromInt(argbFromHex(ground)).tone;
+  if (Contrast.ratioOfTones(text.tone, base) >= ratio) return color;
+  // A little over the ratio, so that rounding to whole channels keeps it.
+  const darker = Contrast.darker(base, ratio + 0.1);
+  const lighter = Contrast.lighter(base, ratio + 0.1);
+  const tone = text.tone < base ? (darker >= 0 ? darker : lighter) : lighter >= 0 ? lighter : darker;
+  return hexFromArgb(Hct.from(text.hue, text.chroma, Math.max(0, tone)).toInt());
+}
+
 /** The tonal-spot scheme of the seed, with the brand's own colours in the primary and secondary slots. */
 export function deriveScheme(primary: string, accent: string, brightness: Brightness): ColorScheme {
   const dark = brightness === 'dark';
@@ -132,7 +154,9 @@ export function buildTheme(
   brightness: Brightness = 'light',
   localization?: Localization,
 ): Theme {
-  const scheme = deriveScheme(primary, accent, brightness);
+  const derived = deriveScheme(primary, accent, brightness);
+  // The dark theme's lifted brand colour is lighter than the tone its "on" colour was made for.
+  const scheme = { ...derived, onPrimary: readableOn(derived.onPrimary, derived.primary) };
   const look = brightness === 'dark' ? kDark : kLight;
   const appBar = look.appBar ?? scheme.primary;
   const brandAccent = scheme.secondary;
@@ -219,6 +243,8 @@ export function buildTheme(
             },
           },
         },
+        // A spinner is a progress bar to a screen reader, and one needs a name.
+        MuiCircularProgress: { defaultProps: { 'aria-label': translate('Loading') } },
         MuiChip: { styleOverrides: { root: { borderRadius: 20, border: 'none' } } },
         MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },

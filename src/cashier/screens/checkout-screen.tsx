@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { readable } from '../../ui/scheme';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import Box from '@mui/material/Box';
@@ -95,7 +96,7 @@ function MemberPerks({ quote, lookup }: { quote: Quote; lookup: MemberLookup }) 
           </Typography>
         ))}
         {quote.bonuses.map((bonus, index) => (
-          <Typography key={`b${index}`} {...small} sx={{ fontSize: 13, color: green[800] }}>
+          <Typography key={`b${index}`} {...small} sx={{ fontSize: 13, color: readable(green[800]) }}>
             {`+ ${formatNumber(bonus.points)} ${labelForKey(bonus.kind)}`}
           </Typography>
         ))}
@@ -226,6 +227,7 @@ function CheckoutPage({
       {sectionHeader(translate('Payment'))}
       <Box sx={{ mx: '-12px' }}>
         <FilterChips
+          label={translate('Payment')}
           options={kPaymentMethods.map((method) => [method, paymentMethodLabel(method)] as const)}
           selected={payment.method}
           onSelected={(method) => setPayment({ ...payment, method: method as PaymentMethod })}

@@ -151,7 +151,12 @@ export function TillScreen() {
           retry={() => void queryClient.invalidateQueries({ queryKey: posKeys.products })}
           builder={(list) => (
             <>
-              <FilterChips options={categoryOptions(list)} selected={category} onSelected={setCategory} />
+              <FilterChips
+                label={translate('Products')}
+                options={categoryOptions(list)}
+                selected={category}
+                onSelected={setCategory}
+              />
               <Box
                 data-testid="product-list"
                 sx={{

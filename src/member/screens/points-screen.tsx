@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { readable } from '../../ui/scheme';
 import { green, orange, red } from '@mui/material/colors';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
@@ -58,7 +59,7 @@ function EntryRow({ entry }: { entry: PointsEntry }) {
             {subtitle}
           </Typography>
         </Box>
-        <Typography sx={{ fontWeight: 800, color: tone, flexShrink: 0 }}>
+        <Typography sx={{ fontWeight: 800, color: readable(tone), flexShrink: 0 }}>
           {`${entry.points >= 1 ? '+' : ''}${formatNumber(entry.points)}`}
         </Typography>
       </Box>

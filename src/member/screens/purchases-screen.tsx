@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { readable } from '../../ui/scheme';
 import { useNavigate } from 'react-router';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -52,7 +53,9 @@ function PurchaseRow({ sale, store }: { sale: Receipt; store: string }) {
         />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', ml: '8px' }}>
           {points > 0 && (
-            <Typography sx={{ color: '#388E3C', fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}>
+            <Typography
+              sx={{ color: readable('#388E3C'), fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}
+            >
               {`+${formatNumber(points)} ${translate('pts')}`}
             </Typography>
           )}

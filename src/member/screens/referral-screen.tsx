@@ -108,7 +108,7 @@ function InviteCard({ invite }: { invite: ReferralInvite }) {
   const date = formatDate(invite.created_at);
   return (
     <Card>
-      <ListItem>
+      <ListItem component="div">
         <ListItemAvatar>
           <Avatar>
             <PersonOutline />

@@ -7,6 +7,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { readableText } from '../../ui/scheme';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import Search from '@mui/icons-material/Search';
@@ -86,7 +87,7 @@ export function RewardsScreen() {
                 fontWeight: 800,
                 fontSize: 13,
                 whiteSpace: 'nowrap',
-                color: theme.palette.primary.main,
+                color: readableText(theme, theme.palette.primary.main, 0.12),
                 backgroundColor: alpha(theme.palette.primary.main, 0.12),
               })}
             >
@@ -96,6 +97,7 @@ export function RewardsScreen() {
         </Box>
         <Box sx={{ pt: '4px' }}>
           <FilterChips
+            label={translate('Type')}
             options={kindOptions()}
             selected={filter.kind}
             onSelected={(kind) => setFilter((f) => ({ kind, q: f.q }))}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { readable } from '../../ui/scheme';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -65,6 +66,7 @@ export function SecurityScreen() {
       <Box sx={{ p: '14px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Card>
           <ListItem
+            component="div"
             secondaryAction={
               <Switch
                 edge="end"
@@ -117,7 +119,7 @@ export function SecurityScreen() {
                     : translate('Delete my account')
                 }
                 secondary={translate('We review the request within 30 days.')}
-                slotProps={{ primary: { sx: { fontWeight: 700, color: kRed700 } } }}
+                slotProps={{ primary: { sx: { fontWeight: 700, color: readable(kRed700) } } }}
               />
             </ListItemButton>
           </Card>

@@ -51,6 +51,7 @@ function ContactChannels({ prefs }: { prefs: Readonly<Record<string, boolean>> }
           <Box key={channel}>
             {i > 0 && <Divider />}
             <ListItem
+              component="div"
               secondaryAction={
                 <Switch
                   edge="end"

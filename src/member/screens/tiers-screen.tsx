@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { readable } from '../../ui/scheme';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -49,7 +50,7 @@ function TierBox({ tier, own }: { tier: Tier; own: boolean }) {
         <Icon sx={{ color: colour }} />
         <Typography
           component="h2"
-          sx={{ flex: 1, minWidth: 0, color: colour, fontWeight: 800, fontSize: 18 }}
+          sx={{ flex: 1, minWidth: 0, color: readable(colour, 0.07), fontWeight: 800, fontSize: 18 }}
         >
           {tier.name}
         </Typography>

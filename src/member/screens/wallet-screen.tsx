@@ -90,11 +90,15 @@ function VoucherCodeSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      // The sheet's paper is the dialog; it takes the voucher's name.
+      slotProps={{
+        paper: {
+          'aria-label': voucher?.name,
+          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+        } as object,
+      }}
     >
       <Box
-        role="dialog"
-        aria-label={voucher?.name}
         sx={{
           display: 'flex',
           flexDirection: 'column',

@@ -6,7 +6,7 @@ import { translate } from '../../i18n/translate';
 import { PageDots, Pager, type PagerHandle } from './pager';
 import type { TourPage } from './tour-pages';
 
-function TourPageView({ page }: { page: TourPage }) {
+function TourPageView({ page, titleId }: { page: TourPage; titleId?: string }) {
   const Icon = page.icon;
   return (
     <Box
@@ -25,7 +25,7 @@ function TourPageView({ page }: { page: TourPage }) {
       >
         <Icon sx={{ fontSize: 44, color: '#fff' }} />
       </Box>
-      <Typography variant="h6" component="h2" sx={{ mt: '18px', fontWeight: 800 }}>
+      <Typography id={titleId} variant="h6" component="h2" sx={{ mt: '18px', fontWeight: 800 }}>
         {page.title}
       </Typography>
       <Typography variant="body2" sx={{ mt: 1 }}>
@@ -39,10 +39,12 @@ export interface IntroPagerProps {
   pages: readonly TourPage[];
   /** "Skip" and "Start" close the guide. */
   onClose(): void;
+  /** The id the first page's title takes, so that a dialog can be named by it. */
+  titleId?: string;
 }
 
 /** The body of the role tour's dialog: the pages, their dots and the buttons. */
-export function IntroPager({ pages, onClose }: IntroPagerProps) {
+export function IntroPager({ pages, onClose, titleId }: IntroPagerProps) {
   const [index, setIndex] = useState(0);
   const pager = useRef<PagerHandle | null>(null);
   const last = index >= pages.length - 1;
@@ -52,8 +54,8 @@ export function IntroPager({ pages, onClose }: IntroPagerProps) {
         ref={pager}
         height={270}
         onPageChange={setIndex}
-        pages={pages.map((page) => (
-          <TourPageView key={page.title} page={page} />
+        pages={pages.map((page, i) => (
+          <TourPageView key={page.title} page={page} titleId={i === 0 ? titleId : undefined} />
         ))}
       />
       <PageDots count={pages.length} index={index} activeWidth={22} size={7} margin={3} />

@@ -98,6 +98,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     <Box
       ref={scroller}
       data-testid="pager"
+      // Keyboard users reach the pages by the arrow keys once the pager has the focus.
+      tabIndex={0}
       onScroll={(event) => {
         const el = event.currentTarget;
         if (el.clientWidth > 0 && animation.current === null) {

@@ -133,7 +133,8 @@ function scrollOffsets(root: Element): (readonly [Element, number, number])[] {
  */
 function StackPage({ top, children }: { top: boolean; children: ReactNode }) {
   const [host] = useState(() => {
-    const page = document.createElement('div');
+    // Only the top page is in the document, so each screen has its main landmark once.
+    const page = document.createElement('main');
     page.dataset.page = 'top';
     // Each page is its own scroll box, so its offset is its own.
     page.style.cssText = 'position:absolute;inset:0;overflow:auto';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { readable } from '../../../ui/scheme';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -72,7 +73,7 @@ function RewardItem({ reward, edit }: { reward: Reward; edit: () => void }) {
         <Box sx={{ px: '14px', textAlign: 'right', flexShrink: 0 }}>
           <Typography
             data-testid="reward-stock"
-            sx={{ fontWeight: 800, color: reward.stock <= kLowStock ? kLowStockRed : undefined }}
+            sx={{ fontWeight: 800, color: reward.stock <= kLowStock ? readable(kLowStockRed) : undefined }}
           >
             {reward.stock}
           </Typography>

@@ -6,7 +6,8 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { contrastRatio, mixColors, readableOn } from '../../../app/theme/build-theme';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FiberNewOutlined from '@mui/icons-material/FiberNewOutlined';
@@ -45,6 +46,19 @@ export function retentionOpacity(value: number): number {
 /** Dark cells (46 % and more) take white text. */
 export function retentionOnDark(value: number): boolean {
   return value >= 46;
+}
+
+/** The figure's colour on its cell: the one of the two inks that reads better there, toned to read. */
+function retentionText(theme: Theme, value: number): string {
+  const cell = mixColors(theme.palette.background.paper, theme.palette.primary.main, retentionOpacity(value));
+  const [first, second] = retentionOnDark(value)
+    ? [theme.palette.primary.contrastText, theme.palette.text.primary]
+    : [theme.palette.text.primary, theme.palette.primary.contrastText];
+  const ink =
+    contrastRatio(first, cell) >= 4.5 || contrastRatio(first, cell) >= contrastRatio(second, cell)
+      ? first
+      : second;
+  return readableOn(ink, cell);
 }
 
 /** One block of the page: it loads and fails on its own; "Retry" reloads it alone. */
@@ -98,7 +112,7 @@ function RetentionTable({ data }: { data: RetentionCohorts }) {
   const columns = data.cohorts[0]?.retention.length ?? 0;
   return (
     <SectionCard>
-      <Box data-testid="retention-table" sx={{ overflowX: 'auto' }}>
+      <Box data-testid="retention-table" tabIndex={0} sx={{ overflowX: 'auto' }}>
         <Box sx={{ display: 'inline-flex', flexDirection: 'column', gap: '4px', minWidth: '100%' }}>
           <Box sx={{ display: 'flex', gap: '4px' }}>
             <Box sx={{ width: kCohortCell, flexShrink: 0 }} />
@@ -129,7 +143,7 @@ function RetentionTable({ data }: { data: RetentionCohorts }) {
                     fontSize: 12,
                     fontWeight: 700,
                     bgcolor: alpha(theme.palette.primary.main, retentionOpacity(value)),
-                    color: retentionOnDark(value) ? '#FFFFFF' : 'text.primary',
+                    color: retentionText(theme, value),
                   }}
                 >
                   {`${value}%`}

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { alpha } from '@mui/material/styles';
+import { readableText } from '../../../ui/scheme';
 import Add from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { confirmDialog } from '../../../app/actions/dialogs';
@@ -37,7 +38,7 @@ function SegmentCard({ segment, onEdit }: { segment: Segment; onEdit: () => void
             height: 40,
             fontSize: 14,
             fontWeight: 800,
-            color: theme.palette.primary.main,
+            color: readableText(theme, theme.palette.primary.main, 0.14),
             backgroundColor: alpha(theme.palette.primary.main, 0.14),
           })}
         >

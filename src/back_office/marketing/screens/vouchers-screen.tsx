@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { readableText } from '../../../ui/scheme';
 import Send from '@mui/icons-material/Send';
 import { confirmDialog } from '../../../app/actions/dialogs';
 import { useActionContext } from '../../../app/actions/use-action-context';
@@ -54,7 +55,7 @@ function VoucherValueBox({ voucher }: { voucher: Voucher }) {
         px: '6px',
         py: '8px',
         borderRadius: '10px',
-        color: theme.palette.primary.main,
+        color: readableText(theme, theme.palette.primary.main, 0.12),
         backgroundColor: alpha(theme.palette.primary.main, 0.12),
       })}
     >

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { readable } from '../../../ui/scheme';
 import Card from '@mui/material/Card';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -42,7 +43,7 @@ function MemberRow({ member }: { member: MemberSummary }) {
         {member.status === 'blocked' ? (
           <StatusPill status="blocked" />
         ) : (
-          <Typography variant="body2" sx={{ color: colour, fontWeight: 700, ml: 1 }}>
+          <Typography variant="body2" sx={{ color: colour && readable(colour), fontWeight: 700, ml: 1 }}>
             {labelForKey(member.tier)}
           </Typography>
         )}

@@ -161,7 +161,9 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
     <Box component="section">
       {sectionHeader(title)}
       <Card>
-        <List disablePadding>{children}</List>
+        <List component="div" disablePadding>
+          {children}
+        </List>
       </Card>
     </Box>
   );

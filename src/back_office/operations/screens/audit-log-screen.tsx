@@ -19,7 +19,7 @@ export function AuditLogScreen() {
       itemKey={(entry) => entry.id}
       itemBuilder={(entry) => (
         <Card data-testid="audit-entry">
-          <ListItem alignItems="flex-start">
+          <ListItem component="div" alignItems="flex-start">
             <ListItemAvatar sx={{ minWidth: 44 }}>
               <Avatar aria-hidden="true" sx={{ width: 32, height: 32 }}>
                 <PersonOutlined fontSize="small" />

@@ -142,6 +142,7 @@ function DashboardBody({
     <Box>
       <Box sx={{ mx: '-14px' }}>
         <FilterChips
+          label={translate('Period')}
           options={[
             ['7', translate('7 days')],
             ['30', translate('30 days')],
@@ -172,7 +173,7 @@ function DashboardBody({
       </Box>
       {sectionHeader(translate('Needs attention'))}
       <Card>
-        <List disablePadding>
+        <List component="div" disablePadding>
           <MenuTile
             icon={<GppMaybeOutlined />}
             title={translate('Open fraud cases')}
@@ -227,7 +228,7 @@ function DashboardBody({
       </SectionCard>
       {sectionHeader(translate('Top members'))}
       <Card>
-        <List disablePadding>
+        <List component="div" disablePadding>
           {data.top_members.map((m) => (
             <ListItemButton key={m.id} onClick={() => void push(`/admin/members/${m.id}`)}>
               <ListItemAvatar>

@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { readable } from '../../../ui/scheme';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -57,7 +58,7 @@ function CaseCard({ fraudCase }: { fraudCase: FraudCase }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: colour,
+            color: readable(colour, 0.15),
             backgroundColor: alpha(colour, 0.15),
             fontWeight: 800,
             fontSize: 14,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { readable } from '../../../ui/scheme';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -219,7 +220,7 @@ function MemberBody({ id, detail }: { id: number; detail: MemberDetail }) {
                 primary={labelForKey(entry.kind)}
                 secondary={whenText(entry.at) + (entry.pending ? ` · ${translate('on hold')}` : '')}
               />
-              <Typography sx={{ fontWeight: 800, color: entry.points < 0 ? kRed700 : kGreen700 }}>
+              <Typography sx={{ fontWeight: 800, color: readable(entry.points < 0 ? kRed700 : kGreen700) }}>
                 {signedPoints(entry.points)}
               </Typography>
             </ListItem>
@@ -229,7 +230,7 @@ function MemberBody({ id, detail }: { id: number; detail: MemberDetail }) {
       {sectionHeader(translate('Recent purchases'))}
       <Card>
         {detail.purchases.length === 0 && <Empty text={translate('No purchases yet')} />}
-        <List dense disablePadding>
+        <List component="div" dense disablePadding>
           {detail.purchases.slice(0, 8).map((sale) => (
             <ListItemButton key={sale.id} onClick={() => void push(`/admin/transactions/${sale.id}`)}>
               <ListItemText
@@ -237,7 +238,7 @@ function MemberBody({ id, detail }: { id: number; detail: MemberDetail }) {
                 secondary={whenText(sale.created_at)}
               />
               {sale.status === 'ok' ? (
-                <Typography sx={{ fontWeight: 800, color: kGreen700 }}>
+                <Typography sx={{ fontWeight: 800, color: readable(kGreen700) }}>
                   {`+${formatNumber(sale.points_earned + sale.points_bonus)}`}
                 </Typography>
               ) : (

@@ -103,6 +103,7 @@ export function MembersScreen({ embedded }: { embedded: boolean }) {
             />
           </Box>
           <FilterChips
+            label={translate('Tier')}
             options={[
               ['', translate('All tiers')],
               ['silver', 'Silver'],
@@ -113,6 +114,7 @@ export function MembersScreen({ embedded }: { embedded: boolean }) {
             onSelected={(tier) => setFilter((f) => ({ ...f, tier }))}
           />
           <FilterChips
+            label={translate('Status')}
             options={[
               ['', translate('Any status')],
               ['active', translate('Active')],

@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { readable } from '../../../ui/scheme';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -132,12 +133,12 @@ function LedgerRow({ entry }: { entry: AdminLedgerEntry }) {
   const when = formatDateTime(entry.at);
   return (
     <Card>
-      <ListItem dense>
+      <ListItem component="div" dense>
         <ListItemText
           primary={`${labelForKey(entry.kind)} · #${entry.member_id}`}
           secondary={entry.reference === '' ? when : `${when} · ${entry.reference}`}
         />
-        <Typography sx={{ fontWeight: 800, color: entry.points < 0 ? kRed : kGreen, ml: '8px' }}>
+        <Typography sx={{ fontWeight: 800, color: readable(entry.points < 0 ? kRed : kGreen), ml: '8px' }}>
           {signedPoints(entry.points)}
         </Typography>
       </ListItem>

@@ -42,7 +42,10 @@ function ReportView({ report }: { report: ReportTable }) {
           {translate('Copy as CSV')}
         </Button>
       </Box>
-      <TableContainer sx={{ flex: 1, minHeight: 0, overflow: 'auto', maxHeight: 'calc(100dvh - 170px)' }}>
+      <TableContainer
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto', maxHeight: 'calc(100dvh - 170px)' }}
+      >
         <Table size="small" stickyHeader>
           <TableHead>
             <TableRow>
@@ -98,6 +101,7 @@ export function ReportsScreen() {
           return (
             <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
               <FilterChips
+                label={translate('Reports')}
                 options={reports.map((r) => [r.name, labelForKey(r.name.replaceAll('-', '_'))] as const)}
                 selected={current ?? ''}
                 onSelected={setSelected}

@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { readable } from '../../../ui/scheme';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -100,13 +101,13 @@ function TierCard({ tier, onEdit }: { tier: Tier; onEdit: () => void }) {
             alignItems: 'center',
             justifyContent: 'center',
             backgroundColor: alpha(colour, 0.18),
-            color: colour,
+            color: readable(colour, 0.18),
           }}
         >
           <Icon />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: colour, fontWeight: 800 }}>{tier.name}</Typography>
+          <Typography sx={{ color: readable(colour), fontWeight: 800 }}>{tier.name}</Typography>
           <Typography variant="body2">{`${from} · ${multiplierText(tier.multiplier)}x · ${months}`}</Typography>
           <Typography variant="body2" color="text.secondary">
             {translate('{n} members', { n: String(tier.members) })}

@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { readable } from '../../../ui/scheme';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -38,7 +39,7 @@ function SaleRow({ sale }: { sale: Receipt }) {
           </Typography>
         </Box>
         {sale.status === 'ok' ? (
-          <Typography sx={{ color: kGreen, fontWeight: 800 }}>
+          <Typography sx={{ color: readable(kGreen), fontWeight: 800 }}>
             {`+${formatNumber(sale.points_earned + sale.points_bonus)}`}
           </Typography>
         ) : (
