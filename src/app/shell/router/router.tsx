@@ -2,6 +2,7 @@ import {
   lazy,
   startTransition,
   Suspense,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -220,8 +221,11 @@ function SessionGate({ navigation, router }: { navigation: AppNavigation; router
     const fresh = target === '/home' || target === '/login' || target === '/onboarding';
     void navigation.go(target, { fresh: fresh && stackDepth(router) > 0 });
   }, [target, pathname, navigation, router]);
+  // A start at another page than the splash (a reload, a link) commits the frame first and renders
+  // that page after it, in slices, so no single task holds the phone for the whole page.
+  const started = useDeferredValue(true, pathname === '/');
   // A page the user may not see is never drawn; the splash stays up until the next page is ready.
-  return target === null || pathname === '/' ? <PageStack /> : null;
+  return started && (target === null || pathname === '/') ? <PageStack /> : null;
 }
 
 function RootLayout({ router }: { router: NavigableRouter }) {
