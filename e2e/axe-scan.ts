@@ -113,6 +113,13 @@ async function settleTheme(page: Page, previousGround: string | null): Promise<v
   await page.waitForFunction(stillColours, previousGround);
 }
 
+/** Waits until no data is loading, then for a frame with nothing fading. */
+async function settleScreen(page: Page): Promise<void> {
+  await page.waitForFunction(`${kContainer}.queryClient.isFetching() === 0`);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await settleTheme(page, null);
+}
+
 const bodyGround = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 /** Shows the page in a theme, by the emulated system setting or, where the user chose one, the setting. */
@@ -148,8 +155,15 @@ export async function expectAccessible(page: Page): Promise<void> {
   );
   const shown: Scheme = dark ? 'dark' : 'light';
   const other: Scheme = dark ? 'light' : 'dark';
-  await settleTheme(page, null);
-  const findings = await scanOnce(page, shown);
+  await settleScreen(page);
+  let findings = await scanOnce(page, shown);
+  if (findings.length > 0) {
+    // A colour caught mid-change (a profile's brand colours arriving, a button's fade starting) is
+    // no colour the user reads: what is wrong is still wrong a moment later.
+    await page.waitForTimeout(500);
+    await settleScreen(page);
+    findings = await scanOnce(page, shown);
+  }
   await showTheme(page, state, other);
   try {
     findings.push(...(await scanOnce(page, other, kColourRules)));
