@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { kIndonesianStrings } from '../src/app/i18n/indonesian-strings';
+import { kFindContainer } from './app-container';
 import { expectAccessible } from './axe-scan';
 import { openApp, type PhoneOptions } from './browser';
 
@@ -129,20 +130,7 @@ export type AppCall =
   | { kind: 'language'; language: Lang }
   | { kind: 'signOut' };
 
-// In-page source that finds the app container in the props of React's tree, or undefined before
-// the app has drawn. A text, so that each page function below can inline it.
-export const kFindContainer = `(() => {
-  const root = document.getElementById('root');
-  const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-  const fibers = [key ? root[key] : null];
-  while (fibers.length > 0) {
-    const fiber = fibers.pop();
-    if (!fiber) continue;
-    if (fiber.memoizedProps && fiber.memoizedProps.container) return fiber.memoizedProps.container;
-    fibers.push(fiber.sibling, fiber.child);
-  }
-  return undefined;
-})()`;
+export { kFindContainer } from './app-container';
 
 /**
  * Runs a call on the page's app container, as the signed-in user: the backend runs in the page's

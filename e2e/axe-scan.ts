@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { kFindContainer } from './app-container';
 
 type Scheme = 'light' | 'dark';
 
@@ -19,24 +20,10 @@ const kLandmarkRules = new Set([
 // A change of theme changes colours only, so the other theme is checked for what colours decide.
 const kColourRules = ['color-contrast', 'link-in-text-block'];
 
-// In-page source that finds the app container in React's tree (as `kFindContainer` does).
-const kContainer = `(() => {
-  const root = document.getElementById('root');
-  const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-  const fibers = [key ? root[key] : null];
-  while (fibers.length > 0) {
-    const fiber = fibers.pop();
-    if (!fiber) continue;
-    if (fiber.memoizedProps && fiber.memoizedProps.container) return fiber.memoizedProps.container;
-    fibers.push(fiber.sibling, fiber.child);
-  }
-  return undefined;
-})()`;
-
 // In-page source: the signed-in role, the selected tabs and the kinds of overlay open, which with
 // the path tell one screen from another; undefined on a page without the app (the UI kit's fixture).
 const kScreenState = `(() => {
-  const container = ${kContainer};
+  const container = ${kFindContainer};
   if (!container) return undefined;
   const selected = [...document.querySelectorAll('[role=tab][aria-selected=true], .MuiBottomNavigationAction-root.Mui-selected')]
     .map((tab) => [...tab.parentElement.children].indexOf(tab));
@@ -115,7 +102,7 @@ async function settleTheme(page: Page, previousGround: string | null): Promise<v
 
 /** Waits until no data is loading, then for a frame with nothing fading. */
 async function settleScreen(page: Page): Promise<void> {
-  await page.waitForFunction(`${kContainer}.queryClient.isFetching() === 0`);
+  await page.waitForFunction(`${kFindContainer}.queryClient.isFetching() === 0`);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await settleTheme(page, null);
 }
@@ -129,7 +116,7 @@ async function showTheme(page: Page, state: ScreenState, scheme: Scheme): Promis
     // Without motion the ground switches at once rather than fading over 200 ms.
     await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
   } else {
-    await page.evaluate(`${kContainer}.settings.getState().setThemeMode(${JSON.stringify(scheme)})`);
+    await page.evaluate(`${kFindContainer}.settings.getState().setThemeMode(${JSON.stringify(scheme)})`);
   }
   await settleTheme(page, before);
 }
