@@ -225,7 +225,7 @@ describe('back office: shell, dashboard and members', () => {
         .locator('[data-page="top"] p, [data-page="top"] span')
         .filter({ hasText: /^Points$/ })
         .count();
-    expect(await balance()).toBeGreaterThan(0);
+    await expect.poll(balance).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Adjust points' }).click();
     await expect
       .poll(() => page.getByRole('dialog').innerText())

@@ -80,14 +80,13 @@ describe('the cashier till and checkout', () => {
     const rows = page.getByTestId('product-row');
     const all = await rows.count();
     await page.getByRole('option', { name: 'Fresh' }).click();
-    const fresh = await rows.count();
-    expect(fresh).toBeGreaterThan(0);
-    expect(fresh).toBeLessThan(all);
+    await expect.poll(() => rows.count()).toBeLessThan(all);
+    expect(await rows.count()).toBeGreaterThan(0);
     await page.getByLabel('Search products').fill('zzz-nothing');
-    expect(await rows.count()).toBe(0);
+    await expect.poll(() => rows.count()).toBe(0);
     await page.getByLabel('Search products').fill('');
     await page.getByRole('option', { name: 'All' }).click();
-    expect(await rows.count()).toBe(all);
+    await expect.poll(() => rows.count()).toBe(all);
 
     await addProducts(page, ['Basmati Rice', 'Olive Oil']);
     const rice = rows.filter({ hasText: 'Basmati Rice' });
