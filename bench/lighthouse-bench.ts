@@ -16,14 +16,17 @@ interface Screen {
   readonly hash: string;
   /** Local storage the screen starts from; everything else of the origin is cleared first. */
   readonly storage: Readonly<Record<string, string>>;
+  /** Whether the app ran once before at that address, so the storage also holds what it keeps of a visit. */
+  readonly visitedBefore: boolean;
 }
 
 const kScreens: Screen[] = [
-  { name: 'first start', hash: '', storage: {} },
+  { name: 'first start', hash: '', storage: {}, visitedBefore: false },
   {
     name: 'English sign-in',
     hash: '#/login',
     storage: { settings_language: 'en', settings_onboarding_done: 'true' },
+    visitedBefore: true,
   },
 ];
 
@@ -37,14 +40,11 @@ interface Run {
 
 /**
  * Lighthouse opens its page in the browser's default profile, and by default clears the cache and
- * service workers there but not local storage; so the storage is set here, through a short-lived
+ * service workers there but not local storage; so the storage is set here (and, for a returning
+ * visitor, filled by one earlier visit), through a short-lived
  * connection of its own that is closed again before Lighthouse runs (so it instruments nothing).
  */
-async function prepareStorage(
-  origin: string,
-  debuggingPort: number,
-  storage: Screen['storage'],
-): Promise<void> {
+async function prepareStorage(origin: string, debuggingPort: number, screen: Screen): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debuggingPort}`);
   try {
     const page = await browser.contexts()[0].newPage();
@@ -54,7 +54,14 @@ async function prepareStorage(
     await page.goto(origin + '/manifest.webmanifest');
     await page.evaluate((items) => {
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, storage);
+    }, screen.storage);
+    if (screen.visitedBefore) {
+      // The earlier visit: the app keeps a copy of the business profile once it has fetched it.
+      await page.goto(origin + '/' + screen.hash);
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some((key) => key.startsWith('profile_cache_')),
+      );
+    }
     await page.close();
   } finally {
     await browser.close();
@@ -102,7 +109,7 @@ export async function benchLighthouse(report: Report, median: Median): Promise<v
   for (const screen of kScreens) {
     const runs: Run[] = [];
     for (let run = 0; run < kRuns; run++) {
-      await prepareStorage(origin, debuggingPort, screen.storage);
+      await prepareStorage(origin, debuggingPort, screen);
       runs.push(await runOnce(url + screen.hash, debuggingPort));
     }
     const name = `lighthouse ${screen.name}:`;

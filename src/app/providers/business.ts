@@ -51,25 +51,30 @@ export function fallbackProgramSettings(currency: string): ProgramSettings {
       };
 }
 
+/** The profile this device last fetched in a language, or null when it has none that still reads. */
+export function cachedBusinessProfile(container: AppContainer, languageCode: string): BusinessProfile | null {
+  const cached = sharedPreferences(container).getString(profileCacheKey(languageCode));
+  if (cached === null) return null;
+  // A copy that no longer reads (an old format, a damaged write) is as good as none.
+  try {
+    const decoded: unknown = JSON.parse(cached);
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
+    return BusinessProfile.fromJson(decoded as Record<string, unknown>);
+  } catch {
+    return null;
+  }
+}
+
 async function loadBusinessProfile(container: AppContainer, languageCode: string): Promise<BusinessProfile> {
-  const key = profileCacheKey(languageCode);
   try {
     const profile = await container.apis.business.profile();
-    await sharedPreferences(container).setString(key, JSON.stringify(BusinessProfile.toJson(profile)));
+    await sharedPreferences(container).setString(
+      profileCacheKey(languageCode),
+      JSON.stringify(BusinessProfile.toJson(profile)),
+    );
     return profile;
   } catch {
-    const cached = sharedPreferences(container).getString(key);
-    if (cached === null) return defaultBusinessProfile(languageCode);
-    // A copy that no longer reads (an old format, a damaged write) is as good as none.
-    try {
-      const decoded: unknown = JSON.parse(cached);
-      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-        return defaultBusinessProfile(languageCode);
-      }
-      return BusinessProfile.fromJson(decoded as Record<string, unknown>);
-    } catch {
-      return defaultBusinessProfile(languageCode);
-    }
+    return cachedBusinessProfile(container, languageCode) ?? defaultBusinessProfile(languageCode);
   }
 }
 

@@ -1,5 +1,8 @@
+import { useMemo } from 'react';
+import { useStore } from 'zustand';
+import { useAppContainer } from '../container-context';
 import { parseHexColor } from '../format/colors';
-import { useBrandName, useBusinessProfile } from '../providers/business';
+import { cachedBusinessProfile, useBrandName, useBusinessProfile } from '../providers/business';
 
 /** The brand colours while the business has not given its own. */
 export const kDefaultPrimaryText = '#6d28d9';
@@ -28,9 +31,20 @@ export interface BrandingInputs {
   readonly brandName: string;
 }
 
-/** The business's branding from its profile; the defaults while no profile is at hand. */
+/**
+ * The business's branding from its profile. While the profile loads, the colours of the one this
+ * device last saw in the language, so a returning visitor's screen is not drawn twice (in the
+ * default colours, then in the business's); the defaults where there is none.
+ */
 export function useBrandingInputs(): BrandingInputs {
-  const profile = useBusinessProfile().data;
+  const container = useAppContainer();
+  const language = useStore(container.settings, (s) => s.settings.language);
+  const fetched = useBusinessProfile().data;
+  const cached = useMemo(
+    () => (fetched ? null : cachedBusinessProfile(container, language)),
+    [container, language, fetched],
+  );
+  const profile = fetched ?? cached;
   const brandName = useBrandName();
   return {
     primaryColorText: profile?.primary_color ?? null,
