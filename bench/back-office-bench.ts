@@ -5,7 +5,9 @@ import { gzipSync } from 'node:zlib';
 import {
   kCpuSlowdown,
   servedBundle,
-  slowBackendWorker,
+  returningVisitorContext,
+  throttleCpu,
+  demoChipReady,
   appSettled,
   type Median,
   type Report,
@@ -14,20 +16,13 @@ import {
 const kRuns = 5;
 
 export async function benchBackOffice(report: Report, median: Median): Promise<void> {
-  const { url, browser } = await servedBundle();
+  const { url } = await servedBundle();
   const times: number[] = [];
   let ownBytes = 0;
   for (let run = 0; run < kRuns; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('settings_language', 'en');
-      localStorage.setItem('settings_onboarding_done', 'true');
-      localStorage.setItem('settings_tour_done', 'true');
-    });
-    await slowBackendWorker(context);
+    const context = await returningVisitorContext({ tourDone: true });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    await throttleCpu(page);
     let tapped = false;
     const scripts: Promise<number>[] = [];
     page.on('response', (response) => {
@@ -37,11 +32,7 @@ export async function benchBackOffice(report: Report, median: Median): Promise<v
     });
     await page.goto(url + '#/login');
     const chip = page.getByRole('button', { name: /\(admin\)/ });
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[role="button"]')].some(
-        (el) => el.textContent?.includes('(admin)') && el.getAttribute('aria-disabled') !== 'true',
-      ),
-    );
+    await demoChipReady(page, 'admin');
     await page.waitForLoadState('networkidle');
     await appSettled(page);
     tapped = true;

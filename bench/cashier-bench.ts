@@ -6,7 +6,9 @@ import {
   kCpuSlowdown,
   kBackendChunk,
   servedBundle,
-  slowBackendWorker,
+  returningVisitorContext,
+  throttleCpu,
+  demoChipReady,
   appSettled,
   type Median,
   type Report,
@@ -15,17 +17,11 @@ import {
 const kRuns = 7;
 
 export async function benchCashier(report: Report, median: Median): Promise<void> {
-  const { url, browser } = await servedBundle();
+  const { url } = await servedBundle();
   const times: number[] = [];
   let appBytes = 0;
   for (let run = 0; run < kRuns; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('settings_language', 'en');
-      localStorage.setItem('settings_onboarding_done', 'true');
-      localStorage.setItem('settings_tour_done', 'true');
-    });
-    await slowBackendWorker(context);
+    const context = await returningVisitorContext({ tourDone: true });
     const page = await context.newPage();
     let tapped = false;
     const scripts: Promise<number>[] = [];
@@ -36,15 +32,10 @@ export async function benchCashier(report: Report, median: Median): Promise<void
     });
     await page.goto(url + '#/login');
     const chip = page.getByRole('button', { name: /\(cashier\)/ });
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[role="button"]')].some(
-        (el) => el.textContent?.includes('(cashier)') && el.getAttribute('aria-disabled') !== 'true',
-      ),
-    );
+    await demoChipReady(page, 'cashier');
     await page.waitForLoadState('networkidle');
     await appSettled(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    await throttleCpu(page);
     tapped = true;
     const start = await page.evaluate(() => performance.now());
     await chip.click();

@@ -6,7 +6,9 @@ import {
   kCpuSlowdown,
   kBackendChunk,
   servedBundle,
-  slowBackendWorker,
+  returningVisitorContext,
+  throttleCpu,
+  demoChipReady,
   appSettled,
   type Median,
   type Report,
@@ -15,21 +17,14 @@ import {
 const kRuns = 7;
 
 export async function benchMemberHome(report: Report, median: Median): Promise<void> {
-  const { url, browser } = await servedBundle();
+  const { url } = await servedBundle();
   const times: number[] = [];
   const signInTimes: number[] = [];
   let memberBytes = 0;
   for (let run = 0; run < kRuns; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('settings_language', 'en');
-      localStorage.setItem('settings_onboarding_done', 'true');
-      localStorage.setItem('settings_tour_done', 'true');
-    });
-    await slowBackendWorker(context);
+    const context = await returningVisitorContext({ tourDone: true });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    await throttleCpu(page);
     let afterTap = false;
     const scripts: Promise<number>[] = [];
     page.on('response', (response) => {
@@ -39,11 +34,7 @@ export async function benchMemberHome(report: Report, median: Median): Promise<v
     });
     await page.goto(url + '#/login');
     const chip = page.getByRole('button', { name: /\(member\)/ });
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[role="button"]')].some(
-        (el) => el.textContent?.includes('(member)') && el.getAttribute('aria-disabled') !== 'true',
-      ),
-    );
+    await demoChipReady(page, 'member');
     await page.waitForLoadState('networkidle');
     await appSettled(page);
     afterTap = true;

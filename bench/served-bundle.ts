@@ -168,3 +168,70 @@ export async function appSettled(page: Page): Promise<void> {
     return false;
   })()`);
 }
+
+/** The settings of a returning English visitor who has seen the onboarding (and, where asked, the tour). */
+function englishSettings(tourDone: boolean): Record<string, string> {
+  return {
+    settings_language: 'en',
+    settings_onboarding_done: 'true',
+    ...(tourDone ? { settings_tour_done: 'true' } : {}),
+  };
+}
+
+let profileCopy: Promise<Record<string, string>> | undefined;
+
+/**
+ * What the app keeps of a visit besides the settings: its copy of the business profile. Taken once
+ * per bench run from one visit in a context of its own, so each measured run starts with a cold
+ * cache and the storage a returning visitor has.
+ */
+function keptOfAVisit(): Promise<Record<string, string>> {
+  profileCopy ??= (async () => {
+    const { url, browser } = await servedBundle();
+    const context = await browser.newContext();
+    try {
+      await context.addInitScript((items) => {
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      }, englishSettings(false));
+      const page = await context.newPage();
+      await page.goto(url + '#/login');
+      await page.waitForFunction(() => localStorage.getItem('profile_cache_en') !== null);
+      return { profile_cache_en: (await page.evaluate(() => localStorage.getItem('profile_cache_en')))! };
+    } finally {
+      await context.close();
+    }
+  })();
+  return profileCopy;
+}
+
+/**
+ * A fresh phone-sized context of a returning English visitor, with the backend worker slowed like
+ * the page. Its storage is set before the app's first script.
+ */
+export async function returningVisitorContext(options: { tourDone: boolean }): Promise<BrowserContext> {
+  const { browser } = await servedBundle();
+  const storage = { ...englishSettings(options.tourDone), ...(await keptOfAVisit()) };
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+  await context.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, storage);
+  await slowBackendWorker(context);
+  return context;
+}
+
+/** Slows the page's CPU by the bench's slowdown. */
+export async function throttleCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+}
+
+/** Waits until a demo chip can be tapped: the session restore has ended and the demo password is known. */
+export async function demoChipReady(page: Page, username: string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('[role="button"]')].some(
+        (el) => el.textContent?.includes(`(${name})`) && el.getAttribute('aria-disabled') !== 'true',
+      ),
+    username,
+  );
+}

@@ -9,7 +9,9 @@ import {
   kCpuSlowdown,
   kIndonesianTableChunk,
   servedBundle,
-  slowBackendWorker,
+  returningVisitorContext,
+  throttleCpu,
+  demoChipReady,
   type Median,
   type Report,
 } from './served-bundle';
@@ -17,20 +19,14 @@ import {
 const kRuns = 7;
 
 export async function benchSignIn(report: Report, median: Median): Promise<void> {
-  const { url, browser } = await servedBundle();
+  const { url } = await servedBundle();
   const times: number[] = [];
   let routeBytes = 0;
   let backendBytes = 0;
   for (let run = 0; run < kRuns; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('settings_language', 'en');
-      localStorage.setItem('settings_onboarding_done', 'true');
-    });
-    await slowBackendWorker(context);
+    const context = await returningVisitorContext({ tourDone: false });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    await throttleCpu(page);
     // By address: the worker loads the chunks it shares with the page again (from the cache).
     const scripts = new Map<string, Promise<{ backend: boolean; bytes: number }>>();
     page.on('response', (response) => {
@@ -46,11 +42,7 @@ export async function benchSignIn(report: Report, median: Median): Promise<void>
     });
     await page.goto(url + '#/login');
     // Usable: the demo buttons are enabled, so the session restore has ended and a tap signs in.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[role="button"]')].some(
-        (el) => el.textContent?.includes('(member)') && el.getAttribute('aria-disabled') !== 'true',
-      ),
-    );
+    await demoChipReady(page, 'member');
     times.push(await page.evaluate(() => performance.now()));
     // The sizes count all the screen loads, also what arrives once it is usable (the backend).
     await page.waitForLoadState('networkidle');
