@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { kFindContainer } from '../e2e/app-container';
 import { findChromium } from '../e2e/chromium';
 
 export type Report = (name: string, ms: number, goal?: number) => void;
@@ -155,17 +156,8 @@ export async function closeServedBundle(): Promise<void> {
  */
 export async function appSettled(page: Page): Promise<void> {
   await page.waitForFunction(`(() => {
-    const root = document.getElementById('root');
-    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const fibers = [key ? root[key] : null];
-    while (fibers.length > 0) {
-      const fiber = fibers.pop();
-      if (!fiber) continue;
-      const container = fiber.memoizedProps && fiber.memoizedProps.container;
-      if (container) return container.queryClient.isFetching() === 0;
-      fibers.push(fiber.sibling, fiber.child);
-    }
-    return false;
+    const container = ${kFindContainer};
+    return container !== undefined && container.queryClient.isFetching() === 0;
   })()`);
 }
 
