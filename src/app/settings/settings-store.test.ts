@@ -173,7 +173,8 @@ describe('the Indonesian texts', () => {
     expect(preferences.getString('settings_language')).toBe('id');
   });
 
-  it('arrive before a switch to Indonesian changes anything', async () => {
+  /** An English run that starts switching to Indonesian, its table still on its way. */
+  function switchFromEnglishToIndonesian() {
     const log: string[] = [];
     const pending = pendingTexts();
     const backend: LanguageBackend = { setLanguage: (code) => log.push(`backend ${code}`) };
@@ -184,6 +185,11 @@ describe('the Indonesian texts', () => {
     );
     log.length = 0;
     const switched = switchLanguage({ settings, snackbar }, 'id');
+    return { log, pending, preferences, reloads, snackbar, settings, switched };
+  }
+
+  it('arrive before a switch to Indonesian changes anything', async () => {
+    const { log, pending, preferences, reloads, settings, switched } = switchFromEnglishToIndonesian();
     await Promise.resolve();
     expect(pending.loads).toEqual(['id']);
     expect([settings.getState().settings.language, currentLanguageCode, log, reloads]).toEqual([
@@ -204,16 +210,8 @@ describe('the Indonesian texts', () => {
   });
 
   it('that fail on a switch leave every part in the language it was, and say so', async () => {
-    const log: string[] = [];
-    const pending = pendingTexts();
-    const backend: LanguageBackend = { setLanguage: (code) => log.push(`backend ${code}`) };
-    const { preferences, reloads, snackbar, settings } = setup(
-      { settings_language: 'en' },
-      backend,
-      pending.texts,
-    );
-    log.length = 0;
-    const switched = switchLanguage({ settings, snackbar }, 'id');
+    const { log, pending, preferences, reloads, snackbar, settings, switched } =
+      switchFromEnglishToIndonesian();
     pending.fail();
     await expect(switched).rejects.toThrow(
       'Bahasa Indonesia could not be loaded. Check the connection and try again.',
