@@ -65,7 +65,7 @@ export default tseslint.config(
   },
   // The core: the lowest layer; `src/main.tsx` hands it the transport.
   ...zone('app core', 'src/app/**', [...ui, ...shell, ...allRoleApps, ...backend], {
-    ignores: ['src/app/shell/**'],
+    ignores: ['src/shell/**'],
     forTests: [...ui, ...shell, ...allRoleApps],
   }),
   ...zone('UI kit', 'src/ui/**', [...shell, ...allRoleApps, ...backend], {
@@ -83,7 +83,7 @@ export default tseslint.config(
   ),
   // The shell loads the role apps' routes by `import()`, which this rule does not see; a static
   // import would pull a role app into the first screen's bundle.
-  ...zone('shell', 'src/app/shell/**', [...allRoleApps, ...backend], { forTests: [...allRoleApps] }),
+  ...zone('shell', 'src/shell/**', [...allRoleApps, ...backend], { forTests: [...allRoleApps] }),
   {
     // The demo backend runs in Node as well as in the browser: no React, no DOM; of the app only the
     // pure translation and formatting modules.

@@ -21,14 +21,14 @@ describe('import zones', () => {
       'src/back_office/operations/screens/stores-screen.tsx',
       '../../marketing/routes',
     ],
-    ['a role app the shell', 'src/cashier/routes.tsx', '../app/shell/router/router'],
+    ['a role app the shell', 'src/cashier/routes.tsx', '../shell/router/router'],
     ['the core the UI kit', 'src/app/providers/member.ts', '../../ui/section'],
     ['the core the shell', 'src/app/container.tsx', './shell/app-root'],
     ['the core a role app', 'src/app/navigation/app-navigation.tsx', '../../member/routes'],
     ['the core the backend', 'src/app/container.tsx', '../demo_backend/service/demo-http-adapter'],
-    ['the UI kit the shell', 'src/ui/account-menu.tsx', '../app/shell/router/router'],
+    ['the UI kit the shell', 'src/ui/account-menu.tsx', '../shell/router/router'],
     ['the UI kit a role app', 'src/ui/list-screen.tsx', '../back_office/operations/screens/stores-screen'],
-    ['the shell a role app without import()', 'src/app/shell/router/router.tsx', '../../../member/routes'],
+    ['the shell a role app without import()', 'src/shell/router/router.tsx', '../../member/routes'],
     ['the backend the app core', 'src/demo_backend/service/demo-backend.ts', '../../app/container'],
     ['the backend React', 'src/demo_backend/store/quote.ts', 'react'],
     ['a core test the UI kit', 'src/app/providers/member.test.tsx', '../../ui/section'],
@@ -44,7 +44,7 @@ describe('import zones', () => {
     ['the core a file named like a role app', 'src/app/api/apis.ts', './member-api'],
     ['the core itself', 'src/app/providers/member.ts', '../models/member'],
     ['the UI kit the core', 'src/ui/account-menu.tsx', '../app/container'],
-    ['the shell the UI kit', 'src/app/shell/app-root.tsx', '../../ui/account-menu'],
+    ['the shell the UI kit', 'src/shell/app-root.tsx', '../../ui/account-menu'],
     ['the backend translation', 'src/demo_backend/store/quote.ts', '../../app/i18n/indonesian-table'],
     ['the backend formatting', 'src/demo_backend/store/quote.ts', '../../app/format/money'],
     ['the composition root the backend', 'src/main.tsx', './demo_backend/service/demo-http-adapter'],
@@ -56,15 +56,15 @@ describe('import zones', () => {
     [
       'a role app test the shell test kit',
       'src/member/screens/home-screen.test.tsx',
-      '../../app/shell/router/router-test-kit',
+      '../../shell/router/router-test-kit',
     ],
   ])('allow %s', async (_, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toEqual([]);
   });
 
   it('let the shell load a role app with import()', async () => {
-    const [result] = await eslint.lintText("export const load = () => import('../../../member/routes');\n", {
-      filePath: 'src/app/shell/router/router.tsx',
+    const [result] = await eslint.lintText("export const load = () => import('../../member/routes');\n", {
+      filePath: 'src/shell/router/router.tsx',
     });
     expect(result.messages).toEqual([]);
   });

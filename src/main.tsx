@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppContainer } from './app/container';
 import { AppContainerProvider } from './app/container-context';
-import { AppRoot } from './app/shell/app-root';
+import { AppRoot } from './shell/app-root';
 import {
   localStoragePreferences,
   memoryPreferences,

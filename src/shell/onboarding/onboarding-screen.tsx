@@ -2,10 +2,10 @@ import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useAppContainer } from '../../container-context';
-import { showError } from '../../actions/snack';
-import { translate } from '../../i18n/translate';
-import { LanguageToggle } from '../../../ui/language-toggle';
+import { useAppContainer } from '../../app/container-context';
+import { showError } from '../../app/actions/snack';
+import { translate } from '../../app/i18n/translate';
+import { LanguageToggle } from '../../ui/language-toggle';
 import { PageDots, Pager, type PagerHandle } from './pager';
 import { onboardingPages, type TourPage } from './tour-pages';
 

@@ -24,9 +24,9 @@ import {
 } from 'react-router';
 import Box from '@mui/material/Box';
 import { useStore } from 'zustand';
-import type { AppContainer } from '../../container';
-import { useAppContainer } from '../../container-context';
-import { RoutedScreen } from '../../../ui/routed-screen';
+import type { AppContainer } from '../../app/container';
+import { useAppContainer } from '../../app/container-context';
+import { RoutedScreen } from '../../ui/routed-screen';
 import { NotFoundPage } from './not-found';
 import { RoleTourHost } from '../onboarding/role-tour-host';
 import { SignInScreen } from '../screens/sign-in-screen';
@@ -37,14 +37,14 @@ import {
   stackDepth,
   type AppNavigation,
   type NavigableRouter,
-} from '../../navigation/app-navigation';
+} from '../../app/navigation/app-navigation';
 import {
   kRoutePaths,
   parseIdParam,
   type RoutePath,
   type ScreenBuilder,
   type ScreenParams,
-} from '../../navigation/route-paths';
+} from '../../app/navigation/route-paths';
 import { HomeSwitch, MemberPreview, PosPreview } from './home-switch';
 import { preloadHome, RoleScreen, roleAppOfPath } from './role-apps';
 import { kSignInPages, redirectBySession } from './routes';

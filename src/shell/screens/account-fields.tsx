@@ -11,8 +11,8 @@ import Cake from '@mui/icons-material/Cake';
 import Mail from '@mui/icons-material/Mail';
 import Phone from '@mui/icons-material/Phone';
 import Storefront from '@mui/icons-material/Storefront';
-import { translate } from '../../i18n/translate';
-import type { StoreInfo } from '../../models/business';
+import { translate } from '../../app/i18n/translate';
+import type { StoreInfo } from '../../app/models/business';
 
 /** A text field with its icon in front. */
 export function IconField({ icon, ...props }: TextFieldProps & { icon: ReactNode }) {

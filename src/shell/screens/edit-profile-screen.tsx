@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Badge from '@mui/icons-material/Badge';
 import { useQuery } from '@tanstack/react-query';
-import { useRunAction } from '../../actions/use-run-action';
-import { formatDate } from '../../format/dates';
-import { translate } from '../../i18n/translate';
-import { useStores } from '../../providers/business';
-import { accountActions } from '../../providers/account';
-import { memberQueries } from '../../providers/member';
-import { useAppNavigation } from '../../navigation/app-navigation';
-import { useCurrentUser } from '../../session/use-session';
+import { useRunAction } from '../../app/actions/use-run-action';
+import { formatDate } from '../../app/format/dates';
+import { translate } from '../../app/i18n/translate';
+import { useStores } from '../../app/providers/business';
+import { accountActions } from '../../app/providers/account';
+import { memberQueries } from '../../app/providers/member';
+import { useAppNavigation } from '../../app/navigation/app-navigation';
+import { useCurrentUser } from '../../app/session/use-session';
 import { AccountAppBar } from './account-app-bar';
 import {
   calendarDateText,

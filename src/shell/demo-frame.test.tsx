@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode, type LanguageCode } from '../i18n/locale';
+import { setCurrentLanguageCode, type LanguageCode } from '../app/i18n/locale';
 import { DemoFrame } from './demo-frame';
 
 const strips: [LanguageCode, string][] = [

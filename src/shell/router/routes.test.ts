@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kRoutePaths, parseIdParam } from '../../navigation/route-paths';
+import { kRoutePaths, parseIdParam } from '../../app/navigation/route-paths';
 import { redirectBySession, type RedirectSession } from './routes';
 
 const loading: RedirectSession = { user: null, loading: true, challenge: null };

@@ -5,12 +5,12 @@ import Typography from '@mui/material/Typography';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import Pin from '@mui/icons-material/Pin';
-import { runAction } from '../../actions/run-action';
-import { showError, showSnack } from '../../actions/snack';
-import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container-context';
-import { translate } from '../../i18n/translate';
-import { useAppNavigation } from '../../navigation/app-navigation';
+import { runAction } from '../../app/actions/run-action';
+import { showError, showSnack } from '../../app/actions/snack';
+import { useActionContext } from '../../app/actions/use-action-context';
+import { useAppContainer } from '../../app/container-context';
+import { translate } from '../../app/i18n/translate';
+import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { AccountAppBar } from './account-app-bar';
 import { IconField } from './account-fields';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { translate } from '../i18n/translate';
+import { translate } from '../app/i18n/translate';
 
 /** How much shorter than the layout viewport the visible one must be before we call it a keyboard. */
 const kKeyboardThresholdPx = 120;

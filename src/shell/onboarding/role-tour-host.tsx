@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { useStore } from 'zustand';
-import { useAppContainer } from '../../container-context';
-import { tourStoreOf } from '../../tour/role-tour';
+import { useAppContainer } from '../../app/container-context';
+import { tourStoreOf } from '../../app/tour/role-tour';
 
 // The dialog, the pager and the pages' pictures load with the first tour, not with the first screen.
 const RoleTourDialog = lazy(() => import('./role-tour-dialog').then((m) => ({ default: m.RoleTourDialog })));

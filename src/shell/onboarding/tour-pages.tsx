@@ -13,7 +13,7 @@ import Groups from '@mui/icons-material/Groups';
 import GppMaybe from '@mui/icons-material/GppMaybe';
 import ManageAccounts from '@mui/icons-material/ManageAccounts';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { translate } from '../../i18n/translate';
+import { translate } from '../../app/i18n/translate';
 
 /** One page of a guide; its texts are already in the current language. */
 export interface TourPage {

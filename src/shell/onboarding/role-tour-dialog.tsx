@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { IntroPager } from './intro-pager';
-import type { OpenTour } from '../../tour/role-tour';
+import type { OpenTour } from '../../app/tour/role-tour';
 import { tourPagesForRole } from './tour-pages';
 
 /** The tour dialog; a tap outside it does not close it, Back does. */

@@ -4,11 +4,11 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Shield from '@mui/icons-material/Shield';
-import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container-context';
-import { translate } from '../../i18n/translate';
-import { useAppNavigation } from '../../navigation/app-navigation';
-import { useSession } from '../../session/use-session';
+import { useActionContext } from '../../app/actions/use-action-context';
+import { useAppContainer } from '../../app/container-context';
+import { translate } from '../../app/i18n/translate';
+import { useAppNavigation } from '../../app/navigation/app-navigation';
+import { useSession } from '../../app/session/use-session';
 import { AccountAppBar } from './account-app-bar';
 
 /** "/two-factor": the second sign-in step with the code. */

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
-import { BrandHeader } from '../../../ui/brand-header';
-import { useBusinessProfile } from '../../providers/business';
-import { translate } from '../../i18n/translate';
-import { mixColors } from '../../theme/build-theme';
+import { BrandHeader } from '../../ui/brand-header';
+import { useBusinessProfile } from '../../app/providers/business';
+import { translate } from '../../app/i18n/translate';
+import { mixColors } from '../../app/theme/build-theme';
 
 // Scale and opacity ride the same curve; the overshoot past 1 reads as full opacity.
 const enter = keyframes`

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderApp, settled, testAppContainer } from './router-test-kit';
-import { accountMenuSelected } from '../../../ui/account-menu';
-import { appNavigation, type NavigableRouter } from '../../navigation/app-navigation';
+import { accountMenuSelected } from '../../ui/account-menu';
+import { appNavigation, type NavigableRouter } from '../../app/navigation/app-navigation';
 
 afterEach(cleanup);
 

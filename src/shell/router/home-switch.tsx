@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCurrentUser } from '../../session/use-session';
+import { useCurrentUser } from '../../app/session/use-session';
 import { homeAppsOfRole, loadRoleApp, useRoleApp, type RoleAppName } from './role-apps';
 
 function Waiting() {

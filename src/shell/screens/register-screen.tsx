@@ -7,15 +7,15 @@ import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
-import { SectionCard } from '../../../ui/section';
-import { runActionValue } from '../../actions/run-action';
-import { showSnack } from '../../actions/snack';
-import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container-context';
-import { formatDate } from '../../format/dates';
-import { translate } from '../../i18n/translate';
-import { useProgramSettings, useStores } from '../../providers/business';
-import { useAppNavigation } from '../../navigation/app-navigation';
+import { SectionCard } from '../../ui/section';
+import { runActionValue } from '../../app/actions/run-action';
+import { showSnack } from '../../app/actions/snack';
+import { useActionContext } from '../../app/actions/use-action-context';
+import { useAppContainer } from '../../app/container-context';
+import { formatDate } from '../../app/format/dates';
+import { translate } from '../../app/i18n/translate';
+import { useProgramSettings, useStores } from '../../app/providers/business';
+import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { AccountAppBar } from './account-app-bar';
 import {
   calendarDateText,

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { translate } from '../../i18n/translate';
+import { translate } from '../../app/i18n/translate';
 
 /** The app bar of a pushed account screen: the back arrow and the title. */
 export function AccountAppBar({ title, onBack }: { title: string; onBack: () => void }) {

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Lock from '@mui/icons-material/Lock';
 import LockReset from '@mui/icons-material/LockReset';
-import { runAction } from '../../actions/run-action';
-import { showSnack } from '../../actions/snack';
-import { useActionContext } from '../../actions/use-action-context';
-import { useAppContainer } from '../../container-context';
-import { translate } from '../../i18n/translate';
-import { useAppNavigation } from '../../navigation/app-navigation';
+import { runAction } from '../../app/actions/run-action';
+import { showSnack } from '../../app/actions/snack';
+import { useActionContext } from '../../app/actions/use-action-context';
+import { useAppContainer } from '../../app/container-context';
+import { translate } from '../../app/i18n/translate';
+import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { AccountAppBar } from './account-app-bar';
 import { IconField } from './account-fields';
 

@@ -18,16 +18,16 @@ import PointOfSale from '@mui/icons-material/PointOfSale';
 import Campaign from '@mui/icons-material/Campaign';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import type { ComponentType } from 'react';
-import { BrandHeader } from '../../../ui/brand-header';
-import { OutlinedField } from '../../../ui/outlined-field';
-import { useActionContext } from '../../actions/use-action-context';
-import type { AppTransport } from '../../api/transport';
-import { useAppContainer } from '../../container-context';
-import { translate } from '../../i18n/translate';
-import { useBusinessProfile } from '../../providers/business';
-import { useAppNavigation } from '../../navigation/app-navigation';
-import { useSession } from '../../session/use-session';
-import { LanguageToggle } from '../../../ui/language-toggle';
+import { BrandHeader } from '../../ui/brand-header';
+import { OutlinedField } from '../../ui/outlined-field';
+import { useActionContext } from '../../app/actions/use-action-context';
+import type { AppTransport } from '../../app/api/transport';
+import { useAppContainer } from '../../app/container-context';
+import { translate } from '../../app/i18n/translate';
+import { useBusinessProfile } from '../../app/providers/business';
+import { useAppNavigation } from '../../app/navigation/app-navigation';
+import { useSession } from '../../app/session/use-session';
+import { LanguageToggle } from '../../ui/language-toggle';
 import { preloadHomeApps } from '../router/role-apps';
 
 /** The demo accounts: the user name is the role key; the password is the backend's demo setting. */

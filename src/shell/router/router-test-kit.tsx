@@ -1,13 +1,13 @@
 // Test helpers: the whole app router over an in-memory history and the in-process backend.
 import { render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { createAppContainer, type AppContainer } from '../../container';
-import { AppContainerProvider } from '../../container-context';
-import { SnackHost } from '../../actions/snack-host';
-import { memoryPreferences } from '../../platform/preferences';
-import { DemoHttpAdapter } from '../../../demo_backend/service/demo-http-adapter';
-import { DemoBackend } from '../../../demo_backend/service/demo-backend';
-import { createDemoStore } from '../../../demo_backend/store/demo-store';
+import { createAppContainer, type AppContainer } from '../../app/container';
+import { AppContainerProvider } from '../../app/container-context';
+import { SnackHost } from '../../app/actions/snack-host';
+import { memoryPreferences } from '../../app/platform/preferences';
+import { DemoHttpAdapter } from '../../demo_backend/service/demo-http-adapter';
+import { DemoBackend } from '../../demo_backend/service/demo-backend';
+import { createDemoStore } from '../../demo_backend/store/demo-store';
 import { AppRoutes, createAppRouter, type AppRouter } from './router';
 
 /** A container that also hands out its backend, for tests that look into the store. */

@@ -1,17 +1,17 @@
 import { use, type ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
-import type { AppUser } from '../../models/account';
-import type { RoleAppRoutes, RoutePath, ScreenBuilder } from '../../navigation/route-paths';
+import type { AppUser } from '../../app/models/account';
+import type { RoleAppRoutes, RoutePath, ScreenBuilder } from '../../app/navigation/route-paths';
 import { NotFoundPage } from './not-found';
 
 /** The role apps; each is a chunk of its own, loaded when one of its pages is first shown. */
 export type RoleAppName = 'member' | 'cashier' | 'operations' | 'marketing';
 
 const kLoaders: Readonly<Record<RoleAppName, () => Promise<RoleAppRoutes>>> = {
-  member: () => import('../../../member/routes').then((m) => m.memberRoutes),
-  cashier: () => import('../../../cashier/routes').then((m) => m.cashierRoutes),
-  operations: () => import('../../../back_office/operations/routes').then((m) => m.operationsRoutes),
-  marketing: () => import('../../../back_office/marketing/routes').then((m) => m.marketingRoutes),
+  member: () => import('../../member/routes').then((m) => m.memberRoutes),
+  cashier: () => import('../../cashier/routes').then((m) => m.cashierRoutes),
+  operations: () => import('../../back_office/operations/routes').then((m) => m.operationsRoutes),
+  marketing: () => import('../../back_office/marketing/routes').then((m) => m.marketingRoutes),
 };
 
 /** A load as React's `use` reads it: once settled, the page renders at once instead of suspending. */

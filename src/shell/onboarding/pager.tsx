@@ -1,8 +1,8 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { prefersReducedMotion } from '../../../ui/motion';
-import { schemeColors } from '../../../ui/scheme';
+import { prefersReducedMotion } from '../../ui/motion';
+import { schemeColors } from '../../ui/scheme';
 
 /** y of the cubic curve (0, 0) (x1, y1) (x2, y2) (1, 1) at x, found by bisection on x. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {

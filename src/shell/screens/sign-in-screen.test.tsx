@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { BusinessProfile } from '../../models/business';
+import { BusinessProfile } from '../../app/models/business';
 import { renderApp, settled, testAppContainer } from '../router/router-test-kit';
 
 afterEach(cleanup);

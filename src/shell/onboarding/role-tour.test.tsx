@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppContainerProvider } from '../../container-context';
+import { AppContainerProvider } from '../../app/container-context';
 import { testAppContainer } from '../router/router-test-kit';
-import { showRoleTour } from '../../tour/role-tour';
+import { showRoleTour } from '../../app/tour/role-tour';
 import { RoleTourHost } from './role-tour-host';
 import { tourPagesForRole } from './tour-pages';
 import { OnboardingScreen } from './onboarding-screen';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { translate } from '../../i18n/translate';
+import { translate } from '../../app/i18n/translate';
 import { PageDots, Pager, type PagerHandle } from './pager';
 import type { TourPage } from './tour-pages';
 
