@@ -13,17 +13,13 @@ const backend = [folder('demo_backend')];
 const roleApps = {
   cashier: [folder('cashier')],
   member: [folder('member')],
-  operations: [folder('operations')],
-  marketing: [folder('marketing')],
+  back_office: [folder('back_office')],
 };
-const allRoleApps = [...Object.values(roleApps).flat(), folder('back_office')];
-const otherRoleApps = (own) => [
-  ...Object.entries(roleApps)
+const allRoleApps = Object.values(roleApps).flat();
+const otherRoleApps = (own) =>
+  Object.entries(roleApps)
     .filter(([name]) => name !== own)
-    .flatMap(([, patterns]) => patterns),
-  // The two back-office apps live in one folder; the others may not enter it at all.
-  ...(own === 'operations' || own === 'marketing' ? [] : [folder('back_office')]),
-];
+    .flatMap(([, patterns]) => patterns);
 // Tests drive the real backend and may use any zone's test kit (a file named "*-test-kit"); what
 // they test keeps its zone otherwise.
 const tests = ['**/*.test.{ts,tsx}', '**/*-test-kit.{ts,tsx}'];
@@ -74,8 +70,7 @@ export default tseslint.config(
   ...Object.entries({
     cashier: 'src/cashier/**',
     member: 'src/member/**',
-    operations: 'src/back_office/operations/**',
-    marketing: 'src/back_office/marketing/**',
+    'back office': 'src/back_office/**',
   }).flatMap(([name, folder]) =>
     zone(`${name} app`, folder, [...otherRoleApps(name), ...shell, ...backend], {
       forTests: [...otherRoleApps(name), ...shell],

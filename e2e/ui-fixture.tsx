@@ -13,7 +13,7 @@ import { MemberCard, WalletVoucher } from '../src/app/models/member';
 import { Receipt } from '../src/app/models/sales';
 import { buildTheme } from '../src/app/theme/build-theme';
 import { currencyForLanguage } from '../src/app/settings/app-language';
-import { MemberCardView, TierProgress } from '../src/ui/member-card-view';
+import { MemberCardView, TierProgress } from '../src/member/components/member-card-view';
 import { ReceiptView } from '../src/ui/receipt-view';
 import { SectionCard, sectionHeader } from '../src/ui/section';
 import { MemoryRouter } from 'react-router';

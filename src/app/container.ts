@@ -1,8 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { KeyValuePreferences } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
-import { reloadData } from './providers/data-reload';
-import { bindQueryClient } from './providers/query-context';
+import { reloadData } from './queries/data-reload';
+import { bindQueryClient } from './queries/query-context';
 import { createSnackbarStore, type SnackbarStore } from './actions/snack';
 import { createSettingsStore, type SettingsStore } from './settings/settings-store';
 import { createDialogStore, type DialogStore } from './actions/dialogs';
@@ -11,8 +11,7 @@ import { createApis, type AppApis } from './api/apis';
 import { TokenStore } from './api/token-store';
 import { offlineTransport, type AppTransport } from './api/transport';
 import { createSessionStore, type SessionStore } from './session/session-store';
-import { basketResets, createBasketStore, type BasketStore } from './basket/basket-store';
-import type { MemberLookup } from './models/pos';
+import { createDataChanges, type DataChanges } from './data-changes';
 
 /**
  * The one app container: created by `main` (or by a test), it owns every long-lived
@@ -33,12 +32,17 @@ export interface AppContainer {
   readonly dialogs: DialogStore;
   readonly tokenStore: TokenStore;
   readonly apiClient: ApiClient;
-  /** Every area's API wrapper on `apiClient`. */
+  /** The API wrappers the core and several role apps share, on `apiClient`. */
   readonly apis: AppApis;
   /** Who is signed in; the restore starts at the first read. */
   readonly session: SessionStore;
-  /** The cashier's basket; it survives screens and tab switches, not a language switch or another user's sign-in. */
-  readonly basket: BasketStore<MemberLookup>;
+  /** Sign-ins, sign-outs and language switches, for what a role app keeps outside the query cache. */
+  readonly dataChanges: DataChanges;
+  /**
+   * One object per key for the container's life, built at the first ask: a role app's API wrappers
+   * and stores (the cashier's basket) live here, built in the role app's own chunk.
+   */
+  areaOf<T>(key: object, create: (container: AppContainer) => T): T;
 }
 
 export interface AppContainerOptions {
@@ -69,19 +73,19 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   const tokenStore = new TokenStore(secureStore);
   const apiClient = new ApiClient({ adapter: transport.adapter, tokenStore });
   const apis = createApis(apiClient);
-  const basket = createBasketStore<MemberLookup>();
-  const resets = basketResets(basket);
+  const dataChanges = createDataChanges();
+  const areas = new WeakMap<object, unknown>();
   const session = createSessionStore({
     authApi: apis.auth,
     reloadData: (reason) => {
       const user = session.getState().user;
-      if (reason === 'sign-in' && user) resets.signedIn(user.id);
+      if (reason === 'sign-in') {
+        if (user) dataChanges.emit({ reason, userId: user.id });
+      } else {
+        dataChanges.emit({ reason });
+      }
       reloadData(queryClient, reason);
     },
-  });
-  // A signed-in user's screens call the areas that load on first use: they load alongside the home's chunks.
-  session.subscribe((state, previous) => {
-    if (state.user !== null && previous.user === null) apis.preloadSignedIn();
   });
   const container: AppContainer = {
     preferences,
@@ -94,7 +98,7 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
         preferences: sharedPreferences(this),
         backend: transport,
         reloadData: () => {
-          resets.dataSetChanged();
+          dataChanges.emit({ reason: 'language' });
           reloadData(queryClient, 'language');
         },
       });
@@ -105,7 +109,11 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
     apiClient,
     apis,
     session,
-    basket,
+    dataChanges,
+    areaOf<T>(key: object, create: (container: AppContainer) => T): T {
+      if (!areas.has(key)) areas.set(key, create(container));
+      return areas.get(key) as T;
+    },
   };
   bindQueryClient(queryClient, container);
   return container;

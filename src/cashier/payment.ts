@@ -1,6 +1,6 @@
 import { translate } from '../app/i18n/translate';
 import { currentCurrencyCode, currentLanguageCode } from '../app/i18n/locale';
-import type { PaymentMethod } from '../app/models/pos';
+import type { PaymentMethod } from './models/pos';
 
 export const kPaymentMethods: readonly PaymentMethod[] = ['cash', 'card', 'qris'];
 

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { QueryObserver } from '@tanstack/react-query';
 import { createAppContainer } from '../app/container';
 import { fakeTransport, type SentRequest } from '../app/api/transport-test-kit';
-import type { MemberLookup } from '../app/models/pos';
+import type { MemberLookup } from './models/pos';
 import { memoryPreferences } from '../app/platform/preferences';
 import { posActions } from './actions';
 import { posKeys, posQueries } from './queries';
+import { basketOf } from './basket/basket-store';
 
 const receipt = { id: 91, total: 500, lines: [] };
 const lookupAnswer = { member: { id: 7, name: 'Ana', points: 300 }, verified_by_qr: true, vouchers: [] };
@@ -32,13 +33,13 @@ async function run<TData, TVars>(
 describe('the till actions', () => {
   it('a found member goes into the basket; the lines stay, the voucher and points go', async () => {
     const { container, client, sent } = setup();
-    const basket = container.basket.getState();
+    const basket = basketOf(container).getState();
     basket.changeQuantity(3);
     basket.selectVoucher(40);
     basket.setRedeemPoints(100);
     await run(client, posActions.lookup(), 'ZV-1');
     expect(sent[0]).toMatchObject({ method: 'POST', path: '/pos/lookup', body: { query: 'ZV-1' } });
-    const after = container.basket.getState().basket;
+    const after = basketOf(container).getState().basket;
     expect(after.member?.card.id).toBe(7);
     expect([...after.lines]).toEqual([[3, 1]]);
     expect(after).toMatchObject({ voucherId: null, redeemPoints: 0 });
@@ -46,7 +47,7 @@ describe('the till actions', () => {
 
   it('a sale empties the basket and reloads the recent sales, each sale and the shift, nothing else', async () => {
     const { container, client } = setup();
-    container.basket.getState().changeQuantity(3);
+    basketOf(container).getState().changeQuantity(3);
     for (const key of [posKeys.sales, [...posKeys.sales, 91], posKeys.shift, posKeys.products]) {
       client.setQueryData(key, 'old');
     }
@@ -59,7 +60,7 @@ describe('the till actions', () => {
       paymentMethod: 'cash',
       amountTendered: 500,
     });
-    expect(container.basket.getState().basket.lines.size).toBe(0);
+    expect(basketOf(container).getState().basket.lines.size).toBe(0);
     const invalid = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
     expect([posKeys.sales, [...posKeys.sales, 91], posKeys.shift].map(invalid)).toEqual([true, true, true]);
     expect(invalid(posKeys.products)).toBe(false);
@@ -69,14 +70,14 @@ describe('the till actions', () => {
 describe('the quote', () => {
   it('asks nothing for an empty basket and prices every change of the basket anew', async () => {
     const { container, client, sent } = setup();
-    const observer = new QueryObserver(client, posQueries.quote(container.basket.getState().basket));
+    const observer = new QueryObserver(client, posQueries.quote(basketOf(container).getState().basket));
     const stop = observer.subscribe(() => {});
     await Promise.resolve();
     expect(sent).toHaveLength(0);
     expect(observer.getCurrentResult().data).toBeUndefined();
 
     const member = { card: { id: 7 } } as MemberLookup;
-    const s = container.basket.getState();
+    const s = basketOf(container).getState();
     for (const basket of [
       s.changeQuantity(2),
       s.setMember(member),

@@ -1,7 +1,7 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
-import { Basket } from '../app/basket/basket-store';
-import { basketRequestBody, type BasketRequest, type MemberLookup } from '../app/models/pos';
-import { apisOf } from '../app/providers/query-context';
+import { Basket } from './basket/basket-store';
+import { basketRequestBody, type BasketRequest, type MemberLookup } from './models/pos';
+import { posApi } from './api/pos-api';
 
 export const posKeys = {
   products: ['pos', 'products'] as const,
@@ -26,7 +26,7 @@ export const posQueries = {
   products: () =>
     queryOptions({
       queryKey: posKeys.products,
-      queryFn: ({ client }) => apisOf(client).pos.products(),
+      queryFn: ({ client }) => posApi(client).products(),
     }),
 
   /**
@@ -39,7 +39,7 @@ export const posQueries = {
     const request = basketRequest(basket);
     return queryOptions({
       queryKey: [...posKeys.quotes, basketRequestBody(request)] as const,
-      queryFn: ({ client }) => apisOf(client).pos.quote(request),
+      queryFn: ({ client }) => posApi(client).quote(request),
       enabled: request.lines.size > 0,
       staleTime: 0,
       placeholderData: keepPreviousData,

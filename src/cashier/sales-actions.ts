@@ -1,6 +1,6 @@
 import { mutationOptions } from '@tanstack/react-query';
-import { apisOf } from '../app/providers/query-context';
 import { posSalesKeys } from './sales-queries';
+import { posSalesApi } from './api/pos-sales-api';
 
 export interface RefundRequest {
   readonly saleId: number;
@@ -14,7 +14,7 @@ export const posSalesActions = {
   refund: () =>
     mutationOptions({
       mutationFn: (request: RefundRequest, { client }) =>
-        apisOf(client).posSales.refund(request.saleId, request.reason, request.supervisorPin),
+        posSalesApi(client).refund(request.saleId, request.reason, request.supervisorPin),
       // The request carries the PIN: the cache keeps no finished refund.
       gcTime: 0,
       onSuccess: (_receipt, _request, _result, { client }) => {
@@ -27,12 +27,12 @@ export const posSalesActions = {
   /** A check changes nothing; it runs as an action for its error snack and busy flag. */
   verify: () =>
     mutationOptions({
-      mutationFn: (code: string, { client }) => apisOf(client).posSales.verify(code),
+      mutationFn: (code: string, { client }) => posSalesApi(client).verify(code),
     }),
 
   /** The screen marks the result used itself; nothing shown elsewhere holds the redemption. */
   handOver: () =>
     mutationOptions({
-      mutationFn: (redemptionId: number, { client }) => apisOf(client).posSales.handOver(redemptionId),
+      mutationFn: (redemptionId: number, { client }) => posSalesApi(client).handOver(redemptionId),
     }),
 };

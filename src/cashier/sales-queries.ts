@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apisOf } from '../app/providers/query-context';
+import { posSalesApi } from './api/pos-sales-api';
 
 /** A sale invalidates the list and the shift; the one-sale keys sit under the list's. */
 export const posSalesKeys = {
@@ -13,19 +13,19 @@ export const posSalesQueries = {
   recentSales: () =>
     queryOptions({
       queryKey: posSalesKeys.sales,
-      queryFn: ({ client }) => apisOf(client).posSales.recentSales(),
+      queryFn: ({ client }) => posSalesApi(client).recentSales(),
     }),
 
   sale: (id: number) =>
     queryOptions({
       queryKey: posSalesKeys.sale(id),
-      queryFn: ({ client }) => apisOf(client).posSales.sale(id),
+      queryFn: ({ client }) => posSalesApi(client).sale(id),
     }),
 
   /** Today's figures of the cashier's store. */
   shift: () =>
     queryOptions({
       queryKey: posSalesKeys.shift,
-      queryFn: ({ client }) => apisOf(client).posSales.shift(),
+      queryFn: ({ client }) => posSalesApi(client).shift(),
     }),
 };

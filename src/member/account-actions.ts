@@ -1,6 +1,6 @@
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
-import { memberKeys } from '../app/providers/member';
-import { apisOf, containerOf } from '../app/providers/query-context';
+import { memberKeys } from '../app/queries/member';
+import { apisOf, containerOf } from '../app/queries/query-context';
 import { accountKeys } from './account-queries';
 
 /** The contact channels in their order, each on unless stored exactly false. */

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apisOf } from '../app/providers/query-context';
+import { apisOf } from '../app/queries/query-context';
 
 export const accountKeys = {
   referrals: ['member', 'referrals'] as const,

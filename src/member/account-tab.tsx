@@ -24,7 +24,7 @@ import { useAppContainer } from '../app/container-context';
 import { formatDate } from '../app/format/date-time';
 import { translate } from '../app/i18n/translate';
 import { useAppNavigation } from '../app/navigation/app-navigation';
-import { memberQueries, useUnreadNotifications } from '../app/providers/member';
+import { memberQueries, useUnreadNotifications } from '../app/queries/member';
 import { useCurrentUser } from '../app/session/use-session';
 import { LanguageToggle } from '../ui/language-toggle';
 import { MenuTile } from '../ui/menu-tiles';

@@ -1,6 +1,6 @@
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { memberKeys } from '../app/providers/member';
-import { apisOf } from '../app/providers/query-context';
+import { memberKeys } from '../app/queries/member';
+import { apisOf } from '../app/queries/query-context';
 import { memberHomeKeys } from './queries';
 
 function invalidate(client: QueryClient, ...keys: QueryKey[]): void {

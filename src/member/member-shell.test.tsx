@@ -10,7 +10,7 @@ async function setUp(unread: number, preview = false) {
   for (const call of ['points', 'rewards', 'walletVouchers', 'stampCards'] as const) {
     vi.spyOn(container.apis.member, call).mockImplementation(() => new Promise<never>(() => {}));
   }
-  renderMemberPage(container, moves, <MemberShell preview={preview} lent={{}} />);
+  renderMemberPage(container, moves, <MemberShell preview={preview} />);
   return { container, moves };
 }
 

@@ -16,7 +16,7 @@ import Wallet from '@mui/icons-material/Wallet';
 import WalletOutlined from '@mui/icons-material/WalletOutlined';
 import type { RoleHomeProps } from '../app/navigation/route-paths';
 import { translate } from '../app/i18n/translate';
-import { memberQueries, useUnreadNotifications } from '../app/providers/member';
+import { memberQueries, useUnreadNotifications } from '../app/queries/member';
 import { useFirstRunTour } from '../app/tour/role-tour';
 import { PreviewBanner } from '../ui/preview-banner';
 import { TabPanel, useRememberedTab } from '../ui/tab-panel';

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apisOf } from '../app/providers/query-context';
+import { apisOf } from '../app/queries/query-context';
 
 /** What the catalogue shows: an empty kind means every kind, an empty q no search. */
 export interface RewardFilter {

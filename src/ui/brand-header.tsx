@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import CreditCard from '@mui/icons-material/CreditCard';
-import { useBrandName, useBusinessProfile } from '../app/providers/business';
+import { useBrandName, useBusinessProfile } from '../app/queries/business';
 
 const kOwnOrigin = 'https://app.invalid';
 

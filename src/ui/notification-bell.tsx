@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { translate } from '../app/i18n/translate';
-import { useUnreadNotifications } from '../app/providers/member';
+import { useUnreadNotifications } from '../app/queries/member';
 import { usePush } from '../app/navigation/app-navigation';
 
 /** The app-bar bell with the unread count; opens the notifications. */

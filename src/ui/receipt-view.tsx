@@ -10,7 +10,7 @@ import { labelForKey } from '../app/i18n/labels';
 import { formatMoney } from '../app/format/money';
 import { formatNumber } from '../app/format/numbers';
 import { formatDateTime } from '../app/format/date-time';
-import { useBusinessProfile, useTaxLabel } from '../app/providers/business';
+import { useBusinessProfile, useTaxLabel } from '../app/queries/business';
 import { StatusPill } from './status-pill';
 import { summaryRow } from './section';
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { currentLanguageCode } from '../app/i18n/locale';
-import { useBusinessProfile } from '../app/providers/business';
+import { useBusinessProfile } from '../app/queries/business';
 import { RoutedScreen } from './routed-screen';
 import { renderWith, sampleProfile, testContainer } from './ui-test-kit';
 

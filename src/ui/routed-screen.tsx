@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app/container-context';
-import { useBusinessProfile } from '../app/providers/business';
+import { useBusinessProfile } from '../app/queries/business';
 import { currencyForLanguage } from '../app/settings/app-language';
 
 /** The key of a routed screen: language, "|" and the business currency ("en|USD"). */

@@ -78,14 +78,11 @@ export type ScreenBuilder = (params: ScreenParams) => ReactNode;
 export interface RoleHomeProps {
   /** Staff previewing the app: the preview banner shows and the first-run tour does not. */
   readonly preview: boolean;
-  /** Pages that another role app lends this one's tabs, by name (the back office's Marketing tab). */
-  readonly lent: Readonly<Record<string, ComponentType>>;
 }
 
-/** What a role app gives the router: its home at "/home", what it lends, and the screens of its paths. */
+/** What a role app gives the router: its home at "/home" and the screens of its paths. */
 export interface RoleAppRoutes {
   readonly Home?: ComponentType<RoleHomeProps>;
-  readonly lends?: Readonly<Record<string, ComponentType>>;
   readonly screens: Readonly<Partial<Record<RoutePath, ScreenBuilder>>>;
   /**
    * Prefetches the queries the home reads for its first screen, for this user (`prefetchQuery`

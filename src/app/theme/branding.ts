@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../container-context';
 import { parseHexColor } from '../format/colors';
-import { cachedBusinessProfile, useBrandName, useBusinessProfile } from '../providers/business';
+import { cachedBusinessProfile, useBrandName, useBusinessProfile } from '../queries/business';
 
 /** The brand colours while the business has not given its own. */
 export const kDefaultPrimaryText = '#6d28d9';

@@ -1,6 +1,6 @@
 import { translate } from '../../app/i18n/translate';
 import type { JsonMap } from '../../app/models/json';
-import type { Campaign, Segment, Voucher } from '../../app/models/marketing';
+import type { Campaign, Segment, Voucher } from '../models/marketing';
 import { multiplierText } from '../../ui/receipt-view';
 import type { FormFieldSpec, FormResult } from '../../ui/form-dialog';
 import { editorDateText, localIsoDateInDays } from './editor-dates';

@@ -1,8 +1,8 @@
 import { mutationOptions } from '@tanstack/react-query';
 import type { JsonMap } from '../../app/models/json';
-import { apisOf } from '../../app/providers/query-context';
-import { resourceActions } from '../../app/providers/resources';
+import { resourceActions } from '../resources';
 import { kCampaignsModel, kSegmentsModel, kVouchersModel } from './campaigns-queries';
+import { marketingApi } from '../api/marketing-api';
 
 // Each action reloads the list whose data it changed (the resource layer's writes do).
 
@@ -20,7 +20,7 @@ export const segmentActions = {
   /** Counts the members an unsaved rule reaches; it changes nothing, so nothing reloads. */
   preview: () =>
     mutationOptions({
-      mutationFn: (rule: JsonMap, { client }) => apisOf(client).marketing.previewSegment(rule),
+      mutationFn: (rule: JsonMap, { client }) => marketingApi(client).previewSegment(rule),
     }),
 };
 

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { ResourceModel, ResourcePage } from '../../app/api/resource-api';
-import { Campaign, Segment, Voucher } from '../../app/models/marketing';
-import { resourceQueries } from '../../app/providers/resources';
+import type { ResourceModel, ResourcePage } from '../api/resource-api';
+import { Campaign, Segment, Voucher } from '../models/marketing';
+import { resourceQueries } from '../resources';
 
 // Campaigns, segments and vouchers are back-office resources: "/admin/<path>" lists, creates,
 // replaces and deletes them, and each write reloads its own lists.

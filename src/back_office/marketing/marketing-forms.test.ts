@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../../app/i18n/locale';
-import { Campaign, Segment, Voucher } from '../../app/models/marketing';
+import { Campaign, Segment, Voucher } from '../models/marketing';
 import { FormResult, type FormFieldSpec } from '../../ui/form-dialog';
 import { voucherValueText } from '../../ui/voucher-card';
 import { campaignBody, campaignFields } from './campaign-form';

@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apisOf } from '../../app/providers/query-context';
+import { adminApi } from '../api/admin-api';
+import { marketingApi } from '../api/marketing-api';
+import { reportsApi } from '../api/reports-api';
 
 export const programmesKeys = {
   templates: ['admin', 'templates'] as const,
@@ -13,30 +15,30 @@ export const programmesQueries = {
   templates: () =>
     queryOptions({
       queryKey: programmesKeys.templates,
-      queryFn: ({ client }) => apisOf(client).marketing.listTemplates(),
+      queryFn: ({ client }) => marketingApi(client).listTemplates(),
     }),
 
   referrals: () =>
     queryOptions({
       queryKey: programmesKeys.referrals,
-      queryFn: ({ client }) => apisOf(client).admin.referralOverview(),
+      queryFn: ({ client }) => adminApi(client).referralOverview(),
     }),
 
   analyticsSummary: () =>
     queryOptions({
       queryKey: programmesKeys.analyticsSummary,
-      queryFn: ({ client }) => apisOf(client).reports.analyticsSummary(),
+      queryFn: ({ client }) => reportsApi(client).analyticsSummary(),
     }),
 
   retention: () =>
     queryOptions({
       queryKey: programmesKeys.retention,
-      queryFn: ({ client }) => apisOf(client).reports.retentionCohorts(),
+      queryFn: ({ client }) => reportsApi(client).retentionCohorts(),
     }),
 
   rfm: () =>
     queryOptions({
       queryKey: programmesKeys.rfm,
-      queryFn: ({ client }) => apisOf(client).reports.rfmGroups(),
+      queryFn: ({ client }) => reportsApi(client).rfmGroups(),
     }),
 };

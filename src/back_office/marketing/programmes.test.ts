@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
-import { RetentionCohorts, rfmGroupsFromJson, StampProgram } from '../../app/models/programmes';
+import { RetentionCohorts, rfmGroupsFromJson, StampProgram } from '../models/programmes';
 import { FormResult } from '../../ui/form-dialog';
 import { retentionOnDark, retentionOpacity } from './screens/analytics-screen';
 import { kStampCardsResource } from './resources/stamp-cards-resource';

@@ -2,10 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { SegmentPreview } from '../../app/models/marketing';
+import type { SegmentPreview } from '../models/marketing';
 import { AppContainerProvider } from '../../app/container-context';
 import { testContainer } from '../../ui/ui-test-kit';
 import { useSegmentPreview } from './use-segment-preview';
+import { marketingApi } from '../api/marketing-api';
 
 afterEach(cleanup);
 
@@ -22,7 +23,7 @@ function deferred() {
 function setUp() {
   const container = testContainer();
   const answers: ReturnType<typeof deferred>[] = [];
-  const preview = vi.spyOn(container.apis.marketing, 'previewSegment').mockImplementation(() => {
+  const preview = vi.spyOn(marketingApi(container.queryClient), 'previewSegment').mockImplementation(() => {
     const next = deferred();
     answers.push(next);
     return next.promise;

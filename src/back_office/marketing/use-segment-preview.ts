@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import type { JsonMap } from '../../app/models/json';
-import type { SegmentPreview } from '../../app/models/marketing';
+import type { SegmentPreview } from '../models/marketing';
 import { segmentActions } from './campaigns-actions';
 
 /**

@@ -1,7 +1,7 @@
 import { moneyToInputText, parseMoneyInput } from '../../app/format/money';
 import { translate } from '../../app/i18n/translate';
 import type { JsonMap } from '../../app/models/json';
-import type { Segment, Voucher } from '../../app/models/marketing';
+import type { Segment, Voucher } from '../models/marketing';
 import type { FormFieldSpec, FormResult } from '../../ui/form-dialog';
 import { multiplierText } from '../../ui/receipt-view';
 import { audienceOptions } from './campaign-form';

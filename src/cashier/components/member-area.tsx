@@ -20,7 +20,7 @@ import { useRunAction } from '../../app/actions/use-run-action';
 import { useAppContainer } from '../../app/container-context';
 import { formatNumber } from '../../app/format/numbers';
 import { translate } from '../../app/i18n/translate';
-import type { MemberLookup } from '../../app/models/pos';
+import type { MemberLookup } from '../models/pos';
 import { GreenBadge } from '../../ui/status-pill';
 import { TierChip, tierColor } from '../../ui/tier';
 import { posActions, simulatedScanCode } from '../actions';

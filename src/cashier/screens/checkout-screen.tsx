@@ -16,17 +16,17 @@ import Stars from '@mui/icons-material/Stars';
 import { showSnack } from '../../app/actions/snack';
 import { useActionContext } from '../../app/actions/use-action-context';
 import { useRunAction } from '../../app/actions/use-run-action';
-import type { Basket } from '../../app/basket/basket-store';
+import type { Basket } from '../basket/basket-store';
 import { useAppContainer } from '../../app/container-context';
 import { formatMoney, moneyToInputText, parseMoneyInput } from '../../app/format/money';
 import { currencySymbol, formatNumber } from '../../app/format/numbers';
 import { labelForKey } from '../../app/i18n/labels';
 import { translate } from '../../app/i18n/translate';
-import type { MemberLookup, PaymentMethod } from '../../app/models/pos';
+import type { MemberLookup, PaymentMethod } from '../models/pos';
 import type { Quote } from '../../app/models/sales';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { backLayersSettled } from '../../app/platform/back-layers';
-import { useProgramSettings, useTaxLabel } from '../../app/providers/business';
+import { useProgramSettings, useTaxLabel } from '../../app/queries/business';
 import { useCurrentUser } from '../../app/session/use-session';
 import { AsyncValueView, ErrorView } from '../../ui/async-views';
 import { FilterChips } from '../../ui/filter-chips';
@@ -44,6 +44,7 @@ import {
   simulatedPaymentReference,
 } from '../payment';
 import { basketRequest, posKeys, posQueries } from '../queries';
+import { basketOf } from '../basket/basket-store';
 
 const small = { variant: 'body2', sx: { fontSize: 13 } } as const;
 
@@ -152,7 +153,9 @@ function PayWithPoints({
           marks={slider.stops ? slider.stops.map((value) => ({ value })) : false}
           disabled={slider.disabled || disabled}
           onChange={(_event, value) =>
-            container.basket.getState().setRedeemPoints(Math.round(Array.isArray(value) ? value[0] : value))
+            basketOf(container)
+              .getState()
+              .setRedeemPoints(Math.round(Array.isArray(value) ? value[0] : value))
           }
         />
       </Box>
@@ -213,7 +216,10 @@ function CheckoutPage({
                     onClick={
                       busy
                         ? undefined
-                        : () => container.basket.getState().selectVoucher(selected ? null : voucher.id)
+                        : () =>
+                            basketOf(container)
+                              .getState()
+                              .selectVoucher(selected ? null : voucher.id)
                     }
                   />
                 );
@@ -269,7 +275,7 @@ export function CheckoutScreen() {
   const navigation = useAppNavigation();
   const ctx = useActionContext();
   const user = useCurrentUser();
-  const liveBasket = useStore(container.basket, (s) => s.basket);
+  const liveBasket = useStore(basketOf(container), (s) => s.basket);
   // The basket being charged stays on screen while the sale empties the store's, until the receipt replaces the page.
   const [charged, setCharged] = useState<Basket<MemberLookup> | null>(null);
   const basket = charged ?? liveBasket;
@@ -283,7 +289,7 @@ export function CheckoutScreen() {
 
   const chargeSale = async (priced: Quote) => {
     if (busy) return;
-    const current = container.basket.getState().basket;
+    const current = basketOf(container).getState().basket;
     const storeId = user?.store_id ?? 1;
     let amountTendered: number | null = null;
     if (payment.method === 'cash') {
@@ -344,7 +350,7 @@ export function CheckoutScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: '24px' }}>
         <ErrorView error={quote.error} retry={retry} />
         {basket.voucherId !== null && (
-          <Button variant="outlined" onClick={() => container.basket.getState().selectVoucher(null)}>
+          <Button variant="outlined" onClick={() => basketOf(container).getState().selectVoucher(null)}>
             {translate('Remove the voucher')}
           </Button>
         )}

@@ -9,7 +9,7 @@ import { formatMoney } from '../../app/format/money';
 import { formatNumber, formatPercent } from '../../app/format/numbers';
 import { labelForKey } from '../../app/i18n/labels';
 import { translate } from '../../app/i18n/translate';
-import { ShiftSummary } from '../../app/models/pos-sales';
+import { ShiftSummary } from '../models/pos-sales';
 import { AccountMenu } from '../../ui/account-menu';
 import { BarChart, KpiTile, TileGrid } from '../../ui/charts';
 import { DetailScreen } from '../../ui/list-screen';

@@ -11,6 +11,7 @@ import { DemoBackend } from '../../demo_backend/service/demo-backend';
 import { DemoHttpAdapter } from '../../demo_backend/service/demo-http-adapter';
 import { createDemoStore } from '../../demo_backend/store/demo-store';
 import { VerifyCodeScreen } from './verify-code-screen';
+import { posSalesApi } from '../api/pos-sales-api';
 
 beforeEach(() => setCurrentLanguageCode('en'));
 afterEach(cleanup);
@@ -25,8 +26,8 @@ async function openAsCashier() {
     transport: new DemoHttpAdapter(backend, { delayMs: 0 }),
   });
   await container.session.getState().signIn('cashier', demoSettings.demoPassword);
-  const verify = vi.spyOn(container.apis.posSales, 'verify');
-  const handOver = vi.spyOn(container.apis.posSales, 'handOver');
+  const verify = vi.spyOn(posSalesApi(container.queryClient), 'verify');
+  const handOver = vi.spyOn(posSalesApi(container.queryClient), 'handOver');
   render(
     <AppContainerProvider container={container}>
       <AppNavigationContext.Provider value={navigation}>

@@ -12,7 +12,7 @@ import { useRunAction } from '../../app/actions/use-run-action';
 import { formatMoney } from '../../app/format/money';
 import { formatNumber } from '../../app/format/numbers';
 import { translate } from '../../app/i18n/translate';
-import type { CodeCheckResult } from '../../app/models/pos-sales';
+import type { CodeCheckResult } from '../models/pos-sales';
 import { AccountMenu } from '../../ui/account-menu';
 import { ScreenBar } from '../../ui/list-screen';
 import { OutlinedField } from '../../ui/outlined-field';

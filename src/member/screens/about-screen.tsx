@@ -15,10 +15,10 @@ import Tag from '@mui/icons-material/Tag';
 import { useActionContext } from '../../app/actions/use-action-context';
 import { translate } from '../../app/i18n/translate';
 import { BusinessProfile } from '../../app/models/business';
-import { businessKeys, useBusinessProfile } from '../../app/providers/business';
+import { businessKeys, useBusinessProfile } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
 import { BrandHeader } from '../../ui/brand-header';
-import { openLink } from '../../ui/open-link';
+import { openLink } from '../components/open-link';
 import { PageScreen } from '../../ui/page-screen';
 import { SectionCard, sectionHeader } from '../../ui/section';
 

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { translate } from '../../app/i18n/translate';
-import { businessKeys, businessQueries } from '../../app/providers/business';
+import { businessKeys, businessQueries } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
 import { PageScreen } from '../../ui/page-screen';
 

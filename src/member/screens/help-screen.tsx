@@ -16,7 +16,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { businessKeys, businessQueries } from '../../app/providers/business';
+import { businessKeys, businessQueries } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
 import { PageScreen } from '../../ui/page-screen';
 import { sectionHeader } from '../../ui/section';

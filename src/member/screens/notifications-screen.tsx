@@ -14,7 +14,7 @@ import { formatDateTime } from '../../app/format/date-time';
 import { translate } from '../../app/i18n/translate';
 import type { AppNotification } from '../../app/models/member';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { staffQueries } from '../../app/providers/staff';
+import { staffQueries } from '../../app/queries/staff';
 import { useCurrentUser } from '../../app/session/use-session';
 import { ListScreen } from '../../ui/list-screen';
 import { accountActions } from '../account-actions';

@@ -21,7 +21,7 @@ import { formatNumber } from '../../app/format/numbers';
 import type { MemberCard, Redemption, Reward } from '../../app/models/member';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { backLayersSettled, useBackCloses } from '../../app/platform/back-layers';
-import { memberQueries } from '../../app/providers/member';
+import { memberQueries } from '../../app/queries/member';
 import { CodeMatrixBox } from '../../ui/code-matrix';
 import { DetailScreen } from '../../ui/list-screen';
 import { SectionCard, summaryRow } from '../../ui/section';

@@ -13,7 +13,7 @@ import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOu
 import Search from '@mui/icons-material/Search';
 import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { memberQueries } from '../../app/providers/member';
+import { memberQueries } from '../../app/queries/member';
 import { AsyncListView } from '../../ui/async-views';
 import { FilterChips } from '../../ui/filter-chips';
 import { NotificationBell } from '../../ui/notification-bell';

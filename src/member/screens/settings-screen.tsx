@@ -19,7 +19,7 @@ import TourOutlined from '@mui/icons-material/TourOutlined';
 import { useRunAction } from '../../app/actions/use-run-action';
 import { useAppContainer } from '../../app/container-context';
 import { translate } from '../../app/i18n/translate';
-import { memberQueries } from '../../app/providers/member';
+import { memberQueries } from '../../app/queries/member';
 import { useCurrentUser } from '../../app/session/use-session';
 import { appLanguageLabels } from '../../app/settings/app-language';
 import type { ThemeMode } from '../../app/settings/settings-store';

@@ -12,12 +12,12 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Storefront from '@mui/icons-material/Storefront';
 import { translate } from '../../app/i18n/translate';
 import type { StoreInfo } from '../../app/models/business';
-import { businessKeys, businessQueries } from '../../app/providers/business';
+import { businessKeys, businessQueries } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
 import { useElementWidth } from '../../ui/layout-hooks';
 import { PageScreen } from '../../ui/page-screen';
 import { StatusPill } from '../../ui/status-pill';
-import { StoreMapPainter } from '../../ui/store-map';
+import { StoreMapPainter } from '../components/store-map';
 
 /** Where a pin's top-left corner sits in a width x height map: map_x and map_y are percents. */
 export function pinOffset(store: StoreInfo, width: number, height: number): { left: number; top: number } {

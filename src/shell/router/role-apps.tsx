@@ -5,13 +5,12 @@ import type { RoleAppRoutes, RoutePath, ScreenBuilder } from '../../app/navigati
 import { NotFoundPage } from './not-found';
 
 /** The role apps; each is a chunk of its own, loaded when one of its pages is first shown. */
-export type RoleAppName = 'member' | 'cashier' | 'operations' | 'marketing';
+export type RoleAppName = 'member' | 'cashier' | 'back_office';
 
 const kLoaders: Readonly<Record<RoleAppName, () => Promise<RoleAppRoutes>>> = {
   member: () => import('../../member/routes').then((m) => m.memberRoutes),
   cashier: () => import('../../cashier/routes').then((m) => m.cashierRoutes),
-  operations: () => import('../../back_office/operations/routes').then((m) => m.operationsRoutes),
-  marketing: () => import('../../back_office/marketing/routes').then((m) => m.marketingRoutes),
+  back_office: () => import('../../back_office/routes').then((m) => m.backOfficeRoutes),
 };
 
 /** A load as React's `use` reads it: once settled, the page renders at once instead of suspending. */
@@ -38,16 +37,16 @@ export function loadRoleApp(name: RoleAppName): Promise<RoleAppRoutes> {
   return routes;
 }
 
-/** The role apps of a role's home: the back office (with its marketing pages) for every role but member and cashier. */
-export function homeAppsOfRole(role: string): readonly RoleAppName[] {
-  if (role === 'member') return ['member'];
-  if (role === 'cashier') return ['cashier'];
-  return ['operations', 'marketing'];
+/** The role app of a role's home: the back office for every role but member and cashier. */
+export function homeAppOfRole(role: string): RoleAppName {
+  if (role === 'member') return 'member';
+  if (role === 'cashier') return 'cashier';
+  return 'back_office';
 }
 
 /** Starts loading the chunks of a role's home; a failed load shows on the page that needs it. */
 export function preloadHomeApps(role: string): void {
-  for (const app of homeAppsOfRole(role)) loadRoleApp(app).catch(() => {});
+  loadRoleApp(homeAppOfRole(role)).catch(() => {});
 }
 
 /**
@@ -56,14 +55,12 @@ export function preloadHomeApps(role: string): void {
  * always after the sign-in's reload of the cached data, which would otherwise mark them stale.
  */
 export function preloadHome(client: QueryClient, user: AppUser): void {
-  for (const app of homeAppsOfRole(user.role)) {
-    loadRoleApp(app).then(
-      (routes) => {
-        routes.prefetchHome?.(client, user);
-      },
-      () => {},
-    );
-  }
+  loadRoleApp(homeAppOfRole(user.role)).then(
+    (routes) => {
+      routes.prefetchHome?.(client, user);
+    },
+    () => {},
+  );
 }
 
 /** The routes of a role app; suspends while its chunk loads. */
@@ -93,23 +90,11 @@ const kMemberPaths: readonly RoutePath[] = [
   '/about',
 ];
 
-const kMarketingPaths: readonly RoutePath[] = [
-  '/admin/segments',
-  '/admin/campaigns',
-  '/admin/vouchers',
-  '/admin/stamps',
-  '/admin/referrals',
-  '/admin/rewards',
-  '/admin/analytics',
-  '/admin/templates',
-];
-
 /** Which role app fills a location; null for the shell's own pages (sign-in, onboarding, account). */
 export function roleAppOfPath(path: RoutePath): RoleAppName | null {
   if (kMemberPaths.includes(path)) return 'member';
-  if (kMarketingPaths.includes(path)) return 'marketing';
   if (path === '/preview/pos' || path.startsWith('/pos/')) return 'cashier';
-  if (path.startsWith('/admin/')) return 'operations';
+  if (path.startsWith('/admin/')) return 'back_office';
   return null;
 }
 

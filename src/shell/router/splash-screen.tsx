@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
 import { BrandHeader } from '../../ui/brand-header';
-import { useBusinessProfile } from '../../app/providers/business';
+import { useBusinessProfile } from '../../app/queries/business';
 import { translate } from '../../app/i18n/translate';
 import { mixColors } from '../../app/theme/build-theme';
 

@@ -14,7 +14,7 @@ import { useActionContext } from '../../app/actions/use-action-context';
 import { useAppContainer } from '../../app/container-context';
 import { formatDate } from '../../app/format/dates';
 import { translate } from '../../app/i18n/translate';
-import { useProgramSettings, useStores } from '../../app/providers/business';
+import { useProgramSettings, useStores } from '../../app/queries/business';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { AccountAppBar } from './account-app-bar';
 import {

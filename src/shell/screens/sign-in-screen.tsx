@@ -24,7 +24,7 @@ import { useActionContext } from '../../app/actions/use-action-context';
 import type { AppTransport } from '../../app/api/transport';
 import { useAppContainer } from '../../app/container-context';
 import { translate } from '../../app/i18n/translate';
-import { useBusinessProfile } from '../../app/providers/business';
+import { useBusinessProfile } from '../../app/queries/business';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { useSession } from '../../app/session/use-session';
 import { LanguageToggle } from '../../ui/language-toggle';

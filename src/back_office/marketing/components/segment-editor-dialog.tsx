@@ -16,7 +16,7 @@ import Groups from '@mui/icons-material/Groups';
 import { moneyToInputText } from '../../../app/format/money';
 import { translate } from '../../../app/i18n/translate';
 import { jsonInt, jsonString, type JsonMap } from '../../../app/models/json';
-import type { Segment } from '../../../app/models/marketing';
+import type { Segment } from '../../models/marketing';
 import { moneyPrefix } from '../../../ui/form-dialog';
 import { segmentRuleSummary, withChoice, withMoney, withSwitch, withWholeNumber } from '../segment-rule';
 import { withStoredOption, type SelectOptions } from '../select-options';

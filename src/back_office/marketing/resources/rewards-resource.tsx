@@ -13,13 +13,13 @@ import LocalActivityOutlined from '@mui/icons-material/LocalActivityOutlined';
 import RedeemOutlined from '@mui/icons-material/RedeemOutlined';
 import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
 import { useRunAction } from '../../../app/actions/use-run-action';
-import type { ResourceModel } from '../../../app/api/resource-api';
+import type { ResourceModel } from '../../api/resource-api';
 import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import { Redemption, Reward } from '../../../app/models/member';
-import { resourceActions, resourceKeys } from '../../../app/providers/resources';
-import type { ResourceDefinition } from '../../../ui/resource-list-screen';
+import { resourceActions, resourceKeys } from '../../resources';
+import type { ResourceDefinition } from '../../components/resource-list-screen';
 import { voucherSelectOptions } from '../voucher-options';
 
 const kLowStockRed = '#D32F2F';

@@ -16,10 +16,10 @@ import { formatDate } from '../../../app/format/date-time';
 import { formatNumber } from '../../../app/format/numbers';
 import { translate } from '../../../app/i18n/translate';
 import type { Redemption, Reward } from '../../../app/models/member';
-import { resourceActions, resourceQueries } from '../../../app/providers/resources';
+import { resourceActions, resourceQueries } from '../../resources';
 import { AsyncListView } from '../../../ui/async-views';
 import { ScreenBar } from '../../../ui/list-screen';
-import { useResourceEditor } from '../../../ui/resource-list-screen';
+import { useResourceEditor } from '../../components/resource-list-screen';
 import { StatusPill } from '../../../ui/status-pill';
 import { kRedemptionsModel, kRewardsResource } from '../resources/rewards-resource';
 

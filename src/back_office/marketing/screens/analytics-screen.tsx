@@ -23,7 +23,7 @@ import {
   type RetentionCohorts,
   type RfmGroup,
   type RfmGroupStats,
-} from '../../../app/models/programmes';
+} from '../../models/programmes';
 import { ErrorView } from '../../../ui/async-views';
 import { Sparkline, StatTile } from '../../../ui/charts';
 import { ScreenBar } from '../../../ui/list-screen';

@@ -13,14 +13,14 @@ import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import { jsonInt } from '../../../app/models/json';
-import type { Campaign } from '../../../app/models/marketing';
+import type { Campaign } from '../../models/marketing';
 import { StatTile } from '../../../ui/charts';
 import { multiplierText } from '../../../ui/receipt-view';
 import {
   ResourceListScreen,
   type ResourceDefinition,
   type ResourceRowActions,
-} from '../../../ui/resource-list-screen';
+} from '../../components/resource-list-screen';
 import { SectionCard } from '../../../ui/section';
 import { StatusPill } from '../../../ui/status-pill';
 import { campaignActions } from '../campaigns-actions';

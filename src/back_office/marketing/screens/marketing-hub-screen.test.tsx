@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setCurrentLanguageCode } from '../../../app/i18n/locale';
 import { AppUser } from '../../../app/models/account';
-import { Campaign } from '../../../app/models/marketing';
+import { Campaign } from '../../models/marketing';
 import { AppNavigationContext, type AppNavigation } from '../../../app/navigation/app-navigation';
 import { renderWith, testContainer } from '../../../ui/ui-test-kit';
 import { MarketingHubScreen, runningCount, tileIsOpen } from './marketing-hub-screen';
+import { resourceApi } from '../../api/resource-api';
 
 beforeEach(() => setCurrentLanguageCode('en'));
 afterEach(cleanup);
@@ -37,7 +38,7 @@ describe('the marketing hub', () => {
   it('pushes the page of an open tile, and a dimmed tile does nothing', async () => {
     const container = testContainer();
     vi.spyOn(container.apis.auth, 'restoreSession').mockResolvedValue(user('marketing', kMarketingSections));
-    vi.spyOn(container.apis.resources, 'list').mockResolvedValue({
+    vi.spyOn(resourceApi(container.queryClient), 'list').mockResolvedValue({
       rows: campaigns('active', 'draft'),
       total: 2,
     });

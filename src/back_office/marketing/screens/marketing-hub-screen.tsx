@@ -14,7 +14,7 @@ import MarkEmailUnreadOutlined from '@mui/icons-material/MarkEmailUnreadOutlined
 import QueryStats from '@mui/icons-material/QueryStats';
 import { translate } from '../../../app/i18n/translate';
 import { AppUser } from '../../../app/models/account';
-import type { Campaign } from '../../../app/models/marketing';
+import type { Campaign } from '../../models/marketing';
 import { useAppNavigation } from '../../../app/navigation/app-navigation';
 import type { RoutePath } from '../../../app/navigation/route-paths';
 import { useCurrentUser } from '../../../app/session/use-session';

@@ -7,7 +7,7 @@ import { useRunAction } from '../../../app/actions/use-run-action';
 import { useAppContainer } from '../../../app/container-context';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { MessageTemplate } from '../../../app/models/programmes';
+import type { MessageTemplate } from '../../models/programmes';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { ListScreen } from '../../../ui/list-screen';
 import { TagLabel } from '../../../ui/status-pill';

@@ -7,7 +7,7 @@ import { formatDate } from '../../../app/format/date-time';
 import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { ReferralInvite, ReferralOverview } from '../../../app/models/programmes';
+import type { ReferralInvite, ReferralOverview } from '../../models/programmes';
 import { StatTile } from '../../../ui/charts';
 import { DetailScreen } from '../../../ui/list-screen';
 import { SectionCard, sectionHeader, summaryRow } from '../../../ui/section';

@@ -13,7 +13,7 @@ import { confirmDialog } from '../../../app/actions/dialogs';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { translate } from '../../../app/i18n/translate';
-import type { Segment } from '../../../app/models/marketing';
+import type { Segment } from '../../models/marketing';
 import { ListScreen } from '../../../ui/list-screen';
 import { segmentActions } from '../campaigns-actions';
 import { campaignQueries } from '../campaigns-queries';

@@ -1,5 +1,5 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import { ResourceListScreen } from '../../../ui/resource-list-screen';
+import { ResourceListScreen } from '../../components/resource-list-screen';
 import { kStampCardsResource } from '../resources/stamp-cards-resource';
 
 /** "/admin/stamps": the stamp-card programmes with their figures. */

@@ -14,13 +14,13 @@ import { formatMoney } from '../../../app/format/money';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import { jsonInt } from '../../../app/models/json';
-import type { Voucher } from '../../../app/models/marketing';
+import type { Voucher } from '../../models/marketing';
 import { showFormDialog } from '../../../ui/form-dialog';
 import {
   ResourceListScreen,
   type ResourceDefinition,
   type ResourceRowActions,
-} from '../../../ui/resource-list-screen';
+} from '../../components/resource-list-screen';
 import { SectionCard } from '../../../ui/section';
 import { StatusPill, TagLabel } from '../../../ui/status-pill';
 import { voucherValueText } from '../../../ui/voucher-card';

@@ -1,0 +1,270 @@
+import type { ReactNode } from 'react';
+import { readable } from '../../../ui/scheme';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import BlockOutlined from '@mui/icons-material/BlockOutlined';
+import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
+import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
+import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
+import ExposureOutlined from '@mui/icons-material/ExposureOutlined';
+import SendOutlined from '@mui/icons-material/SendOutlined';
+import { confirmDialog, promptDialog } from '../../../app/actions/dialogs';
+import { showSnack } from '../../../app/actions/snack';
+import { useActionContext } from '../../../app/actions/use-action-context';
+import { useRunAction } from '../../../app/actions/use-run-action';
+import { useAppContainer } from '../../../app/container-context';
+import { formatDate, formatTime } from '../../../app/format/date-time';
+import { formatMoney } from '../../../app/format/money';
+import { formatNumber } from '../../../app/format/numbers';
+import { labelForKey } from '../../../app/i18n/labels';
+import { translate } from '../../../app/i18n/translate';
+import type { MemberDetail } from '../../models/members-admin';
+import { usePush } from '../../../app/navigation/app-navigation';
+import { membersAdminActions, membersAdminQueries } from '../members-queries';
+import { useCurrentUser } from '../../../app/session/use-session';
+import { StatTile } from '../../../ui/charts';
+import { showFormDialog } from '../../../ui/form-dialog';
+import { DetailScreen } from '../../../ui/list-screen';
+import { SectionCard, sectionHeader } from '../../../ui/section';
+import { StatusPill } from '../../../ui/status-pill';
+import { TierChip, tierColor } from '../../../ui/tier';
+import { VoucherCard } from '../../../ui/voucher-card';
+import { MemberAvatar } from '../../components/member-avatar';
+
+const kGreen700 = '#388E3C';
+const kRed700 = '#D32F2F';
+
+/** Date and time of day, or nothing without a time. */
+function whenText(at: Date | null): string {
+  return at ? `${formatDate(at)}, ${formatTime(at)}` : '';
+}
+
+/** "+" before a gain; a deduction keeps its minus sign. */
+function signedPoints(points: number): string {
+  return (points >= 1 ? '+' : '') + formatNumber(points);
+}
+
+function Empty({ text }: { text: string }) {
+  return (
+    <Typography variant="body2" sx={{ p: '14px' }}>
+      {text}
+    </Typography>
+  );
+}
+
+function MemberActions({ id, detail }: { id: number; detail: MemberDetail }) {
+  const container = useAppContainer();
+  const ctx = useActionContext();
+  const user = useCurrentUser();
+  const { card } = detail;
+  const blocked = card.status === 'blocked';
+  const adjust = useRunAction(membersAdminActions.adjustPoints());
+  const setTier = useRunAction(membersAdminActions.setTier(), translate('Tier changed'));
+  const setBlocked = useRunAction(membersAdminActions.setBlocked(), (_d, vars) =>
+    vars.block ? translate('Card blocked') : translate('Card unblocked'),
+  );
+  const saveNote = useRunAction(membersAdminActions.saveNote(), translate('Saved'));
+  const send = useRunAction(membersAdminActions.sendMessage(), translate('Message sent'));
+  const reason = { key: 'reason', label: translate('Reason'), required: true } as const;
+
+  const adjustPoints = async () => {
+    const form = await showFormDialog(
+      container,
+      translate('Adjust points'),
+      [
+        { key: 'points', label: translate('Points (negative to take away)'), kind: 'number', required: true },
+        reason,
+      ],
+      {
+        intro:
+          user?.role === 'admin' ? undefined : translate('Large corrections wait for an admin to approve.'),
+      },
+    );
+    if (!form || !ctx.mounted()) return;
+    const result = await adjust.runValue({ id, points: form.integer('points'), reason: form.text('reason') });
+    if (result && ctx.mounted()) {
+      showSnack(
+        ctx,
+        result.status === 'pending' ? translate('Sent for approval') : translate('Points adjusted'),
+      );
+    }
+  };
+
+  const changeTier = async () => {
+    const form = await showFormDialog(container, translate('Change tier'), [
+      {
+        key: 'tier',
+        label: translate('Tier'),
+        kind: 'select',
+        initial: card.tier,
+        options: [
+          ['silver', 'Silver'],
+          ['gold', 'Gold'],
+          ['platinum', 'Platinum'],
+        ],
+      },
+      reason,
+    ]);
+    if (!form || !ctx.mounted()) return;
+    await setTier.run({ id, tier: form.text('tier'), reason: form.text('reason') });
+  };
+
+  const toggleBlock = async () => {
+    if (
+      !blocked &&
+      !(await confirmDialog(ctx, translate('Block this card? It cannot earn or redeem until unblocked.'), {
+        destructive: true,
+      }))
+    ) {
+      return;
+    }
+    if (!ctx.mounted()) return;
+    await setBlocked.run({ id, block: !blocked });
+  };
+
+  const editNote = async () => {
+    const note = await promptDialog(ctx, translate('Internal note'), { initialText: detail.note, lines: 3 });
+    if (note === null || !ctx.mounted()) return;
+    await saveNote.run({ id, note });
+  };
+
+  const sendMessage = async () => {
+    const form = await showFormDialog(
+      container,
+      translate('Send a message'),
+      [
+        { key: 'title', label: translate('Title'), required: true },
+        { key: 'body', label: translate('Message'), kind: 'multiline', required: true },
+      ],
+      { saveLabel: translate('Send') },
+    );
+    if (!form || !ctx.mounted()) return;
+    await send.run({ id, title: form.text('title'), body: form.text('body') });
+  };
+
+  const button = (label: string, icon: ReactNode, busy: boolean, onClick: () => Promise<void>) => (
+    <Button variant="outlined" size="small" startIcon={icon} disabled={busy} onClick={() => void onClick()}>
+      {label}
+    </Button>
+  );
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
+      {button(translate('Adjust points'), <ExposureOutlined />, adjust.busy, adjustPoints)}
+      {button(translate('Change tier'), <MilitaryTechOutlined />, setTier.busy, changeTier)}
+      {blocked
+        ? button(translate('Unblock'), <LockOpenOutlined />, setBlocked.busy, toggleBlock)
+        : button(translate('Block card'), <BlockOutlined />, setBlocked.busy, toggleBlock)}
+      {button(translate('Note'), <EditNoteOutlined />, saveNote.busy, editNote)}
+      {button(translate('Send message'), <SendOutlined />, send.busy, sendMessage)}
+    </Box>
+  );
+}
+
+function MemberBody({ id, detail }: { id: number; detail: MemberDetail }) {
+  const push = usePush();
+  const { card } = detail;
+  const colour = tierColor(card.tier_color);
+  const blocked = card.status === 'blocked';
+  return (
+    <Box>
+      <SectionCard>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <MemberAvatar name={card.name} colour={colour} size={48} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="h6" component="p" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
+              {card.name}
+            </Typography>
+            <Typography variant="body2">{`${card.number} · ${card.phone}`}</Typography>
+            <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+              {card.email}
+            </Typography>
+          </Box>
+          <TierChip label={card.tier_name} tier={card.tier} colour={colour} onDark={false} />
+        </Box>
+        <Box
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px', mt: '14px' }}
+        >
+          <StatTile value={formatNumber(card.points)} label={translate('Points')} />
+          <StatTile value={formatMoney(card.spend_12m)} label={translate('Spend 12 months')} />
+          <StatTile value={String(card.visits)} label={translate('Visits')} />
+          <StatTile value={formatMoney(detail.lifetime_spend)} label={translate('Lifetime spend')} />
+          <StatTile value={formatNumber(card.expiring_30d)} label={translate('Expiring in 30 days')} />
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            {blocked ? (
+              <StatusPill status="blocked" />
+            ) : (
+              <StatusPill status="active" label={translate('Active')} />
+            )}
+          </Box>
+        </Box>
+        {detail.note !== '' && (
+          <Typography variant="body2" sx={{ fontStyle: 'italic', mt: '12px', overflowWrap: 'anywhere' }}>
+            {`${translate('Note')}: ${detail.note}`}
+          </Typography>
+        )}
+      </SectionCard>
+      <MemberActions id={id} detail={detail} />
+      {sectionHeader(translate('Points ledger'))}
+      <Card>
+        {detail.points.length === 0 && <Empty text={translate('No points yet')} />}
+        <List dense disablePadding>
+          {detail.points.slice(0, 12).map((entry, i) => (
+            <ListItem key={i} data-testid="ledger-row">
+              <ListItemText
+                primary={labelForKey(entry.kind)}
+                secondary={whenText(entry.at) + (entry.pending ? ` · ${translate('on hold')}` : '')}
+              />
+              <Typography sx={{ fontWeight: 800, color: readable(entry.points < 0 ? kRed700 : kGreen700) }}>
+                {signedPoints(entry.points)}
+              </Typography>
+            </ListItem>
+          ))}
+        </List>
+      </Card>
+      {sectionHeader(translate('Recent purchases'))}
+      <Card>
+        {detail.purchases.length === 0 && <Empty text={translate('No purchases yet')} />}
+        <List component="div" dense disablePadding>
+          {detail.purchases.slice(0, 8).map((sale) => (
+            <ListItemButton key={sale.id} onClick={() => void push(`/admin/transactions/${sale.id}`)}>
+              <ListItemText
+                primary={`${sale.number} · ${formatMoney(sale.total)}`}
+                secondary={whenText(sale.created_at)}
+              />
+              {sale.status === 'ok' ? (
+                <Typography sx={{ fontWeight: 800, color: readable(kGreen700) }}>
+                  {`+${formatNumber(sale.points_earned + sale.points_bonus)}`}
+                </Typography>
+              ) : (
+                <StatusPill status={sale.status} />
+              )}
+            </ListItemButton>
+          ))}
+        </List>
+      </Card>
+      {sectionHeader(translate('Vouchers'))}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {detail.vouchers.map((voucher) => (
+          <VoucherCard key={voucher.id} voucher={voucher} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** One member for staff: figures, the five actions, ledger, purchases and wallet. */
+export function MemberDetailScreen({ id }: { id: number }) {
+  return (
+    <DetailScreen
+      title={translate('Member')}
+      provider={membersAdminQueries.detail(id)}
+      bodyBuilder={(detail) => <MemberBody id={id} detail={detail} />}
+    />
+  );
+}
