@@ -120,16 +120,14 @@ export type RouteParams<P extends RoutePath> = {
 /** A path without parameters. */
 export type PlainPath = { [P in RoutePath]: [ParamNames<P>] extends [never] ? P : never }[RoutePath];
 
+type ParamPath = Exclude<RoutePath, PlainPath>;
+
 /**
  * A move's arguments: a path, and its parameters when it has any, as in
  * `push('/admin/members/:id', { id: 5 })` or `push('/points')`.
  */
 export type RouteTo =
-  | readonly [path: PlainPath]
-  | { [P in Exclude<RoutePath, PlainPath>]: readonly [path: P, params: RouteParams<P>] }[Exclude<
-      RoutePath,
-      PlainPath
-    >];
+  readonly [path: PlainPath] | { [P in ParamPath]: readonly [path: P, params: RouteParams<P>] }[ParamPath];
 
 /** Where a menu row or a link leads: a plain path, or a move's arguments. */
 export type RouteTarget = PlainPath | RouteTo;
@@ -159,9 +157,9 @@ export function hrefOf(...[path, params]: RouteTo): string {
     const value = values[name];
     if (name === 'id') {
       // A page opened with a broken id is a fault in the caller, not a page to show.
-      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0)
-        throw new Error(`${path} needs a whole-number id, not ${String(value)}`);
-      return String(value);
+      const text = String(value);
+      if (parseIdParam(text) !== value) throw new Error(`${path} needs a whole-number id, not ${text}`);
+      return text;
     }
     if (typeof value !== 'string' || value === '') throw new Error(`${path} needs a text for :${name}`);
     return encodeURIComponent(value);
