@@ -22,11 +22,17 @@ export class AuthApi {
     return { user: await this.acceptSession(body) };
   }
 
-  /** Keeps the answer's tokens and gives its user. */
+  /**
+   * Keeps the answer's tokens and gives its user, once the whole answer reads. The client holds the
+   * tokens at once; their encrypted copy is written while the app goes on (a sign-out waits for it).
+   */
   async acceptSession(answer: unknown): Promise<AppUser> {
     const body = jsonMap(answer);
-    await this.client.setTokens(jsonString(body.access_token), jsonString(body.refresh_token));
-    return AppUser.fromJson(jsonMap(body.user));
+    const access = jsonString(body.access_token);
+    const refresh = jsonString(body.refresh_token);
+    const user = AppUser.fromJson(jsonMap(body.user));
+    void this.client.setTokens(access, refresh);
+    return user;
   }
 
   async verifyTwoFactor(challenge: string, code: string): Promise<AppUser> {

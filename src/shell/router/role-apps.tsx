@@ -53,8 +53,16 @@ export function homeAppOfRole(role: string): RoleAppName {
 }
 
 /** Starts loading the chunks of a role's home; a failed load shows on the page that needs it. */
-export function preloadHomeApps(role: string): void {
-  loadRoleApp(homeAppOfRole(role)).catch(() => {});
+export function preloadHomeApps(role: string): Promise<unknown> {
+  return loadRoleApp(homeAppOfRole(role)).catch(() => {});
+}
+
+/** The roles whose homes the sign-in page loads while idle, the most used first. */
+export const kPreloadedRoles: readonly string[] = ['member', 'cashier', 'admin'];
+
+/** Whether a role app's chunks are in, so its pages render without waiting. */
+export function isRoleAppLoaded(name: RoleAppName): boolean {
+  return loaded.get(name)?.status === 'fulfilled';
 }
 
 /**
