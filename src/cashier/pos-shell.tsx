@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -13,9 +14,11 @@ import TimelapseOutlined from '@mui/icons-material/TimelapseOutlined';
 import type { RoleHomeProps } from '../app/navigation/route-paths';
 import { translate } from '../app/i18n/translate';
 import { useFirstRunTour } from '../app/tour/role-tour';
+import { useAfterFrame } from '../ui/after-first-frame';
 import { PreviewBanner } from '../ui/preview-banner';
 import { TabPanel, useRememberedTab } from '../ui/tab-panel';
 import { RecentSalesTab, ShiftTab, VerifyTab } from './sales-tabs';
+import { posQueries } from './queries';
 import { TillScreen } from './screens/till-screen';
 
 const kTabs: readonly (readonly [string, ReactNode, ReactNode])[] = [
@@ -29,6 +32,14 @@ const kTabs: readonly (readonly [string, ReactNode, ReactNode])[] = [
 export function PosShell({ preview }: RoleHomeProps) {
   const [tab, setTab] = useRememberedTab('cashier');
   useFirstRunTour('cashier', !preview);
+  // The tabs behind the till are built once its products are on screen, so on a slow phone the
+  // till does not wait for three pages nobody sees yet; a tab selected before that is built at once.
+  const restBuilt = useAfterFrame(useQuery(posQueries.products()).status !== 'pending');
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0, tab]));
+  const select = (index: number) => {
+    setTab(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  };
   const pages = [
     <TillScreen key="till" />,
     <RecentSalesTab key="sales" />,
@@ -41,7 +52,7 @@ export function PosShell({ preview }: RoleHomeProps) {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pages.map((page, index) => (
           <TabPanel key={index} active={index === tab}>
-            {page}
+            {restBuilt || visited.has(index) ? page : null}
           </TabPanel>
         ))}
       </Box>
@@ -49,7 +60,7 @@ export function PosShell({ preview }: RoleHomeProps) {
         component="nav"
         showLabels
         value={tab}
-        onChange={(_event, index: number) => setTab(index)}
+        onChange={(_event, index: number) => select(index)}
         sx={{ flexShrink: 0, height: 64, borderTop: 1, borderColor: 'divider' }}
       >
         {kTabs.map(([label, icon, selectedIcon], index) => (

@@ -1,12 +1,14 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * False while a screen draws its first frame, true from then on: what lies below the first screen
- * renders after it, in the background, so the part in view is up sooner on a slow phone.
+ * False until `ready` has held and the frame that shows it has been drawn, true from then on: what
+ * lies below the first screen, or behind it, renders after it, in the background, so the part in
+ * view is up sooner on a slow phone.
  */
-export function useAfterFirstFrame(): boolean {
+export function useAfterFrame(ready = true): boolean {
   const [later, setLater] = useState(false);
   useEffect(() => {
+    if (!ready || later) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A task queued from the frame's callback runs once that frame has been drawn.
     const frame = requestAnimationFrame(() => {
@@ -16,6 +18,6 @@ export function useAfterFirstFrame(): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [ready, later]);
   return later;
 }

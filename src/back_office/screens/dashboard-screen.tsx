@@ -35,7 +35,7 @@ import { MenuTile } from '../../ui/menu-tiles';
 import { NotificationBell } from '../../ui/notification-bell';
 import { SectionCard, sectionHeader } from '../../ui/section';
 import { kRed } from '../../ui/status-pill';
-import { useAfterFirstFrame } from '../../ui/after-first-frame';
+import { useAfterFrame } from '../../ui/after-first-frame';
 import { MemberAvatar } from '../components/member-avatar';
 
 /** A bar's label: the last word of the store's name ("Harbor Road Mall" is "Mall"). */
@@ -141,7 +141,7 @@ function DashboardBody({
   const push = usePush();
   const attention = (key: string) => data.attention[key] ?? 0;
   // The figures come first; the sections under them follow once the figures are on screen.
-  const lowerSections = useAfterFirstFrame();
+  const lowerSections = useAfterFrame();
   return (
     <Box>
       <Box sx={{ mx: '-14px' }}>
