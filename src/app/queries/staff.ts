@@ -1,6 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { ApiClient } from '../api/api-client';
+import { StaffApi } from '../api/staff-api';
 import { AppUser } from '../models/account';
-import { apisOf, containerOf } from './query-context';
+import { areaApiOf, containerOf } from './query-context';
+
+// Built at the first ask, like the member's wrapper: the first screens never read it.
+const createStaffApi = (api: ApiClient) => new StaffApi(api);
 
 export const staffKeys = {
   notifications: ['staff', 'notifications'] as const,
@@ -18,7 +23,7 @@ export const staffQueries = {
       queryFn: async ({ client }) => {
         const user = containerOf(client).session.getState().user;
         if (!user || !AppUser.canOpen(user, 'dashboard')) return [];
-        return apisOf(client).staff.notifications();
+        return areaApiOf(client, createStaffApi).notifications();
       },
     }),
 };
