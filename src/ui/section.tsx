@@ -48,7 +48,7 @@ export function summaryRow(label: string, value: string, colour?: string, strong
         sx={{
           color: colour && readable(colour),
           fontWeight: strong ? 800 : undefined,
-          fontSize: 14,
+          fontSize: '0.875rem',
           minWidth: 0,
           overflowWrap: 'anywhere',
         }}
@@ -60,7 +60,7 @@ export function summaryRow(label: string, value: string, colour?: string, strong
         sx={{
           color: colour && readable(colour),
           fontWeight: strong ? 800 : 600,
-          fontSize: strong ? 17 : 14,
+          fontSize: strong ? '1.0625rem' : '0.875rem',
           textAlign: 'right',
           minWidth: 0,
           overflowWrap: 'anywhere',

@@ -140,7 +140,7 @@ function RetentionTable({ data }: { data: RetentionCohorts }) {
                     py: '4px',
                     borderRadius: '6px',
                     textAlign: 'center',
-                    fontSize: 12,
+                    fontSize: '0.75rem',
                     fontWeight: 700,
                     bgcolor: alpha(theme.palette.primary.main, retentionOpacity(value)),
                     color: retentionText(theme, value),
@@ -195,7 +195,7 @@ function RfmGroups({ groups }: { groups: Readonly<Record<RfmGroup, RfmGroupStats
               </Box>
               <Box sx={{ textAlign: 'right' }}>
                 <Typography sx={{ fontWeight: 800 }}>{formatNumber(count)}</Typography>
-                <Typography sx={{ fontSize: 11 }}>{formatMoney(spend)}</Typography>
+                <Typography sx={{ fontSize: '0.6875rem' }}>{formatMoney(spend)}</Typography>
               </Box>
             </Box>
           </Card>
