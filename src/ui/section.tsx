@@ -62,8 +62,9 @@ export function summaryRow(label: string, value: string, colour?: string, strong
           fontWeight: strong ? 800 : 600,
           fontSize: strong ? '1.0625rem' : '0.875rem',
           textAlign: 'right',
-          minWidth: 0,
-          overflowWrap: 'anywhere',
+          // An amount stays whole however large the text: the label gives way and wraps.
+          flexShrink: 0,
+          maxWidth: '60%',
         }}
       >
         {value}

@@ -45,8 +45,8 @@ export function TierChip({ label, tier, colour, onDark, ink }: TierChipProps) {
         alignItems: 'center',
         gap: '4px',
         flexShrink: 0,
-        // Its own tint, and a tier box's faint one where it sits in one.
-        color: onDark ? foreground : readable(colour, 0.2),
+        // Its own tint, and the faint one of a tier box or the till's member panel where it sits in one.
+        color: onDark ? foreground : readable(colour, 0.25),
         backgroundColor: onDark ? (ink?.ground ?? alpha('#fff', 0.2)) : alpha(colour, 0.14),
         border: `1px solid ${alpha(foreground, 0.5)}`,
         borderRadius: '20px',

@@ -104,8 +104,9 @@ function Summary({ summary }: { summary: JsonMap }) {
   );
 }
 
-const kCohortCell = 92;
-const kValueCell = 44;
+// Cells hold text: they grow with the user's text size (the table scrolls sideways when wide).
+const kCohortCell = '5.75rem';
+const kValueCell = '2.75rem';
 
 function RetentionTable({ data }: { data: RetentionCohorts }) {
   const theme = useTheme();
