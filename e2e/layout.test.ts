@@ -209,6 +209,11 @@ describe('the screens on a phone on its side and with larger text', () => {
         [list!.y, Math.min(list!.y + list!.height, bottom)],
       );
       expect(shownRows).toBeGreaterThanOrEqual(3);
+      // The bars as small as Material has them on a phone on its side: a dense app bar, a 56 px tab bar.
+      const bars = await page.evaluate(() =>
+        ['header', 'nav'].map((tag) => document.querySelector(tag)!.getBoundingClientRect().height),
+      );
+      expect(bars).toEqual([48, 56]);
       // The member and the basket's checkout are on screen with them, not scrolled away.
       for (const shown of [
         page.getByTestId('till-member'),
