@@ -1,5 +1,8 @@
 import type { AxiosError } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DemoWorkerTransport, type DemoWorkerPort } from '../../demo_backend/service/demo-worker-transport';
+import { mapApiError } from '../actions/api-error';
+import { setCurrentLanguageCode } from '../i18n/locale';
 import { MemorySecureStore, type SecureStore } from '../platform/secure-storage';
 import { ApiClient } from './api-client';
 import { TokenStore } from './token-store';
@@ -139,5 +142,40 @@ describe('ApiClient headers', () => {
     await client.clearTokens();
     await client.get('/y');
     expect(sent.map((s) => s.auth)).toEqual(['Bearer old.a', undefined]);
+  });
+});
+
+describe('ApiClient over a worker that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setCurrentLanguageCode('id');
+  });
+
+  it('fails each request after the 20 s receive time-out, as a time-out', async () => {
+    vi.useFakeTimers();
+    setCurrentLanguageCode('en');
+    const silent: DemoWorkerPort = {
+      postMessage: () => {},
+      onmessage: null,
+      onerror: null,
+      onmessageerror: null,
+      terminate: () => {},
+    };
+    const transport = new DemoWorkerTransport(() => silent);
+    const client = new ApiClient({
+      adapter: transport.adapter,
+      tokenStore: new TokenStore(new MemorySecureStore()),
+    });
+    const outcomes: unknown[] = [];
+    for (const sent of [client.post('/auth/login', {}), client.get('/member/card')]) {
+      sent.then(
+        () => outcomes.push('answered'),
+        (error: unknown) => outcomes.push(mapApiError(error)),
+      );
+    }
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(outcomes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual(['Something went wrong ()', 'Something went wrong ()']);
   });
 });
