@@ -12,7 +12,7 @@ type Answer = FakeAnswer;
 
 /** A client with held tokens over a transport answering from a function of (method, path, bearer). */
 async function clientWith(
-  answer: (method: string, path: string, auth: string | undefined) => Answer,
+  answer: (method: string, path: string, auth: string | undefined) => Answer | Promise<Answer>,
   secure: SecureStore = new MemorySecureStore(),
 ) {
   const { transport, sent } = fakeTransport(({ method, path, auth }) => answer(method, path, auth));
@@ -142,6 +142,24 @@ describe('ApiClient headers', () => {
     await client.clearTokens();
     await client.get('/y');
     expect(sent.map((s) => s.auth)).toEqual(['Bearer old.a', undefined]);
+  });
+});
+
+describe('ApiClient renewal against a sign-out', () => {
+  it('keeps the tokens dropped when a renewal started before the drop answers after it', async () => {
+    let answerRenewal: ((answer: FakeAnswer) => void) | null = null;
+    const { client } = await clientWith((_method, path, auth) => {
+      if (path === '/auth/refresh') return new Promise<FakeAnswer>((resolve) => (answerRenewal = resolve));
+      return auth === 'Bearer new.a'
+        ? { status: 200, body: {} }
+        : { status: 401, body: { detail: 'Expired' } };
+    });
+    const request = client.get('/member/card').catch((error: unknown) => error);
+    await vi.waitFor(() => expect(answerRenewal).not.toBeNull());
+    await client.clearTokens();
+    answerRenewal!({ status: 200, body: { access_token: 'new.a', refresh_token: 'new.r' } });
+    expect(((await request) as AxiosError).response?.status).toBe(401);
+    expect(await client.loadTokens()).toBe(false);
   });
 });
 

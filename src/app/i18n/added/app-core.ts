@@ -2,4 +2,8 @@
 export const kAddedAppCoreIndonesian: Readonly<Record<string, string>> = {
   'Bahasa Indonesia could not be loaded. Check the connection and try again.':
     'Bahasa Indonesia tidak bisa dimuat. Periksa koneksi, lalu coba lagi.',
+  Reload: 'Muat ulang',
+  'The demo backend has stopped. Reload the app to start it again.':
+    'Backend demo berhenti. Muat ulang aplikasi untuk menjalankannya lagi.',
+  'The sign-in answer could not be read. Try again.': 'Jawaban untuk masuk tidak bisa dibaca. Coba lagi.',
 };
