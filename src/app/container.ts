@@ -1,16 +1,17 @@
 import { QueryClient } from '@tanstack/react-query';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { KeyValuePreferences } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
 import { reloadData } from './providers/data-reload';
 import { bindQueryClient } from './providers/query-context';
 import { createSnackbarStore, type SnackbarStore } from './actions/snack';
 import { createSettingsStore, type SettingsStore } from './settings/settings-store';
-import { createDialogStore, type DialogStore } from './actions/dialogs';
+import { closeAllDialogs, createDialogStore, type DialogStore } from './actions/dialogs';
 import { ApiClient } from './api/api-client';
 import { createApis, type AppApis } from './api/apis';
 import { TokenStore } from './api/token-store';
 import { offlineTransport, type AppTransport } from './api/transport';
-import { createSessionStore, type SessionStore } from './session/session-store';
+import { createSessionStore, onSessionEnd, type SessionStore } from './session/session-store';
 import { basketResets, createBasketStore, type BasketStore } from './basket/basket-store';
 import type { MemberLookup } from './models/pos';
 
@@ -39,6 +40,10 @@ export interface AppContainer {
   readonly session: SessionStore;
   /** The cashier's basket; it survives screens and tab switches, not a language switch or another user's sign-in. */
   readonly basket: BasketStore<MemberLookup>;
+  /** Set for good once the transport reports that its backend has stopped; the snack host then offers a reload. */
+  readonly backendStopped: StoreApi<{ readonly stopped: boolean }>;
+  /** Starts the app again from nothing: in the browser, the page's reload. */
+  readonly reloadApp: () => void;
 }
 
 export interface AppContainerOptions {
@@ -46,6 +51,8 @@ export interface AppContainerOptions {
   secureStore?: SecureStore;
   /** `main` hands in the demo backend's; without one, every request fails as if offline. */
   transport?: AppTransport;
+  /** Default: the page's reload. */
+  reloadApp?: () => void;
 }
 
 export function createQueryClient(): QueryClient {
@@ -83,6 +90,14 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
   session.subscribe((state, previous) => {
     if (state.user !== null && previous.user === null) apis.preloadSignedIn();
   });
+  // The end of a session takes its dialogs and its last message with it, so nothing of that user
+  // stays over the sign-in page.
+  onSessionEnd(session, () => {
+    closeAllDialogs({ dialogs });
+    snackbar.getState().hide();
+  });
+  const backendStopped = createStore<{ readonly stopped: boolean }>()(() => ({ stopped: false }));
+  transport.onFailure?.(() => backendStopped.setState({ stopped: true }));
   const container: AppContainer = {
     preferences,
     secureStore,
@@ -106,6 +121,8 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
     apis,
     session,
     basket,
+    backendStopped,
+    reloadApp: options.reloadApp ?? (() => globalThis.location?.reload()),
   };
   bindQueryClient(queryClient, container);
   return container;

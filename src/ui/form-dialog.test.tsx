@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { createAppContainer, type AppContainer } from '../app/container';
 import { AppContainerProvider } from '../app/container-context';
 import { memoryPreferences } from '../app/platform/preferences';
+import { fakeTransport } from '../app/api/transport-test-kit';
 import { FormResult, moneyPrefix, showFormDialog, type FormFieldSpec } from './form-dialog';
 import { FormDialogHost } from './form-dialog-host';
 
@@ -14,8 +15,15 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+const signedIn = {
+  access_token: 'a',
+  refresh_token: 'r',
+  user: { id: 1, full_name: 'Ana', role: 'admin', sections: [] },
+};
+
 function setUp(): AppContainer {
-  const container = createAppContainer({ preferences: memoryPreferences() });
+  const { transport } = fakeTransport(() => ({ status: 200, body: signedIn }));
+  const container = createAppContainer({ preferences: memoryPreferences(), transport });
   render(
     <AppContainerProvider container={container}>
       <FormDialogHost />
@@ -117,6 +125,25 @@ describe('showFormDialog', () => {
     await screen.findByRole('dialog');
     expect(field('f').type).toBe(inputType);
     expect(field('f').getAttribute('inputmode')).toBe(inputMode);
+  });
+});
+
+describe("a session's end", () => {
+  it('cancels every open form; a form opened after it stays', async () => {
+    const container = setUp();
+    await act(async () => void (await container.session.getState().signIn('admin', 'pw')));
+    let first: Promise<FormResult | null> = Promise.resolve(new FormResult({}));
+    let second: Promise<FormResult | null> = Promise.resolve(new FormResult({}));
+    act(() => {
+      first = showFormDialog(container, 'Tier', [{ key: 'name', label: 'Name', initial: 'Gold' }]);
+      second = showFormDialog(container, 'Rule', [{ key: 'v', label: 'Value' }]);
+    });
+    await screen.findByText('Rule');
+    await act(async () => container.session.getState().logout());
+    expect([await first, await second]).toEqual([null, null]);
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(0);
+    act(() => void showFormDialog(container, 'Sign-in help', [{ key: 'q', label: 'Question' }]));
+    expect(await screen.findByText('Sign-in help')).toBeInTheDocument();
   });
 });
 
