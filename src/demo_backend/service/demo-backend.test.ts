@@ -4,7 +4,7 @@ import { currentLanguageCode, setCurrentLanguageCode } from '../../app/i18n/loca
 import { tableNames } from '../store/tables';
 import type { DemoBackend } from './demo-backend';
 import { Guard, routePattern, type DemoRoute } from './route-table';
-import { call, testBackend, tokenFor, userNamed } from './test-backend';
+import { call, messageOf, testBackend, tokenFor, userNamed } from './test-backend';
 
 // The registered routes in their order.
 const ownRoutes = [
@@ -233,16 +233,22 @@ type Caller = 'nobody' | 'revoked' | 'member' | 'cashier' | 'marketing' | 'admin
 const callers: Caller[] = ['nobody', 'revoked', 'member', 'cashier', 'marketing', 'admin'];
 const GUARD_TEXTS = ['Not authenticated', 'Staff only', 'You do not have access to this resource'];
 
-/** The guard's own answer for a caller, or null when the guard lets the caller through. */
+/** The guard's own answer for a caller, in the data set's language, or null when the guard lets the caller through. */
 function guardAnswer(backend: DemoBackend, route: DemoRoute, caller: Caller): [number, string] | null {
+  const refused = (status: number, text: string, params?: Record<string, unknown>): [number, string] => [
+    status,
+    messageOf(backend, text, params),
+  ];
   if (route.guard === Guard.none) return null;
-  if (caller === 'nobody' || caller === 'revoked') return [401, 'Not authenticated'];
+  if (caller === 'nobody' || caller === 'revoked') return refused(401, 'Not authenticated');
   if (route.guard === Guard.auth || caller === 'admin') return null;
-  if (route.guard === Guard.member) return caller === 'member' ? null : [403, GUARD_TEXTS[2]];
-  if (route.guard === Guard.admin) return [403, GUARD_TEXTS[2]];
-  if (caller === 'member') return [403, 'Staff only'];
+  if (route.guard === Guard.member) return caller === 'member' ? null : refused(403, GUARD_TEXTS[2]);
+  if (route.guard === Guard.admin) return refused(403, GUARD_TEXTS[2]);
+  if (caller === 'member') return refused(403, 'Staff only');
   const held = backend.currentStore().roleSections[caller] ?? [];
-  return held.includes(route.section ?? '') ? null : [403, 'Your role has no access to ' + route.section];
+  return held.includes(route.section ?? '')
+    ? null
+    : refused(403, 'Your role has no access to {section}', { section: route.section });
 }
 
 function tokenOf(backend: DemoBackend, caller: Caller): string | null {
@@ -266,10 +272,12 @@ describe.each(['en', 'id'] as const)('guards over every registered route (%s)', 
         if (expected) {
           expect([caller, answer.status, answer.body.detail]).toEqual([caller, ...expected]);
         } else {
+          const guardTexts = GUARD_TEXTS.map((text) => messageOf(backend, text));
+          const sectionRefusal = messageOf(backend, 'Your role has no access to {section}', { section: '' });
           const refusedByGuard =
             (answer.status === 401 || answer.status === 403) &&
-            (GUARD_TEXTS.includes(answer.body.detail) ||
-              String(answer.body.detail).startsWith('Your role has'));
+            (guardTexts.includes(answer.body.detail) ||
+              String(answer.body.detail).startsWith(sectionRefusal));
           expect([caller, refusedByGuard, answer.status < 500]).toEqual([caller, false, true]);
         }
       }

@@ -2,8 +2,12 @@
 export const kAddedAppCoreIndonesian: Readonly<Record<string, string>> = {
   'Bahasa Indonesia could not be loaded. Check the connection and try again.':
     'Bahasa Indonesia tidak bisa dimuat. Periksa koneksi, lalu coba lagi.',
+  'Not authenticated': 'Anda belum masuk',
   Reload: 'Muat ulang',
+  'Staff only': 'Khusus staf',
   'The demo backend has stopped. Reload the app to start it again.':
     'Backend demo berhenti. Muat ulang aplikasi untuk menjalankannya lagi.',
   'The sign-in answer could not be read. Try again.': 'Jawaban untuk masuk tidak bisa dibaca. Coba lagi.',
+  'You do not have access to this resource': 'Anda tidak punya akses ke data ini',
+  'Your role has no access to {section}': 'Peran Anda tidak punya akses ke {section}',
 };
