@@ -9,6 +9,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { hasVisibleText } from '../app/format/visible-text';
 import { translate } from '../app/i18n/translate';
 import {
   FormResult,
@@ -118,7 +119,8 @@ export function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
   const [error, setError] = useState<string | null>(null);
 
   const save = () => {
-    const missing = dialog.fields.find((f) => f.required && (texts[f.key] ?? '').trim() === '');
+    // A text of zero-width spaces or fillers shows nothing: it is as empty as a blank one.
+    const missing = dialog.fields.find((f) => f.required && !hasVisibleText(texts[f.key] ?? ''));
     if (missing) {
       setError(translate('{field} is required', { field: missing.label }));
       return;

@@ -60,6 +60,11 @@ describe('showFormDialog', () => {
     type('name', '   ');
     save();
     expect(screen.getByRole('alert')).toHaveTextContent('Name is required');
+    // Zero-width spaces and a filler show nothing: still empty.
+    type('name', '\u200b\u3164\u200b');
+    save();
+    expect(screen.getByRole('alert')).toHaveTextContent('Name is required');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
     type('name', '  Coffee  ');
     // Fixing the field alone does not clear the message.
     expect(screen.getByRole('alert')).toHaveTextContent('Name is required');

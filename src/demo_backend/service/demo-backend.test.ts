@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { currentLanguageCode, setCurrentLanguageCode } from '../../app/i18n/locale';
 import { tableNames } from '../store/tables';
+import { storeSnapshot } from '../store/test-fixtures';
 import type { DemoBackend } from './demo-backend';
 import { Guard, routePattern, type DemoRoute } from './route-table';
 import { call, messageOf, testBackend, tokenFor, userNamed } from './test-backend';
@@ -433,5 +434,34 @@ describe('the language of messages', () => {
     } finally {
       setCurrentLanguageCode(before);
     }
+  });
+});
+
+describe('names that show nothing', () => {
+  // Zero-width spaces, a Hangul filler and a direction mark: every screen would show an empty name.
+  const unseen = '\u200b\u3164\u200b\u200e';
+  it.each([
+    ['/admin/stores', {}, 'Give the store a name'],
+    ['/admin/vouchers', { code: 'SUMMER24', kind: 'pct', value: 10 }, 'Give the voucher a name'],
+    ['/admin/rewards', { points_cost: 10 }, 'Give the reward a name'],
+    ['/admin/campaigns', {}, 'Give the campaign a name'],
+    ['/admin/stamps', {}, 'Give the stamp card a name'],
+    ['/admin/segments', {}, 'Give the segment a name'],
+    ['/admin/members', { phone: '0812345678' }, 'Enter the full name'],
+  ])('are refused by POST %s, which stores nothing', (path, body, detail) => {
+    const backend = testBackend();
+    const before = storeSnapshot(backend.currentStore());
+    const answer = call(backend, 'POST', '/api/v1' + path, {
+      token: tokenFor(backend, 'admin'),
+      body: { ...body, name: unseen },
+    });
+    expect(answer).toEqual({ status: 422, body: { detail } });
+    expect(storeSnapshot(backend.currentStore())).toEqual(before);
+    // The same name with one letter in it goes through.
+    const named = call(backend, 'POST', '/api/v1' + path, {
+      token: tokenFor(backend, 'admin'),
+      body: { ...body, name: unseen + 'Al' },
+    });
+    expect(named.status).toBe(200);
   });
 });
