@@ -4,10 +4,9 @@
 // a name cannot turn the text around it.
 
 // Spaces of every width, control and format characters (zero-width space and joiners, direction marks,
-// the byte-order mark, tags), variation selectors, and the fillers and blanks that fonts draw as nothing.
-const kInvisible =
-  /[\s\p{Cc}\p{Cf}\p{Zs}\p{Zl}\p{Zp}\u034f\u115f\u1160\u17b4\u17b5\u180e\u2800\u3164\uffa0\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/u;
-// A combining mark on its own shows no letter.
+// the byte-order mark, tags), and the fillers and blanks that fonts draw as nothing.
+const kInvisible = /[\s\p{Cc}\p{Cf}\p{Zs}\p{Zl}\p{Zp}\u115f\u1160\u180e\u2800\u3164\uffa0]/u;
+// A mark on its own (an accent, a variation selector, the grapheme joiner) shows no letter.
 const kMark = /\p{M}/u;
 
 /** Explicit embeddings, overrides and isolates (LRE, RLE, PDF, LRO, RLO, LRI, RLI, FSI, PDI). */
