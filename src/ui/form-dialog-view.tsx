@@ -15,6 +15,7 @@ import {
   FormResult,
   moneyPrefix,
   optionEntries,
+  rangeProblem,
   type FormFieldSpec,
   type OpenFormDialog,
 } from './form-dialog';
@@ -124,6 +125,15 @@ export function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
     if (missing) {
       setError(translate('{field} is required', { field: missing.label }));
       return;
+    }
+    for (const field of dialog.fields) {
+      const kind = field.kind;
+      if (!field.range || (kind !== 'number' && kind !== 'money' && kind !== 'decimal')) continue;
+      const outside = rangeProblem(kind, field.label, field.range, texts[field.key] ?? '');
+      if (outside !== null) {
+        setError(outside);
+        return;
+      }
     }
     const values: Record<string, string> = {};
     for (const field of dialog.fields) values[field.key] = (texts[field.key] ?? '').trim();

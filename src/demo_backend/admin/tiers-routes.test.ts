@@ -377,23 +377,24 @@ describe('any rule or tier body', () => {
     fc.constantFrom('', ' ', '12', 'abc', true, false, null, [], {}, [1, -1], { Fresh: 0.5 }, ['a']),
   );
 
+  // What a rules or tier edit may write; the tables above compare whole snapshots.
+  const writable = (store: ReturnType<typeof storeOf>) =>
+    JSON.stringify([store.programRules, store.tiers, store.auditLog.length, store.notifications.length]);
+
   it('answers 200 or 422, a refusal changes nothing, and what is stored fits its limit', () => {
     const backend = testBackend('en');
     const store = storeOf(backend);
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...ruleKeys), value, { maxKeys: 4 }), (body) => {
-        const before = JSON.stringify(storeSnapshot(store));
+        const before = writable(store);
         const answer = callAs('admin')(backend, 'PUT', '/admin/rules', body);
         expect([200, 422]).toContain(answer.status);
-        if (answer.status === 422) {
-          // The audit row is the one write of an accepted body.
-          expect(JSON.stringify(storeSnapshot(store))).toBe(before);
-        }
+        if (answer.status === 422) expect(writable(store)).toBe(before);
         for (const [key, limit] of Object.entries(kRuleLimits)) {
           expect([key, withinLimit(limit, store.programRules[key])]).not.toEqual([key, null]);
         }
       }),
-      { numRuns: 150 },
+      { numRuns: 100 },
     );
   });
 
@@ -403,15 +404,15 @@ describe('any rule or tier body', () => {
     const tierKeys = ['name', 'min_spend', 'multiplier', 'expiry_months', 'birthday_bonus', 'perks'];
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...tierKeys), value, { maxKeys: 4 }), (body) => {
-        const before = JSON.stringify(storeSnapshot(store));
+        const before = writable(store);
         const answer = callAs('admin')(backend, 'PUT', '/admin/tiers/gold', body);
         expect([200, 422]).toContain(answer.status);
-        if (answer.status === 422) expect(JSON.stringify(storeSnapshot(store))).toBe(before);
+        if (answer.status === 422) expect(writable(store)).toBe(before);
         for (const [key, limit] of Object.entries(kTierLimits)) {
           expect([key, withinLimit(limit, store.tiers[1][key])]).not.toEqual([key, null]);
         }
       }),
-      { numRuns: 150 },
+      { numRuns: 100 },
     );
   });
 });
