@@ -40,10 +40,12 @@ describe('redirects', () => {
       await goInApp(page, path);
       await expectPath(page, '/home');
     }
-    // No role check in the router: the page opens, and the backend's guard refuses its data.
+    // No role check in the router: the page opens, and the backend's guard refuses its data, in the
+    // data set's language like every other backend text.
     await goInApp(page, '/admin/staff');
     await expectPath(page, '/admin/staff');
-    await expect.poll(() => page.getByText('Staff only').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('Khusus staf').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    expect(await page.getByText('Staff only').count()).toBe(0);
     // A location the app has no page for.
     await goInApp(page, '/nowhere');
     await expectPath(page, '/nowhere');

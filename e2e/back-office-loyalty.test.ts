@@ -135,6 +135,7 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
             ? 'Points valid for (months) must be a whole number between 3 and 60'
             : 'Poin berlaku selama (bulan) harus bilangan bulat antara 3 dan 60',
         );
+      await look(page, `bo-tier-editor-refused-${lang}-${scheme}`);
       await dialog.getByRole('button', { name: inLang(lang, 'Cancel') }).click();
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       expect(await writes()).toEqual([]);
