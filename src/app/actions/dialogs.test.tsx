@@ -14,9 +14,10 @@ import { SnackHost } from './snack-host';
 
 const member = { id: 7, full_name: 'Mia', role: 'member', sections: [] };
 
-/** Signs in when the password is "pw"; the sign-out is answered too. */
+/** Signs in when the password is "pw"; the sign-out is answered, and "/me" and every renewal refused. */
 const signInTransport = () =>
   fakeTransport(({ path, body }) => {
+    if (path === '/me' || path === '/auth/refresh') return { status: 401, body: { detail: 'Expired' } };
     if (path !== '/auth/login') return { status: 200, body: {} };
     return (body as { password: string }).password === 'pw'
       ? { status: 200, body: { access_token: 'a', refresh_token: 'r', user: member } }
@@ -111,7 +112,18 @@ describe('runAction', () => {
 });
 
 describe("a session's end", () => {
-  it('closes every open dialog as Cancel would, and the last message', async () => {
+  type Container = ReturnType<typeof mount>;
+  it.each([
+    ['a sign-out', (container: Container) => container.session.getState().logout()],
+    [
+      'the server refusing the renewal',
+      (container: Container) =>
+        container.apiClient.get('/me').then(
+          () => {},
+          () => {},
+        ),
+    ],
+  ])('by %s closes every open dialog as Cancel would, and the last message', async (_how, end) => {
     const container = mount();
     await act(async () => void (await container.session.getState().signIn('member', 'pw')));
     let confirmed: Promise<boolean> = Promise.resolve(true);
@@ -124,7 +136,8 @@ describe("a session's end", () => {
     expect(await screen.findByText('Delete the segment?')).toBeInTheDocument();
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(2);
     expect(await screen.findByText('Segment saved')).toBeInTheDocument();
-    await act(async () => container.session.getState().logout());
+    await act(async () => end(container));
+    expect(container.session.getState().user).toBeNull();
     expect([await confirmed, await typed]).toEqual([false, null]);
     await waitFor(() => expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(0));
     expect(screen.queryByText('Segment saved')).toBeNull();
