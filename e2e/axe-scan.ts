@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { kFindContainer } from './app-container';
+import { kAppContainer } from './app-container';
 
 type Scheme = 'light' | 'dark';
 
@@ -23,7 +23,7 @@ const kColourRules = ['color-contrast', 'link-in-text-block'];
 // In-page source: the signed-in role, the selected tabs and the kinds of overlay open, which with
 // the path tell one screen from another; undefined on a page without the app (the UI kit's fixture).
 const kScreenState = `(() => {
-  const container = ${kFindContainer};
+  const container = ${kAppContainer};
   if (!container) return undefined;
   const selected = [...document.querySelectorAll('[role=tab][aria-selected=true], .MuiBottomNavigationAction-root.Mui-selected')]
     .map((tab) => [...tab.parentElement.children].indexOf(tab));
@@ -102,7 +102,7 @@ async function settleTheme(page: Page, previousGround: string | null): Promise<v
 
 /** Waits until no data is loading, then for a frame with nothing fading. */
 async function settleScreen(page: Page): Promise<void> {
-  await page.waitForFunction(`${kFindContainer}.queryClient.isFetching() === 0`);
+  await page.waitForFunction(`${kAppContainer}.queryClient.isFetching() === 0`);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await settleTheme(page, null);
 }
@@ -116,7 +116,7 @@ async function showTheme(page: Page, state: ScreenState, scheme: Scheme): Promis
     // Without motion the ground switches at once rather than fading over 200 ms.
     await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
   } else {
-    await page.evaluate(`${kFindContainer}.settings.getState().setThemeMode(${JSON.stringify(scheme)})`);
+    await page.evaluate(`${kAppContainer}.settings.getState().setThemeMode(${JSON.stringify(scheme)})`);
   }
   await settleTheme(page, before);
 }
