@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import { snap } from './browser';
 import {
   appPath,
   buttonsUnderRibbon,
@@ -13,25 +13,18 @@ import {
 } from './auth-pages';
 
 describe('redirects', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each(['/admin/members', '/account/edit', '/home', '/two-factor', '/pos/sale/12', '/nowhere'])(
+  it.for(['/admin/members', '/account/edit', '/home', '/two-factor', '/pos/sale/12', '/nowhere'])(
     'signed out, %s lands on sign-in',
-    async (path) => {
-      const { context, page } = await openApp(browser, '#' + path, { preferences: seenOnboarding('en') });
+    async (path, { phones }) => {
+      const { page } = await phones.open('#' + path, { preferences: seenOnboarding('en') });
       await expectPath(page, '/login');
-      await context.close();
     },
   );
 
-  it('signed in, the sign-in pages lead home; a reload signs out and keeps the language', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('signed in, the sign-in pages lead home; a reload signs out and keeps the language', async ({
+    phones,
+  }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('id', { settings_tour_done: 'true' }),
     });
     await tapDemoAccount(page, 'member');
@@ -70,11 +63,10 @@ describe('redirects', () => {
       .poll(() => page.getByRole('heading', { name: inLang('id', 'Sign in') }).isVisible())
       .toBe(true);
     expect(appPath(page)).toBe('/login');
-    await context.close();
   });
 
-  it('Back after signing in does not return to the sign-in page', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('Back after signing in does not return to the sign-in page', async ({ phones }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
     });
     await page.getByRole('button', { name: 'Create an account' }).click();
@@ -86,6 +78,5 @@ describe('redirects', () => {
     await page.goBack();
     // Back leaves the app's stack instead of showing the sign-in page again.
     expect(['/home', '/']).toContain(appPath(page));
-    await context.close();
   });
 });
