@@ -1,9 +1,10 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Each worker drives a Chromium of its own, whose page and backend worker keep about two cores
-// busy while the worker's Node waits; more workers than that only slow every test down.
-const kWorkers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+// Each worker drives a Chromium of its own. A browser test mostly waits (for fades, polls and the
+// app's own timers), so a worker keeps far less than a core busy on average: one worker a core,
+// up to eight, past which the longest files decide the time anyway.
+const kWorkers = Math.max(1, Math.min(8, availableParallelism()));
 
 // Browser tests: one built bundle served once, Chromium driven by playwright-core. The test files
 // run in parallel, one Chromium per worker (the worker's files share it; each test has contexts
