@@ -39,7 +39,7 @@ function digits(value: number, unit: Unit): number {
 
 /** The figure's line: name, value, goal, whether it is met, and of how many runs it is the median. */
 export function formatFigure({ name, value, unit, goal, runs }: Figure): string {
-  const shown = `${value.toFixed(digits(value, unit)).padStart(10)} ${unit.padEnd(5)}`;
+  const shown = `${value.toFixed(digits(value, unit)).padStart(10)} ${unit.padEnd(6)}`;
   const below = unit !== 'score';
   const goalText =
     goal === undefined
