@@ -7,6 +7,9 @@ import { membersAdminKeys } from '../members/members-queries';
 import { loyaltyKeys } from './queries';
 import { adminApi } from '../api/admin-api';
 import { reportsApi } from '../api/reports-api';
+import type { ReportTable } from '../models/admin';
+import { toCsv } from '../../app/format/csv';
+import { copyText } from '../../app/platform/clipboard';
 
 function invalidate(client: QueryClient, ...keys: QueryKey[]): void {
   for (const queryKey of keys) void client.invalidateQueries({ queryKey });
@@ -110,5 +113,11 @@ export const loyaltyActions = {
       mutationFn: ({ key, weight, enabled }: { key: string; weight: number; enabled: boolean }, { client }) =>
         adminApi(client).updateFraudRule(key, weight, enabled),
       onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.fraudRules),
+    }),
+
+  /** A report onto the clipboard as CSV; fails where the browser refuses the clipboard. */
+  copyReport: () =>
+    mutationOptions({
+      mutationFn: (report: ReportTable) => copyText(toCsv(report.columns, report.rows)),
     }),
 };

@@ -10,14 +10,12 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
-import { runAction } from '../../../app/actions/run-action';
-import { useActionContext } from '../../../app/actions/use-action-context';
-import { toCsv } from '../../../app/format/csv';
+import { useRunAction } from '../../../app/actions/use-run-action';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import type { ReportTable } from '../../models/admin';
-import { copyText } from '../../../app/platform/clipboard';
 import { adminQueries } from '../../queries';
+import { loyaltyActions } from '../actions';
 import { AsyncValueView } from '../../../ui/async-views';
 import { FilterChips } from '../../../ui/filter-chips';
 import { ScreenBar } from '../../../ui/list-screen';
@@ -25,20 +23,18 @@ import { ScreenBar } from '../../../ui/list-screen';
 const kShownRows = 200;
 
 function ReportView({ report }: { report: ReportTable }) {
-  const ctx = useActionContext();
-  const copy = () =>
-    void runAction(
-      ctx,
-      () => copyText(toCsv(report.columns, report.rows)),
-      translate('CSV copied to the clipboard'),
-    );
+  const copy = useRunAction(loyaltyActions.copyReport(), translate('CSV copied to the clipboard'));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '4px' }}>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>
           {translate('{n} rows', { n: String(report.rows.length) })}
         </Typography>
-        <Button startIcon={<ContentCopyOutlined />} onClick={copy}>
+        <Button
+          startIcon={<ContentCopyOutlined />}
+          disabled={copy.busy}
+          onClick={() => void copy.run(report)}
+        >
           {translate('Copy as CSV')}
         </Button>
       </Box>
