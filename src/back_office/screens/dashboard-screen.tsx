@@ -23,9 +23,9 @@ import { formatMoney } from '../../app/format/money';
 import { formatNumber, formatPercent } from '../../app/format/numbers';
 import { labelForKey } from '../../app/i18n/labels';
 import { translate } from '../../app/i18n/translate';
-import type { DashboardData } from '../models/admin';
+import type { DashboardData } from '../models/back-office';
 import { usePush } from '../../app/navigation/app-navigation';
-import { adminQueries } from '../queries';
+import { backOfficeQueries } from '../queries';
 import { AccountMenu } from '../../ui/account-menu';
 import { KpiTile, StatTile, TileGrid, BarChart } from '../../ui/charts';
 import { FilterChips } from '../../ui/filter-chips';
@@ -256,7 +256,7 @@ export function DashboardScreen({ period, onPeriod }: { period: number; onPeriod
     <DetailScreen
       title={translate('Dashboard')}
       back={false}
-      provider={adminQueries.dashboard(period)}
+      provider={backOfficeQueries.dashboard(period)}
       actions={
         <>
           <NotificationBell />

@@ -31,7 +31,7 @@ import { useActionContext } from '../../app/actions/use-action-context';
 import { translate } from '../../app/i18n/translate';
 import { AppUser } from '../../app/models/account';
 import { usePush } from '../../app/navigation/app-navigation';
-import { adminQueries } from '../queries';
+import { backOfficeQueries } from '../queries';
 import { useCurrentUser } from '../../app/session/use-session';
 import { AccountMenu } from '../../ui/account-menu';
 import { ScreenBar } from '../../ui/list-screen';
@@ -170,14 +170,14 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** The More tab: every other screen the user's sections open, the app's own pages and sign-out. */
-export function AdminMoreScreen({ period }: { period: number }) {
+export function MoreScreen({ period }: { period: number }) {
   const user = useCurrentUser();
   const push = usePush();
   const ctx = useActionContext();
   // The badges come from the dashboard when it has been read; the page never waits for it.
   const mayReadDashboard = user !== null && AppUser.canOpen(user, 'dashboard');
   const attention =
-    useQuery({ ...adminQueries.dashboard(period), enabled: mayReadDashboard }).data?.attention ?? {};
+    useQuery({ ...backOfficeQueries.dashboard(period), enabled: mayReadDashboard }).data?.attention ?? {};
   const groups = sectionGroups()
     .map((g) => ({
       ...g,

@@ -13,8 +13,8 @@ import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { ReportTable } from '../../models/admin';
-import { adminQueries } from '../../queries';
+import type { ReportTable } from '../../models/back-office';
+import { backOfficeQueries } from '../../queries';
 import { loyaltyActions } from '../actions';
 import { AsyncValueView } from '../../../ui/async-views';
 import { FilterChips } from '../../../ui/filter-chips';
@@ -70,12 +70,12 @@ function ReportView({ report }: { report: ReportTable }) {
 }
 
 function CurrentReport({ name }: { name: string }) {
-  const report = useQuery(adminQueries.report(name));
+  const report = useQuery(backOfficeQueries.report(name));
   const queryClient = useQueryClient();
   return (
     <AsyncValueView
       value={report}
-      retry={() => void queryClient.invalidateQueries({ queryKey: adminQueries.report(name).queryKey })}
+      retry={() => void queryClient.invalidateQueries({ queryKey: backOfficeQueries.report(name).queryKey })}
       builder={(table) => <ReportView report={table} />}
     />
   );
@@ -83,7 +83,7 @@ function CurrentReport({ name }: { name: string }) {
 
 /** The backend's tabular reports over the last 30 days, each readable as a table and copied as CSV. */
 export function ReportsScreen() {
-  const list = useQuery(adminQueries.reportList());
+  const list = useQuery(backOfficeQueries.reportList());
   const queryClient = useQueryClient();
   const [selected, setSelected] = useState<string | null>(null);
   return (
@@ -91,7 +91,9 @@ export function ReportsScreen() {
       <ScreenBar title={translate('Reports')} />
       <AsyncValueView
         value={list}
-        retry={() => void queryClient.invalidateQueries({ queryKey: adminQueries.reportList().queryKey })}
+        retry={() =>
+          void queryClient.invalidateQueries({ queryKey: backOfficeQueries.reportList().queryKey })
+        }
         builder={(reports) => {
           const current = selected ?? reports[0]?.name ?? null;
           return (

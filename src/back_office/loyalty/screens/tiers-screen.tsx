@@ -18,7 +18,7 @@ import { confirmDialog } from '../../../app/actions/dialogs';
 import { showSnack } from '../../../app/actions/snack';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
-import type { TierChanges } from '../../api/loyalty-admin-api';
+import type { TierChanges } from '../../api/loyalty-api';
 import { formatMoney, moneyToInputText } from '../../../app/format/money';
 import { translate } from '../../../app/i18n/translate';
 import { jsonInt, jsonString, type JsonMap } from '../../../app/models/json';

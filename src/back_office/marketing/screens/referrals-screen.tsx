@@ -80,7 +80,7 @@ function Overview({ overview }: { overview: ReferralOverview }) {
 }
 
 /** "/admin/referrals": the refer-a-friend figures, the top referrers and every invite. */
-export function AdminReferralsScreen() {
+export function ReferralsScreen() {
   return (
     <DetailScreen
       title={translate('Referrals')}
