@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRuleValue, perksOfText } from './tiers-screen';
-
-describe('perksOfText', () => {
-  it('drops blank lines and keeps each kept line as typed', () => {
-    expect(perksOfText('Free coffee\n\n  Early access\n')).toEqual(['Free coffee', '  Early access']);
-  });
-
-  it('gives no perks for an empty field', () => {
-    expect(perksOfText('')).toEqual([]);
-  });
-});
+import { formatRuleValue } from './earn-rules-tab';
 
 describe('formatRuleValue', () => {
   it.each([
