@@ -25,7 +25,8 @@ import {
   type RfmGroupStats,
 } from '../../models/programmes';
 import { ErrorView } from '../../../ui/async-views';
-import { Sparkline, StatTile } from '../../../ui/charts';
+import { Sparkline } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import { ScreenBar } from '../../../ui/list-screen';
 import { SectionCard, sectionHeader } from '../../../ui/section';
 import { programmesQueries } from '../programmes-queries';

@@ -28,7 +28,7 @@ import type { MemberDetail } from '../../models/members';
 import { usePush } from '../../../app/navigation/app-navigation';
 import { membersActions, membersQueries } from '../members-queries';
 import { useCurrentUser } from '../../../app/session/use-session';
-import { StatTile } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { DetailScreen } from '../../../ui/list-screen';
 import { SectionCard, sectionHeader } from '../../../ui/section';
