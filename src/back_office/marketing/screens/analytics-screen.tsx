@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { contrastRatio, mixColors, readableOn } from '../../../app/theme/build-theme';
+import { contrastRatio, mixColors, readableOn } from '../../../app/theme/color-math';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FiberNewOutlined from '@mui/icons-material/FiberNewOutlined';
