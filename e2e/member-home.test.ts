@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, snap } from './browser';
-import { kAddedMemberHomeIndonesian } from '../src/app/i18n/added/member-home';
+import { kMemberIndonesian } from '../src/member/indonesian';
 import {
   buttonsUnderRibbon,
   callApp,
@@ -19,9 +19,9 @@ import {
 
 type Scheme = 'light' | 'dark';
 
-/** The text as the app shows it, the member pages' own additions included. */
+/** The text as the app shows it, the member app's own texts included. */
 function inLang(lang: Lang, english: string): string {
-  return lang === 'id' ? (kAddedMemberHomeIndonesian[english] ?? inMainTable(lang, english)) : english;
+  return lang === 'id' ? (kMemberIndonesian[english] ?? inMainTable(lang, english)) : english;
 }
 
 /** A choice chip of a filter strip. */

@@ -7,6 +7,11 @@ import { kLoyaltyScreens } from './loyalty/routes';
 import { kMembersScreens } from './members/routes';
 import { kCampaignsScreens } from './marketing/campaigns-routes';
 import { kProgrammesScreens } from './marketing/programmes-routes';
+import { addIndonesianTexts } from '../app/i18n/translate';
+import { kBackOfficeIndonesian } from './indonesian';
+
+// This module is the app's chunk entry: its own texts join the one lookup before any of its screens draws.
+addIndonesianTexts(kBackOfficeIndonesian);
 
 /** The back office: its home and the pages of its areas. */
 export const backOfficeRoutes: RoleAppRoutes = {
