@@ -1,16 +1,27 @@
 // Small page helpers for the sign-in and onboarding flows.
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { kIndonesianStrings } from '../src/app/i18n/indonesian-strings';
+import { indonesianText } from '../src/app/i18n/indonesian-table';
+import { kBackOfficeIndonesian } from '../src/back_office/indonesian';
+import { kCashierIndonesian } from '../src/cashier/indonesian';
+import { kMemberIndonesian } from '../src/member/indonesian';
 import { kFindContainer } from './app-container';
 import { expectAccessible } from './axe-scan';
 import { openApp, type PhoneOptions } from './browser';
 
 export type Lang = 'en' | 'id';
 
+const kRoleAppTexts: Readonly<Record<string, string>> = {
+  ...kMemberIndonesian,
+  ...kCashierIndonesian,
+  ...kBackOfficeIndonesian,
+};
+
 /** The text as the app shows it in a language. */
 export function inLang(lang: Lang, english: string): string {
-  return lang === 'id' ? (kIndonesianStrings[english] ?? english) : english;
+  // The whole lookup: the core's tables and each role app's own texts.
+  if (lang === 'en') return english;
+  return indonesianText(english) ?? kRoleAppTexts[english] ?? english;
 }
 
 /** The app's location: the path inside the hash. */

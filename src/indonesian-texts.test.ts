@@ -102,19 +102,28 @@ describe.each(Object.entries(kRoleAppTables))('the %s app’s own texts', (app, 
 });
 
 describe('a role app’s chunk', () => {
+  const inIndonesian = (english: string) => {
+    setCurrentLanguageCode('id');
+    try {
+      return translate(english);
+    } finally {
+      setCurrentLanguageCode('en');
+    }
+  };
+
   // Each app's entry module hands its table over as it loads; nothing has loaded one in this file yet.
+  // An app's whole module graph loads here, which takes a while on a busy machine.
   it.each([
     ['member', () => import('./member/routes'), 'Favourite', 'Favorit'],
     ['cashier', () => import('./cashier/routes'), 'Remove one', 'Kurangi satu'],
     ['back office', () => import('./back_office/routes'), 'Period', 'Periode'],
-  ])('adds the %s app’s texts to the lookup', async (_, load, english, indonesian) => {
-    setCurrentLanguageCode('id');
-    try {
-      expect(translate(english)).toBe(english);
+  ])(
+    'adds the %s app’s texts to the lookup',
+    async (_, load, english, indonesian) => {
+      expect(inIndonesian(english)).toBe(english);
       await load();
-      expect(translate(english)).toBe(indonesian);
-    } finally {
-      setCurrentLanguageCode('en');
-    }
-  });
+      expect(inIndonesian(english)).toBe(indonesian);
+    },
+    60_000,
+  );
 });

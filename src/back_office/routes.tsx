@@ -14,7 +14,7 @@ import { kBackOfficeIndonesian } from './indonesian';
 addIndonesianTexts(kBackOfficeIndonesian);
 
 /** The back office: its home and the pages of its areas. */
-export const backOfficeRoutes: RoleAppRoutes = {
+export const backOfficeRoutes: RoleAppRoutes<'back_office'> = {
   Home: BackOfficeShell,
   screens: {
     ...kMembersScreens,

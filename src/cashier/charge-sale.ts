@@ -137,7 +137,7 @@ export function useChargeSale(payment: PaymentChoice): {
           hold: setHeld,
           busy: setCharging,
           refuse: (text) => showSnack(ctx, text, true),
-          openReceipt: (id) => navigation.replaceCurrent('/pos/receipt/' + String(id)),
+          openReceipt: (id) => navigation.replaceCurrent('/pos/receipt/:id', { id }),
           mounted: ctx.mounted,
         },
       );

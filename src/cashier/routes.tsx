@@ -8,8 +8,8 @@ import { kCashierIndonesian } from './indonesian';
 // This module is the app's chunk entry: its own texts join the one lookup before any of its screens draws.
 addIndonesianTexts(kCashierIndonesian);
 
-/** The cashier app: its home and the pages it fills. */
-export const cashierRoutes: RoleAppRoutes = {
+/** The cashier app: its home, its preview for staff, and the pages it fills. */
+export const cashierRoutes: RoleAppRoutes<'cashier'> = {
   Home: PosShell,
-  screens: { ...kTillScreens, ...kSalesScreens },
+  screens: { '/preview/pos': () => <PosShell preview />, ...kTillScreens, ...kSalesScreens },
 };

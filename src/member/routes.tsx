@@ -8,8 +8,12 @@ import { kMemberIndonesian } from './indonesian';
 // This module is the app's chunk entry: its own texts join the one lookup before any of its screens draws.
 addIndonesianTexts(kMemberIndonesian);
 
-/** The member app: its home and the pages it fills. */
-export const memberRoutes: RoleAppRoutes = {
+/** The member app: its home, its preview for staff, and the pages it fills. */
+export const memberRoutes: RoleAppRoutes<'member'> = {
   Home: MemberShell,
-  screens: { ...kMemberHomeScreens, ...kMemberAccountScreens },
+  screens: {
+    '/preview/member': () => <MemberShell preview />,
+    ...kMemberHomeScreens,
+    ...kMemberAccountScreens,
+  },
 };

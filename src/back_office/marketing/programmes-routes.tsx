@@ -1,4 +1,4 @@
-import type { RoleAppRoutes } from '../../app/navigation/route-paths';
+import type { RoleAppScreens } from '../../app/navigation/route-paths';
 import { RewardsScreen } from './screens/rewards-screen';
 import { ReferralsScreen } from './screens/referrals-screen';
 import { AnalyticsScreen } from './screens/analytics-screen';
@@ -6,10 +6,10 @@ import { MessageTemplatesScreen } from './screens/message-templates-screen';
 import { StampCardsScreen } from './screens/stamp-cards-screen';
 
 /** The pages of stamp cards, templates, referrals, rewards and analytics. */
-export const kProgrammesScreens: RoleAppRoutes['screens'] = {
+export const kProgrammesScreens = {
   '/admin/stamps': () => <StampCardsScreen />,
   '/admin/templates': () => <MessageTemplatesScreen />,
   '/admin/referrals': () => <ReferralsScreen />,
   '/admin/rewards': () => <RewardsScreen />,
   '/admin/analytics': () => <AnalyticsScreen />,
-};
+} satisfies Partial<RoleAppScreens<'back_office'>>;
