@@ -141,7 +141,7 @@ function Bar({
       </Box>
       {/* Twelve month labels ("27-01") do not fit a phone's bars at full size: they shrink, never clip. */}
       <FitText sx={{ mt: '4px', mx: '2px', width: 'auto', textAlign: 'center' }}>
-        <Typography variant="caption" sx={{ fontSize: 11 }}>
+        <Typography variant="caption" sx={{ fontSize: '0.6875rem' }}>
           {item.label}
         </Typography>
       </FitText>
@@ -156,7 +156,7 @@ export function BarChart({ items, height, formatter }: BarChartProps) {
   const chosen = selected !== null && selected < items.length ? items[selected] : null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Typography data-testid="bar-label" sx={{ height: 22, fontWeight: 800, lineHeight: '22px' }}>
+      <Typography data-testid="bar-label" sx={{ minHeight: '1.375rem', fontWeight: 800, lineHeight: 1.375 }}>
         {chosen ? `${chosen.label}: ${formatter(chosen.value)}` : ''}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', height }}>

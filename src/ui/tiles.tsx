@@ -26,7 +26,7 @@ export function ChangeIndicator({ change }: { change?: number | null }) {
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px' }}>
       <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color: colour }}>
         <Arrow data-testid={up ? 'change-up' : 'change-down'} sx={{ fontSize: 13 }} />
-        <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: colour }}>
+        <Typography component="span" sx={{ fontSize: '0.75rem', fontWeight: 800, color: colour }}>
           {formatPercent(Math.abs(change))}
         </Typography>
       </Box>
@@ -68,7 +68,8 @@ export function KpiTile({ label, icon, value, formatter, change, points, colour,
         >
           {icon}
         </Box>
-        <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>
+        {/* A label too long for the tile (large text, a narrow phone) wraps between its words. */}
+        <Typography variant="body2" sx={{ flex: 1, minWidth: 0, fontWeight: 500, lineHeight: 1.3 }}>
           {label}
         </Typography>
       </Box>
@@ -76,7 +77,7 @@ export function KpiTile({ label, icon, value, formatter, change, points, colour,
         <Typography
           component="span"
           data-testid="kpi-value"
-          sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.25 }}
+          sx={{ fontSize: '1.375rem', fontWeight: 900, lineHeight: 1.25 }}
         >
           {formatter(shown)}
         </Typography>
@@ -117,7 +118,7 @@ export function StatTile({ value, label, colour }: StatTileProps) {
       <FitText>
         <Typography
           component="span"
-          sx={{ fontSize: 20, fontWeight: 900, color: colour && readable(colour), lineHeight: 1.3 }}
+          sx={{ fontSize: '1.25rem', fontWeight: 900, color: colour && readable(colour), lineHeight: 1.3 }}
         >
           {value}
         </Typography>
