@@ -1,9 +1,10 @@
 // The form dialogs' host: mounted by the app root, so it holds only the open forms. The form's rules
 // (`showFormDialog`, `FormResult`) come with the screens that open one, its controls with the first form.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app/container-context';
 import { useBackCloses } from '../app/platform/back-layers';
+import { onSessionEnd } from '../app/session/session-store';
 import { formDialogStore, type OpenFormDialog } from './form-dialog-store';
 
 const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ default: m.FormDialogView })));
@@ -14,10 +15,16 @@ function BackDismisses({ dialog }: { dialog: OpenFormDialog }) {
   return null;
 }
 
-/** Shows the container's open form dialogs; rendered once by the app root. */
+/** Closes every open form of the owner as Cancel would. */
+export function closeAllFormDialogs(owner: object): void {
+  for (const dialog of formDialogStore(owner).getState().open) dialog.resolve(null);
+}
+
+/** Shows the container's open form dialogs; rendered once by the app root. A session's end closes them. */
 export function FormDialogHost() {
   const container = useAppContainer();
   const open = useStore(formDialogStore(container), (s) => s.open);
+  useEffect(() => onSessionEnd(container.session, () => closeAllFormDialogs(container)), [container]);
   if (open.length === 0) return null;
   return (
     <>

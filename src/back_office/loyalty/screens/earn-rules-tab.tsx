@@ -15,7 +15,7 @@ import { formatMoney, moneyToInputText } from '../../../app/format/money';
 import { translate } from '../../../app/i18n/translate';
 import { jsonInt, jsonString, type JsonMap } from '../../../app/models/json';
 import { AsyncValueView } from '../../../ui/async-views';
-import { showFormDialog, type FieldKind } from '../../../ui/form-dialog';
+import { showFormDialog, type FieldRange, type NumberFieldKind } from '../../../ui/form-dialog';
 import { multiplierText } from '../../../ui/receipt-view';
 import { useEarnSimulator } from '../components/earn-simulator';
 import { loyaltyActions } from '../actions';
@@ -46,9 +46,27 @@ export const kRuleFields: readonly { key: string; label: string; kind: RuleKind 
   { key: 'allow_guest', label: 'Allow sales without a card', kind: 'flag' },
 ];
 
-// Earned points divide by the unit and a points payment multiplies by the value: an empty field
-// must not become 0 for these, so it goes to the route as typed and the route refuses it.
-const kAtLeastOne = new Set(['unit', 'point_value']);
+/** The values each number rule takes, as the rules route does; the editor refuses the rest before sending. */
+export const kRuleRanges: Readonly<Record<string, FieldRange>> = {
+  // Earned points divide the spend by the unit, and a points payment multiplies by the value.
+  unit: { min: 1 },
+  point_value: { min: 1 },
+  min_earn: { min: 0 },
+  cap_per_tx: { min: 1 },
+  welcome_bonus: { min: 0 },
+  signup_bonus: { min: 0 },
+  max_points_pay_percent: { min: 0, max: 100 },
+  min_redeem_points: { min: 1 },
+  max_redemptions_per_day: { min: 1 },
+  referral_referrer_points: { min: 0 },
+  referral_referee_points: { min: 0 },
+  referral_min_spend: { min: 0 },
+  referral_monthly_cap: { min: 1 },
+  refund_pin_above: { min: 0 },
+  adjust_approval_above: { min: 0 },
+  fraud_hold_score: { min: 0, max: 100 },
+  tax_percent: { min: 0, max: 100 },
+};
 
 /** A real shows a fraction even when whole, since JSON cannot keep 11.0 apart from 11. */
 export function formatRuleValue(kind: RuleKind, value: unknown): string {
@@ -58,7 +76,7 @@ export function formatRuleValue(kind: RuleKind, value: unknown): string {
   return jsonString(value);
 }
 
-const kFieldKinds: Record<Exclude<RuleKind, 'flag'>, FieldKind> = {
+const kFieldKinds: Record<Exclude<RuleKind, 'flag'>, NumberFieldKind> = {
   money: 'money',
   int: 'number',
   dec: 'decimal',
@@ -83,16 +101,12 @@ export function EarnRulesTab() {
     const label = translate(field.label);
     const initial =
       field.kind === 'money' ? moneyToInputText(jsonInt(value)) : formatRuleValue(field.kind, value);
+    const kind = kFieldKinds[field.kind];
     const form = await showFormDialog(container, label, [
-      { key: 'v', label, kind: kFieldKinds[field.kind], initial },
+      { key: 'v', label, kind, initial, range: kRuleRanges[field.key] },
     ]);
     if (!form || !ctx.mounted()) return;
-    let next: unknown;
-    if (kAtLeastOne.has(field.key) && form.text('v') === '') next = '';
-    else if (field.kind === 'money') next = form.money('v');
-    else if (field.kind === 'int') next = form.integer('v');
-    else next = form.decimal('v');
-    const changes: JsonMap = { [field.key]: next };
+    const changes: JsonMap = { [field.key]: form.numberOf('v', kind) };
     await save.run(changes);
   };
 

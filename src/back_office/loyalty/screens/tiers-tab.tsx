@@ -16,13 +16,29 @@ import { formatMoney, moneyToInputText } from '../../../app/format/money';
 import { translate } from '../../../app/i18n/translate';
 import type { Tier } from '../../../app/models/business';
 import { AsyncValueView } from '../../../ui/async-views';
-import { showFormDialog } from '../../../ui/form-dialog';
+import { readNumberText, showFormDialog, type FieldRange, type FormResult } from '../../../ui/form-dialog';
 import { multiplierText } from '../../../ui/receipt-view';
 import { readable } from '../../../ui/scheme';
 import { tierColor, tierIcon } from '../../../ui/tier';
 import type { TierChanges } from '../../api/loyalty-api';
 import { loyaltyActions } from '../actions';
 import { loyaltyQueries } from '../queries';
+
+/** The tier editor's number fields and the ranges the tier route takes. */
+export const kTierRanges = {
+  mult: { min: 1 },
+  months: { min: 3, max: 60 },
+  bday: { min: 0 },
+} as const satisfies Record<string, FieldRange>;
+
+/** A threshold strictly between the neighbouring tiers' (the top tier has none above), as the route asks. */
+export function thresholdProblem(tier: Tier, tiers: readonly Tier[], form: FormResult): string | null {
+  const value = readNumberText('money', form.text('spend'));
+  const below = tiers.find((other) => other.rank === tier.rank - 1)?.min_spend ?? 0;
+  const above = tiers.find((other) => other.rank === tier.rank + 1)?.min_spend;
+  const fits = value !== null && value > below && (above === undefined || value < above);
+  return fits ? null : translate('Threshold must stay between the neighbouring tiers');
+}
 
 /** Perks one per line: blank lines dropped, each kept line as typed. */
 export function perksOfText(text: string): string[] {
@@ -83,51 +99,60 @@ export function TiersTab() {
   const save = useRunAction(loyaltyActions.updateTier(), translate('Tier saved'));
   const review = useRunAction(loyaltyActions.runTierReview());
 
-  const showTierEditor = async (tier: Tier) => {
-    const form = await showFormDialog(container, tier.name, [
-      { key: 'name', label: translate('Name'), initial: tier.name },
-      ...(tier.rank > 0
-        ? [
-            {
-              key: 'spend',
-              label: translate('Spend in 12 months to reach it'),
-              kind: 'money' as const,
-              initial: moneyToInputText(tier.min_spend),
-            },
-          ]
-        : []),
-      {
-        key: 'mult',
-        label: translate('Points multiplier'),
-        kind: 'decimal',
-        initial: multiplierText(tier.multiplier),
-      },
-      {
-        key: 'months',
-        label: translate('Points valid for (months)'),
-        kind: 'number',
-        initial: String(tier.expiry_months),
-      },
-      {
-        key: 'bday',
-        label: translate('Birthday bonus points'),
-        kind: 'number',
-        initial: String(tier.birthday_bonus),
-      },
-      {
-        key: 'perks',
-        label: translate('Perks (one per line)'),
-        kind: 'multiline',
-        initial: tier.perks.join('\n'),
-      },
-    ]);
+  const showTierEditor = async (tier: Tier, tiers: readonly Tier[]) => {
+    const validate = (typed: FormResult) => (tier.rank > 0 ? thresholdProblem(tier, tiers, typed) : null);
+    const form = await showFormDialog(
+      container,
+      tier.name,
+      [
+        { key: 'name', label: translate('Name'), initial: tier.name, required: true },
+        ...(tier.rank > 0
+          ? [
+              {
+                key: 'spend',
+                label: translate('Spend in 12 months to reach it'),
+                kind: 'money' as const,
+                initial: moneyToInputText(tier.min_spend),
+              },
+            ]
+          : []),
+        {
+          key: 'mult',
+          label: translate('Points multiplier'),
+          kind: 'decimal',
+          initial: multiplierText(tier.multiplier),
+          range: kTierRanges.mult,
+        },
+        {
+          key: 'months',
+          label: translate('Points valid for (months)'),
+          kind: 'number',
+          initial: String(tier.expiry_months),
+          range: kTierRanges.months,
+        },
+        {
+          key: 'bday',
+          label: translate('Birthday bonus points'),
+          kind: 'number',
+          initial: String(tier.birthday_bonus),
+          range: kTierRanges.bday,
+        },
+        {
+          key: 'perks',
+          label: translate('Perks (one per line)'),
+          kind: 'multiline',
+          initial: tier.perks.join('\n'),
+        },
+      ],
+      { validate },
+    );
     if (!form || !ctx.mounted()) return;
     const changes: TierChanges = {
       name: form.text('name'),
       ...(tier.rank > 0 ? { min_spend: form.money('spend') } : {}),
-      multiplier: form.decimal('mult'),
-      expiry_months: form.integer('months'),
-      birthday_bonus: form.integer('bday'),
+      multiplier: form.numberOf('mult', 'decimal'),
+      expiry_months: form.numberOf('months', 'number'),
+      birthday_bonus: form.numberOf('bday', 'number'),
       perks: perksOfText(form.text('perks')),
     };
     await save.run({ key: tier.key, changes });
@@ -154,7 +179,7 @@ export function TiersTab() {
           sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '12px', pt: '12px', pb: '96px' }}
         >
           {list.map((tier) => (
-            <TierCard key={tier.key} tier={tier} onEdit={() => void showTierEditor(tier)} />
+            <TierCard key={tier.key} tier={tier} onEdit={() => void showTierEditor(tier, list)} />
           ))}
           <Button
             variant="outlined"
