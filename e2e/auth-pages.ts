@@ -2,15 +2,25 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { indonesianText } from '../src/app/i18n/indonesian-table';
+import { kBackOfficeIndonesian } from '../src/back_office/indonesian';
+import { kCashierIndonesian } from '../src/cashier/indonesian';
+import { kMemberIndonesian } from '../src/member/indonesian';
 import { kAppContainer } from './app-container';
 import { expectAccessible } from './axe-scan';
 
 export type Lang = 'en' | 'id';
 
+const kRoleAppTexts: Readonly<Record<string, string>> = {
+  ...kMemberIndonesian,
+  ...kCashierIndonesian,
+  ...kBackOfficeIndonesian,
+};
+
 /** The text as the app shows it in a language. */
 export function inLang(lang: Lang, english: string): string {
-  // The whole table: the original texts and those each app added.
-  return lang === 'id' ? (indonesianText(english) ?? english) : english;
+  // The whole lookup: the core's tables and each role app's own texts.
+  if (lang === 'en') return english;
+  return indonesianText(english) ?? kRoleAppTexts[english] ?? english;
 }
 
 /** The app's location: the path inside the hash. */

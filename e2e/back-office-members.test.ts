@@ -131,10 +131,10 @@ describe('back office: shell, dashboard and members', () => {
     await chip('7 days').click();
     await settled(page);
     expect(await chip('7 days').getAttribute('aria-selected')).toBe('true');
-    expect(await queryKeys(page, ['admin', 'dashboard'])).toEqual(
+    expect(await queryKeys(page, ['back-office', 'dashboard'])).toEqual(
       expect.arrayContaining([
-        ['admin', 'dashboard', 30],
-        ['admin', 'dashboard', 7],
+        ['back-office', 'dashboard', 30],
+        ['back-office', 'dashboard', 7],
       ]),
     );
   });
@@ -145,8 +145,8 @@ describe('back office: shell, dashboard and members', () => {
     await page.getByRole('option', { name: 'Gold' }).filter({ visible: true }).click();
     await page.getByRole('option', { name: 'Blocked' }).filter({ visible: true }).click();
     await settled(page);
-    expect(await queryKeys(page, ['admin', 'members', 'list'])).toContainEqual([
-      'admin',
+    expect(await queryKeys(page, ['back-office', 'members', 'list'])).toContainEqual([
+      'back-office',
       'members',
       'list',
       { q: '', tier: 'gold', status: 'blocked' },

@@ -4,12 +4,10 @@ import { it } from './harness';
 import type { Locator, Page } from 'playwright-core';
 import { snap } from './browser';
 import { kIndonesianStrings } from '../src/app/i18n/indonesian-strings';
-import { kAddedBackOfficeLoyaltyIndonesian } from '../src/app/i18n/added/back-office-loyalty';
-import { kAddedBackOfficeMembersIndonesian } from '../src/app/i18n/added/back-office-members';
-import { kAddedCashierSalesIndonesian } from '../src/app/i18n/added/cashier-sales';
-import { kAddedCashierTillIndonesian } from '../src/app/i18n/added/cashier-till';
-import { kAddedMemberAccountIndonesian } from '../src/app/i18n/added/member-account';
-import { kAddedMemberHomeIndonesian } from '../src/app/i18n/added/member-home';
+import { kAddedIndonesian } from '../src/app/i18n/added-indonesian';
+import { kBackOfficeIndonesian } from '../src/back_office/indonesian';
+import { kCashierIndonesian } from '../src/cashier/indonesian';
+import { kMemberIndonesian } from '../src/member/indonesian';
 import { humanizeKey, kEnglishKeyLabels, kIndonesianKeyLabels } from '../src/app/i18n/labels';
 import {
   appPath,
@@ -60,12 +58,10 @@ const kRoads: readonly Road[] = [
 
 const kIndonesian: Readonly<Record<string, string>> = {
   ...kIndonesianStrings,
-  ...kAddedBackOfficeLoyaltyIndonesian,
-  ...kAddedBackOfficeMembersIndonesian,
-  ...kAddedCashierSalesIndonesian,
-  ...kAddedCashierTillIndonesian,
-  ...kAddedMemberAccountIndonesian,
-  ...kAddedMemberHomeIndonesian,
+  ...kAddedIndonesian,
+  ...kMemberIndonesian,
+  ...kCashierIndonesian,
+  ...kBackOfficeIndonesian,
 };
 
 /** A text as the app shows it, with its "{name}" places filled. */

@@ -2,7 +2,7 @@ import { describe, expect } from 'vitest';
 import { it, type Phones } from './harness';
 import type { Page } from 'playwright-core';
 import { snap } from './browser';
-import { kAddedMemberHomeIndonesian } from '../src/app/i18n/added/member-home';
+import { kMemberIndonesian } from '../src/member/indonesian';
 import {
   buttonsUnderRibbon,
   callApp,
@@ -20,9 +20,9 @@ import {
 
 type Scheme = 'light' | 'dark';
 
-/** The text as the app shows it, the member pages' own additions included. */
+/** The text as the app shows it, the member app's own texts included. */
 function inLang(lang: Lang, english: string): string {
-  return lang === 'id' ? (kAddedMemberHomeIndonesian[english] ?? inMainTable(lang, english)) : english;
+  return lang === 'id' ? (kMemberIndonesian[english] ?? inMainTable(lang, english)) : english;
 }
 
 /** A choice chip of a filter strip. */
