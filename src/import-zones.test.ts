@@ -23,7 +23,7 @@ describe('import zones', () => {
     ['the core a role app', 'src/app/navigation/app-navigation.tsx', '../../member/routes'],
     ['the core the backend', 'src/app/container.tsx', '../demo_backend/service/demo-http-adapter'],
     ['the UI kit the shell', 'src/ui/account-menu.tsx', '../shell/router/router'],
-    ['the UI kit a role app', 'src/ui/list-screen.tsx', '../back_office/administration/screens/stores-screen'],
+    ['the UI kit a role app', 'src/ui/screen/list-screen.tsx', '../../back_office/administration/screens/stores-screen'],
     ['the shell a role app without import()', 'src/shell/router/router.tsx', '../../member/routes'],
     ['the backend the app core', 'src/demo_backend/service/demo-backend.ts', '../../app/container'],
     ['the backend React', 'src/demo_backend/store/quote.ts', 'react'],

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { translate } from '../../app/i18n/translate';
 import { AppUser } from '../../app/models/account';
 import { useCurrentUser } from '../../app/session/use-session';
-import { ScreenBar } from '../../ui/list-screen';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 
 /** The notice in place of a section the user's role may not open. */
 export function NoAccess() {

@@ -29,7 +29,7 @@ import { adminQueries } from '../queries';
 import { AccountMenu } from '../../ui/account-menu';
 import { KpiTile, StatTile, TileGrid, BarChart } from '../../ui/charts';
 import { FilterChips } from '../../ui/filter-chips';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { MenuTile } from '../../ui/menu-tiles';
 import { NotificationBell } from '../../ui/notification-bell';
 import { SectionCard, sectionHeader } from '../../ui/section';
@@ -255,7 +255,6 @@ export function DashboardScreen({ period, onPeriod }: { period: number; onPeriod
   return (
     <DetailScreen
       title={translate('Dashboard')}
-      back={false}
       provider={adminQueries.dashboard(period)}
       actions={
         <>

@@ -34,7 +34,7 @@ import { usePush } from '../../app/navigation/app-navigation';
 import { adminQueries } from '../queries';
 import { useCurrentUser } from '../../app/session/use-session';
 import { AccountMenu } from '../../ui/account-menu';
-import { ScreenBar } from '../../ui/list-screen';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { MenuTile } from '../../ui/menu-tiles';
 import { sectionHeader } from '../../ui/section';
 
@@ -186,7 +186,7 @@ export function AdminMoreScreen({ period }: { period: number }) {
     .filter((g) => g.items.length > 0);
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <ScreenBar title={translate('More')} back={false} actions={<AccountMenu />} />
+      <ScreenBar title={translate('More')} actions={<AccountMenu />} />
       <Box sx={{ px: '14px', pb: '24px' }}>
         {groups.map((group) => (
           <Group key={group.title} title={group.title}>

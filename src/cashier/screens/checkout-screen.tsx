@@ -34,7 +34,7 @@ import { SectionCard, sectionHeader, summaryRow } from '../../ui/section';
 import { VoucherCard } from '../../ui/voucher-card';
 import { posActions } from '../actions';
 import { usePaymentSheet } from '../components/payment-sheet';
-import { PosAppBar } from '../components/pos-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import {
   kPaymentMethods,
   multiplierText,
@@ -377,7 +377,7 @@ export function CheckoutScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PosAppBar title={translate('Checkout')} back />
+      <ScreenBar title={translate('Checkout')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
       {shownQuote && (
         <Box

@@ -12,7 +12,7 @@ import { translate } from '../../app/i18n/translate';
 import { ShiftSummary } from '../models/pos-sales';
 import { AccountMenu } from '../../ui/account-menu';
 import { BarChart, KpiTile, TileGrid } from '../../ui/charts';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { SectionCard, sectionHeader, summaryRow } from '../../ui/section';
 import { posSalesQueries } from '../sales-queries';
 
@@ -92,7 +92,6 @@ export function ShiftScreen() {
       title={translate('Shift today')}
       provider={posSalesQueries.shift()}
       actions={<AccountMenu />}
-      back={false}
       bodyBuilder={(shift) => <ShiftBody shift={shift} />}
     />
   );

@@ -25,7 +25,7 @@ import { AsyncValueView } from '../../ui/async-views';
 import { FilterChips } from '../../ui/filter-chips';
 import { schemeColors } from '../../ui/scheme';
 import { MemberArea } from '../components/member-area';
-import { PosAppBar } from '../components/pos-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { posKeys, posQueries } from '../queries';
 
 /** The categories in the order they first appear, after "All". */
@@ -122,7 +122,7 @@ export function TillScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PosAppBar title={translate('Till')} actions={<AccountMenu />} />
+      <ScreenBar title={translate('Till')} actions={<AccountMenu />} />
       <Box sx={{ px: '12px', pt: '8px', flexShrink: 0 }}>
         <MemberArea member={basket.member} onClear={() => basketOps.clearMember()} />
         <TextField

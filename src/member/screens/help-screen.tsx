@@ -18,7 +18,7 @@ import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { businessKeys, businessQueries } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
-import { PageScreen } from '../../ui/page-screen';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { sectionHeader } from '../../ui/section';
 
 export interface FaqEntry {

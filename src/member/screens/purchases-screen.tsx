@@ -16,7 +16,7 @@ import { formatNumber } from '../../app/format/numbers';
 import { translate } from '../../app/i18n/translate';
 import type { Receipt } from '../../app/models/sales';
 import { businessQueries } from '../../app/queries/business';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { StatusPill } from '../../ui/status-pill';
 import { accountQueries } from '../account-queries';
 

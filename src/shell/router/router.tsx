@@ -26,7 +26,12 @@ import Box from '@mui/material/Box';
 import { useStore } from 'zustand';
 import type { AppContainer } from '../../app/container';
 import { useAppContainer } from '../../app/container-context';
-import { RoutedScreen } from '../../ui/routed-screen';
+import {
+  restoreScrollSnapshot,
+  takeScrollSnapshot,
+  type ScrollSnapshot,
+} from '../../ui/screen/scroll-snapshot';
+import { RoutedScreen } from './routed-screen';
 import { NotFoundPage } from './not-found';
 import { RoleTourHost } from '../onboarding/role-tour-host';
 import { SignInScreen } from '../screens/sign-in-screen';
@@ -120,13 +125,6 @@ const kRouteElements = (
   </>
 );
 
-/** The scroll offsets inside a page, so a page that leaves the document comes back as it was. */
-function scrollOffsets(root: Element): (readonly [Element, number, number])[] {
-  return [root, ...root.querySelectorAll('*')]
-    .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
-    .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
-}
-
 /**
  * One page of the stack. A page under the top one stays mounted (its state, queries and typed
  * text live on) but leaves the document, so nothing can reach it, find it or read it out; when
@@ -142,18 +140,15 @@ function StackPage({ top, children }: { top: boolean; children: ReactNode }) {
     return page;
   });
   const slot = useRef<HTMLDivElement>(null);
-  const offsets = useRef<(readonly [Element, number, number])[]>([]);
+  const offsets = useRef<ScrollSnapshot>([]);
   useLayoutEffect(() => {
     const into = slot.current;
     if (!top || !into) return;
     into.appendChild(host);
-    for (const [el, scrollTop, scrollLeft] of offsets.current) {
-      el.scrollTop = scrollTop;
-      el.scrollLeft = scrollLeft;
-    }
+    restoreScrollSnapshot(offsets.current);
     offsets.current = [];
     return () => {
-      offsets.current = scrollOffsets(host);
+      offsets.current = takeScrollSnapshot(host);
       host.remove();
     };
   }, [top, host]);

@@ -20,7 +20,7 @@ import { copyText } from '../../../app/platform/clipboard';
 import { adminQueries } from '../../queries';
 import { AsyncValueView } from '../../../ui/async-views';
 import { FilterChips } from '../../../ui/filter-chips';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 
 const kShownRows = 200;
 

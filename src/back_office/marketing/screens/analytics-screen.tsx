@@ -26,7 +26,7 @@ import {
 } from '../../models/programmes';
 import { ErrorView } from '../../../ui/async-views';
 import { Sparkline, StatTile } from '../../../ui/charts';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { SectionCard, sectionHeader } from '../../../ui/section';
 import { programmesQueries } from '../programmes-queries';
 

@@ -19,7 +19,7 @@ import { useAppNavigation } from '../../../app/navigation/app-navigation';
 import type { RoutePath } from '../../../app/navigation/route-paths';
 import { useCurrentUser } from '../../../app/session/use-session';
 import { AccountMenu } from '../../../ui/account-menu';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { IconBubble } from '../../../ui/menu-tiles';
 import { campaignQueries } from '../campaigns-queries';
 
@@ -148,7 +148,7 @@ export function MarketingHubScreen() {
   const tiles = hubTiles(runningCount(campaigns.data));
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <ScreenBar title={translate('Marketing')} back={false} actions={<AccountMenu />} />
+      <ScreenBar title={translate('Marketing')} actions={<AccountMenu />} />
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', p: '14px' }}>
         {tiles.map((tile) => (
           <HubTileCard
