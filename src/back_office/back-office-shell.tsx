@@ -9,7 +9,7 @@ import People from '@mui/icons-material/People';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { useQuery } from '@tanstack/react-query';
 import { translate } from '../app/i18n/translate';
-import { AppUser } from '../app/models/account';
+import { AppUser, type Section } from '../app/models/account';
 import type { RoleHomeProps } from '../app/navigation/route-paths';
 import { useCurrentUser } from '../app/session/use-session';
 import { useFirstRunTour } from '../app/tour/role-tour';
@@ -35,7 +35,7 @@ export function AdminShell(_props: RoleHomeProps) {
   // not hold up the first screen.
   const mayReadDashboard = user !== null && AppUser.canOpen(user, 'dashboard');
   const dashboard = useQuery({ ...adminQueries.dashboard(period), enabled: mayReadDashboard });
-  const gated = (section: string, page: ReactNode) =>
+  const gated = (section: Section, page: ReactNode) =>
     user !== null && AppUser.canOpen(user, section) ? page : <NoAccess />;
   return (
     <TabShell
