@@ -14,11 +14,14 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import type { AppContainer } from '../../app/container';
 import { useAppContainer } from '../../app/container-context';
+import { kShortLandscape } from '../../app/theme/layout-media';
 import { HomeTabContext } from './screen-bar';
 import { restoreScrollSnapshot, takeScrollSnapshot, type ScrollSnapshot } from './scroll-snapshot';
 
 /** The height of a shell's tab bar; pages read it as --bottom-bar to keep their buttons above it. */
 export const kTabBarHeight = 64;
+/** Its height on a phone on its side, where the bars go dense. */
+export const kDenseTabBarHeight = 56;
 
 export interface ShellTab {
   /** Translated. */
@@ -149,6 +152,7 @@ export function TabShell({ name, tabs, banner, buildRestWhen }: TabShellProps) {
         height: '100%',
         bgcolor: 'background.default',
         '--bottom-bar': `${kTabBarHeight}px`,
+        [kShortLandscape]: { '--bottom-bar': `${kDenseTabBarHeight}px` },
       }}
     >
       {banner}
@@ -166,7 +170,13 @@ export function TabShell({ name, tabs, banner, buildRestWhen }: TabShellProps) {
         showLabels
         value={tab}
         onChange={(_event, index: number) => select(index)}
-        sx={{ flexShrink: 0, height: kTabBarHeight, borderTop: 1, borderColor: 'divider' }}
+        sx={{
+          flexShrink: 0,
+          height: kTabBarHeight,
+          borderTop: 1,
+          borderColor: 'divider',
+          [kShortLandscape]: { height: kDenseTabBarHeight },
+        }}
       >
         {tabs.map((shellTab, index) => (
           <BottomNavigationAction
