@@ -23,7 +23,7 @@ import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { backLayersSettled, useBackCloses } from '../../app/platform/back-layers';
 import { memberQueries } from '../../app/queries/member';
 import { CodeMatrixBox } from '../../ui/code-matrix';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { SectionCard, summaryRow } from '../../ui/section';
 import { memberHomeActions } from '../actions';
 import { pointsText } from '../components/reward-card';

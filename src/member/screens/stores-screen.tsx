@@ -15,7 +15,7 @@ import type { StoreInfo } from '../../app/models/business';
 import { businessKeys, businessQueries } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
 import { useElementWidth } from '../../ui/layout-hooks';
-import { PageScreen } from '../../ui/page-screen';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { StatusPill } from '../../ui/status-pill';
 import { StoreMapPainter } from '../components/store-map';
 

@@ -3,8 +3,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import CardActionArea from '@mui/material/CardActionArea';
 import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddCardOutlined from '@mui/icons-material/AddCardOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -25,8 +23,9 @@ import { SectionCard, sectionHeader } from '../../ui/section';
 import { StampDots } from '../../ui/stamp-dots';
 import { VoucherCard } from '../../ui/voucher-card';
 import { memberHomeActions } from '../actions';
-import { MemberPage } from '../components/member-page';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { memberHomeKeys, memberHomeQueries } from '../queries';
+import { BarAction } from '../../ui/screen/bar-action';
 
 function ClaimButton() {
   const ctx = useActionContext();
@@ -42,18 +41,9 @@ function ClaimButton() {
     if (code !== null && ctx.mounted()) await claim.run(code);
   };
   return (
-    <Tooltip title={label}>
-      <span>
-        <IconButton
-          color="inherit"
-          aria-label={label}
-          disabled={claim.busy}
-          onClick={() => void showClaimVoucherDialog()}
-        >
-          <AddCardOutlined />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <BarAction label={label} disabled={claim.busy} onClick={() => void showClaimVoucherDialog()}>
+      <AddCardOutlined />
+    </BarAction>
   );
 }
 
@@ -137,7 +127,8 @@ export function WalletScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const reload = () => void queryClient.invalidateQueries({ queryKey: memberHomeKeys.vouchers });
   return (
-    <MemberPage
+    <PageScreen
+      fill
       title={translate('Wallet')}
       actions={
         <>
@@ -178,6 +169,6 @@ export function WalletScreen() {
         )}
       />
       <VoucherCodeSheet voucher={shown} open={sheetOpen} onClose={() => setSheetOpen(false)} />
-    </MemberPage>
+    </PageScreen>
   );
 }

@@ -17,7 +17,7 @@ import type { BusinessProfile } from '../../../app/models/business';
 import type { JsonMap } from '../../../app/models/json';
 import { businessKeys, useBusinessProfile } from '../../../app/queries/business';
 import { AsyncValueView } from '../../../ui/async-views';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { SectionCard, sectionHeader } from '../../../ui/section';
 import { administrationActions } from '../actions';
 
