@@ -9,7 +9,7 @@ import { useAppContainer } from '../app/container-context';
 import { translate } from '../app/i18n/translate';
 import type { SessionStore } from '../app/session/session-store';
 import { useAppNavigation, type AppNavigation } from '../app/navigation/app-navigation';
-import { backLayersSettled, useBackCloses } from '../app/platform/back-layers';
+import { backLayersSettled } from '../app/platform/back-layers';
 
 /** The entries of the account menu: a route to push, or "out" to sign out; null draws a divider. */
 export const kAccountMenuEntries: readonly ({ readonly label: string; readonly value: string } | null)[] = [
@@ -39,7 +39,6 @@ export function AccountMenu() {
   const { session } = useAppContainer();
   const navigation = useAppNavigation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useBackCloses(anchor !== null, () => setAnchor(null));
   const pick = (value: string) => {
     setAnchor(null);
     // The page opens once the menu's history entry is gone, or that Back would undo the push.

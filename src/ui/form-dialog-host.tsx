@@ -4,7 +4,6 @@ import { lazy, Suspense } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app/container-context';
-import { useBackCloses } from '../app/platform/back-layers';
 import type { FormFieldSpec, FormResult } from './form-dialog';
 
 const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ default: m.FormDialogView })));
@@ -35,27 +34,17 @@ export function formDialogStore(owner: object): StoreApi<FormDialogState> {
   return store;
 }
 
-/** Back dismisses the form as Cancel would. */
-function BackDismisses({ dialog }: { dialog: OpenFormDialog }) {
-  useBackCloses(true, () => dialog.resolve(null));
-  return null;
-}
-
 /** Shows the container's open form dialogs; rendered once by the app root. */
 export function FormDialogHost() {
   const container = useAppContainer();
   const open = useStore(formDialogStore(container), (s) => s.open);
   if (open.length === 0) return null;
+  // Back dismisses a form as its Cancel would: each one sits on the theme's modal root.
   return (
-    <>
+    <Suspense fallback={null}>
       {open.map((dialog) => (
-        <BackDismisses key={dialog.id} dialog={dialog} />
+        <FormDialogView key={dialog.id} dialog={dialog} />
       ))}
-      <Suspense fallback={null}>
-        {open.map((dialog) => (
-          <FormDialogView key={dialog.id} dialog={dialog} />
-        ))}
-      </Suspense>
-    </>
+    </Suspense>
   );
 }

@@ -2,6 +2,7 @@ import { Contrast, Hct, argbFromHex, hexFromArgb } from '@material/material-colo
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { translate } from '../i18n/translate';
+import { ModalRoot } from './modal-root';
 import { tonalSpotScheme } from './tonal-scheme';
 
 export type Brightness = 'light' | 'dark';
@@ -246,6 +247,8 @@ export function buildTheme(
         // A spinner is a progress bar to a screen reader, and one needs a name.
         MuiCircularProgress: { defaultProps: { 'aria-label': translate('Loading') } },
         MuiChip: { styleOverrides: { root: { borderRadius: 20, border: 'none' } } },
+        // Dialogs, sheets, menus and select menus all sit on a modal: Back closes each one (see modal-root).
+        MuiModal: { defaultProps: { slots: { root: ModalRoot } } },
         MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
         MuiDivider: { styleOverrides: { root: { borderColor: alpha(scheme.outlineVariant, 0.5) } } },

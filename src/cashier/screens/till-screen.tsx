@@ -186,6 +186,8 @@ export function TillScreen() {
       </Box>
       {count > 0 && (
         <Box
+          // The snack bar keeps above it.
+          data-snack-clear
           sx={{
             display: 'flex',
             gap: '10px',

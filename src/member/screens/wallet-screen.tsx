@@ -17,7 +17,6 @@ import { useRunAction } from '../../app/actions/use-run-action';
 import type { WalletVoucher } from '../../app/models/member';
 import type { MemberStampCard } from '../../app/models/member-home';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { useBackCloses } from '../../app/platform/back-layers';
 import { AsyncListView } from '../../ui/async-views';
 import { CodeMatrixBox } from '../../ui/code-matrix';
 import { NotificationBell } from '../../ui/notification-bell';
@@ -84,7 +83,6 @@ function VoucherCodeSheet({
   open: boolean;
   onClose: () => void;
 }) {
-  useBackCloses(open, onClose);
   return (
     <Drawer
       anchor="bottom"
