@@ -1,16 +1,16 @@
 // Small page helpers for the sign-in and onboarding flows.
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { kIndonesianStrings } from '../src/app/i18n/indonesian-strings';
+import { kIndonesianLookup } from '../src/app/i18n/indonesian-table';
 import { kFindContainer } from './app-container';
 import { expectAccessible } from './axe-scan';
 import { openApp, type PhoneOptions } from './browser';
 
 export type Lang = 'en' | 'id';
 
-/** The text as the app shows it in a language. */
+/** The text as the app shows it in a language (the apps' added texts included). */
 export function inLang(lang: Lang, english: string): string {
-  return lang === 'id' ? (kIndonesianStrings[english] ?? english) : english;
+  return lang === 'id' ? (kIndonesianLookup[english] ?? english) : english;
 }
 
 /** The app's location: the path inside the hash. */

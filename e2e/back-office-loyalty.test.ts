@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { kIndonesianKeyLabels } from '../src/app/i18n/labels';
 import { launchBrowser, snap } from './browser';
 import {
+  callApp,
   openAs,
   expectPath,
   expectSnack,
@@ -11,6 +12,7 @@ import {
   kFindContainer,
   settled,
   stillScreen,
+  tapDemoAccount,
   type Lang,
 } from './auth-pages';
 
@@ -154,6 +156,32 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
       await expectSnack(page, inLang(lang, 'Invalid input'));
       await settled(page);
       expect(await unitRow.innerText()).toBe(unitBefore);
+      await context.close();
+    },
+  );
+
+  it.each<[Lang]>([['en'], ['id']])(
+    'the earn simulator says why it opens nothing for a role that sees no member list (%s)',
+    async (lang) => {
+      // Marketing may open the tiers and not the members: its back office never loads a member list.
+      const { context, page } = await openAs(browser, 'admin', '/admin/tiers', { lang });
+      await page.evaluate(
+        `${kFindContainer}.apiClient.put('/admin/permissions/marketing', { sections: ['dashboard', 'tiers'] })`,
+      );
+      await callApp(page, { kind: 'signOut' });
+      await expectPath(page, '/login');
+      await tapDemoAccount(page, 'marketing');
+      await expectPath(page, '/home');
+      await goInApp(page, '/admin/tiers');
+      await expectPath(page, '/admin/tiers');
+      const top = page.locator('[data-page="top"]');
+      await top.getByRole('tab', { name: inLang(lang, 'Rules') }).click();
+      await top.getByRole('button', { name: inLang(lang, 'Earn simulator') }).click();
+      await expectSnack(
+        page,
+        inLang(lang, 'Open the member list first: the simulator picks a member from it'),
+      );
+      expect(await page.getByRole('dialog').count()).toBe(0);
       await context.close();
     },
   );
