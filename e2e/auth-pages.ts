@@ -1,16 +1,17 @@
 // Small page helpers for the sign-in and onboarding flows.
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { kIndonesianLookup } from '../src/app/i18n/indonesian-table';
+import { indonesianText } from '../src/app/i18n/indonesian-table';
 import { kFindContainer } from './app-container';
 import { expectAccessible } from './axe-scan';
 import { openApp, type PhoneOptions } from './browser';
 
 export type Lang = 'en' | 'id';
 
-/** The text as the app shows it in a language (the apps' added texts included). */
+/** The text as the app shows it in a language. */
 export function inLang(lang: Lang, english: string): string {
-  return lang === 'id' ? (kIndonesianLookup[english] ?? english) : english;
+  // The whole table: the original texts and those each app added.
+  return lang === 'id' ? (indonesianText(english) ?? english) : english;
 }
 
 /** The app's location: the path inside the hash. */

@@ -142,19 +142,17 @@ describe('back-office walk', () => {
 
   it('a marketing user meets a clear refusal on pages outside its sections', async () => {
     const { context, page } = await signInAs(browser, 'marketing');
-    for (const path of ['/admin/profile', '/admin/pages']) {
-      await goInApp(page, path);
-      await expectPath(page, path);
-      await top(page).getByText('Your role has no access to this section.').waitFor();
-    }
-    // A list the route refuses offers no add button either.
+    // The router refuses them before their data is asked for: no list to retry, nothing to add.
     for (const [path, add] of [
+      ['/admin/profile', 'Save business profile'],
+      ['/admin/pages', 'Save'],
       ['/admin/stores', 'New store'],
       ['/admin/staff', 'Add staff'],
     ]) {
       await goInApp(page, path);
       await expectPath(page, path);
-      await top(page).getByRole('button', { name: 'Retry' }).waitFor();
+      await top(page).getByRole('heading', { name: 'Not available for your role' }).waitFor();
+      expect(await top(page).getByRole('button', { name: 'Retry' }).count()).toBe(0);
       expect(await top(page).getByRole('button', { name: add }).count()).toBe(0);
     }
     // A dimmed hub tile opens nothing.

@@ -22,7 +22,7 @@ import People from '@mui/icons-material/People';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { useQuery } from '@tanstack/react-query';
 import { translate } from '../app/i18n/translate';
-import { AppUser } from '../app/models/account';
+import { AppUser, type Section } from '../app/models/account';
 import type { RoleHomeProps } from '../app/navigation/route-paths';
 import { adminQueries } from './queries';
 import { useCurrentUser } from '../app/session/use-session';
@@ -100,7 +100,7 @@ export function AdminShell(_props: RoleHomeProps) {
   useEffect(() => {
     if (firstShown) startTransition(() => setAllBuilt(true));
   }, [firstShown]);
-  const gated = (section: string, page: ReactNode) =>
+  const gated = (section: Section, page: ReactNode) =>
     user !== null && AppUser.canOpen(user, section) ? page : <NoAccess />;
   const pages = [
     gated('dashboard', <DashboardScreen period={period} onPeriod={setPeriod} />),

@@ -9,7 +9,7 @@ import { kCampaignsScreens } from './marketing/campaigns-routes';
 import { kProgrammesScreens } from './marketing/programmes-routes';
 
 /** The back office: its home and the pages of its areas. */
-export const backOfficeRoutes: RoleAppRoutes = {
+export const backOfficeRoutes: RoleAppRoutes<'back_office'> = {
   Home: AdminShell,
   screens: {
     ...kMembersScreens,

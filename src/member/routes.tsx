@@ -3,8 +3,12 @@ import { kMemberAccountScreens } from './account-routes';
 import { kMemberHomeScreens } from './home-routes';
 import { MemberShell } from './member-shell';
 
-/** The member app: its home and the pages it fills. */
-export const memberRoutes: RoleAppRoutes = {
+/** The member app: its home, its preview for staff, and the pages it fills. */
+export const memberRoutes: RoleAppRoutes<'member'> = {
   Home: MemberShell,
-  screens: { ...kMemberHomeScreens, ...kMemberAccountScreens },
+  screens: {
+    '/preview/member': () => <MemberShell preview />,
+    ...kMemberHomeScreens,
+    ...kMemberAccountScreens,
+  },
 };

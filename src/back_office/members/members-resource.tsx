@@ -31,7 +31,7 @@ function MemberRow({ member }: { member: MemberSummary }) {
   const colour = useTierColour(member.tier);
   return (
     <Card>
-      <ListItemButton onClick={() => void navigation.push(`/admin/members/${member.id}`)}>
+      <ListItemButton onClick={() => void navigation.push('/admin/members/:id', { id: member.id })}>
         <ListItemAvatar>
           <MemberAvatar name={member.name} colour={colour} />
         </ListItemAvatar>

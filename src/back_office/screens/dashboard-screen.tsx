@@ -25,6 +25,7 @@ import { labelForKey } from '../../app/i18n/labels';
 import { translate } from '../../app/i18n/translate';
 import type { DashboardData } from '../models/admin';
 import { usePush } from '../../app/navigation/app-navigation';
+import type { PlainPath } from '../../app/navigation/route-manifest';
 import { adminQueries } from '../queries';
 import { AccountMenu } from '../../ui/account-menu';
 import { KpiTile, StatTile, TileGrid, BarChart } from '../../ui/charts';
@@ -48,7 +49,7 @@ interface KpiSpec {
   icon: ReactNode;
   format: (value: number) => string;
   series?: (day: DashboardData['daily'][number]) => number;
-  route?: string;
+  route?: PlainPath;
 }
 
 const money = (v: number) => formatMoney(Math.trunc(v));
@@ -230,7 +231,7 @@ function DashboardBody({
       <Card>
         <List component="div" disablePadding>
           {data.top_members.map((m) => (
-            <ListItemButton key={m.id} onClick={() => void push(`/admin/members/${m.id}`)}>
+            <ListItemButton key={m.id} onClick={() => void push('/admin/members/:id', { id: m.id })}>
               <ListItemAvatar>
                 <MemberAvatar name={m.name} />
               </ListItemAvatar>

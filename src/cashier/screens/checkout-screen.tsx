@@ -328,7 +328,7 @@ export function CheckoutScreen() {
         setCharged(null);
         return;
       }
-      await navigation.replaceCurrent('/pos/receipt/' + String(receipt.id));
+      await navigation.replaceCurrent('/pos/receipt/:id', { id: receipt.id });
     } finally {
       if (ctx.mounted()) setCharging(false);
     }

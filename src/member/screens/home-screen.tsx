@@ -21,6 +21,7 @@ import { formatNumber } from '../../app/format/numbers';
 import type { MemberCard } from '../../app/models/member';
 import type { CampaignOffer } from '../../app/models/member-home';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
+import type { PlainPath } from '../../app/navigation/route-manifest';
 import { memberKeys, memberQueries } from '../../app/queries/member';
 import { AsyncValueView } from '../../ui/async-views';
 import { BrandHeader } from '../../ui/brand-header';
@@ -34,7 +35,7 @@ import { MemberPage } from '../components/member-page';
 import { multiplierLabel } from '../components/offer-texts';
 import { memberHomeKeys, memberHomeQueries } from '../queries';
 
-const kShortcuts: readonly (readonly [string, ReactNode, string])[] = [
+const kShortcuts: readonly (readonly [string, ReactNode, PlainPath])[] = [
   ['Purchases', <ReceiptLongOutlined key="i" />, '/purchases'],
   ['Stamp cards', <ApprovalOutlined key="i" />, '/stamps'],
   ['Refer a friend', <GroupAddOutlined key="i" />, '/referral'],

@@ -33,7 +33,10 @@ function PurchaseRow({ sale, store }: { sale: Receipt; store: string }) {
   const points = sale.points_earned + sale.points_bonus;
   return (
     <Card>
-      <ListItemButton onClick={() => void push(`/purchase/${sale.id}`)} sx={{ alignItems: 'flex-start' }}>
+      <ListItemButton
+        onClick={() => void push('/purchase/:id', { id: sale.id })}
+        sx={{ alignItems: 'flex-start' }}
+      >
         <ListItemAvatar>
           <Avatar
             sx={(theme) => ({

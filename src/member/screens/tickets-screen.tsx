@@ -24,7 +24,7 @@ function TicketRow({ ticket }: { ticket: SupportTicket }) {
   const navigation = useAppNavigation();
   return (
     <Card>
-      <ListItemButton onClick={() => void navigation.push(`/tickets/${ticket.id}`)}>
+      <ListItemButton onClick={() => void navigation.push('/tickets/:id', { id: ticket.id })}>
         <ListItemAvatar>
           <Avatar>
             <ChatBubbleOutline />
@@ -60,7 +60,7 @@ export function TicketsScreen() {
     );
     if (!form || !ctx.mounted()) return;
     const ticket = await open.runValue({ subject: form.text('subject'), message: form.text('message') });
-    if (ticket && ctx.mounted()) await navigation.push(`/tickets/${ticket.id}`);
+    if (ticket && ctx.mounted()) await navigation.push('/tickets/:id', { id: ticket.id });
   };
 
   return (

@@ -15,6 +15,7 @@ import { loyaltyQueries } from '../queries';
 
 function ReceiptBody({ sale }: { sale: Receipt }) {
   const { push } = useAppNavigation();
+  const member = sale.member_id;
   const ctx = useActionContext();
   const refund = useRunAction(loyaltyActions.refund(), translate('Refunded'));
 
@@ -50,8 +51,8 @@ function ReceiptBody({ sale }: { sale: Receipt }) {
           {translate('Refund')}
         </Button>
       )}
-      {sale.member_id !== null && (
-        <Button onClick={() => push(`/admin/members/${sale.member_id}`)}>
+      {member !== null && (
+        <Button onClick={() => push('/admin/members/:id', { id: member })}>
           {translate('Open the member')}
         </Button>
       )}

@@ -232,7 +232,10 @@ function MemberBody({ id, detail }: { id: number; detail: MemberDetail }) {
         {detail.purchases.length === 0 && <Empty text={translate('No purchases yet')} />}
         <List component="div" dense disablePadding>
           {detail.purchases.slice(0, 8).map((sale) => (
-            <ListItemButton key={sale.id} onClick={() => void push(`/admin/transactions/${sale.id}`)}>
+            <ListItemButton
+              key={sale.id}
+              onClick={() => void push('/admin/transactions/:id', { id: sale.id })}
+            >
               <ListItemText
                 primary={`${sale.number} · ${formatMoney(sale.total)}`}
                 secondary={whenText(sale.created_at)}
