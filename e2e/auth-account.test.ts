@@ -208,6 +208,10 @@ describe('account screens', () => {
     expect(await homeStore(page, 'en').count()).toBe(0);
     await stillScreen(page);
     await snap(page, 'edit-profile-staff-en-dark');
+    // A name of zero-width spaces shows nothing: refused before it is sent.
+    await fill(page, 'Full name', '\u200b\u200b');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectSnack(page, 'Full name is required');
     await fill(page, 'Full name', 'Rina Kasir');
     await page.getByRole('button', { name: 'Save' }).click();
     await expectSnack(page, 'Profile saved');

@@ -20,7 +20,8 @@ const kLandmarkRules = new Set([
 // A change of theme changes colours only, so the other theme is checked for what colours decide.
 const kColourRules = ['color-contrast', 'link-in-text-block'];
 
-// In-page source: the signed-in role, the selected tabs and the kinds of overlay open, which with
+// In-page source: the signed-in role, the selected tabs, the kinds of overlay open and the view (its
+// size in CSS px, zoom and text size: on its side or zoomed a screen is laid out anew), which with
 // the path tell one screen from another; undefined on a page without the app (the UI kit's fixture).
 const kScreenState = `(() => {
   const container = ${kFindContainer};
@@ -35,6 +36,7 @@ const kScreenState = `(() => {
     themeMode: container.settings.getState().settings.themeMode,
     tabs: selected.join(','),
     overlays: overlays.join(','),
+    view: innerWidth + 'x' + innerHeight + '@' + devicePixelRatio + '/' + getComputedStyle(document.documentElement).fontSize,
   };
 })()`;
 
@@ -43,6 +45,7 @@ interface ScreenState {
   themeMode: 'system' | Scheme;
   tabs: string;
   overlays: string;
+  view: string;
 }
 
 /** The app's location with record ids left out, so that every record's page counts as one screen. */
@@ -134,7 +137,7 @@ export async function expectAccessible(page: Page): Promise<void> {
   // The back office draws its pages alike for every role that may open them; a home is the role's own.
   const path = screenPath(page);
   const who = path === '/home' || path.startsWith('/preview/') ? state.role : '';
-  const screen = [who, path, state.tabs, state.overlays].join('|');
+  const screen = [who, path, state.tabs, state.overlays, state.view].join('|');
   if (!firstVisit(screen)) return;
   const dark = await page.evaluate(
     (mode) => mode === 'dark' || (mode === 'system' && matchMedia('(prefers-color-scheme: dark)').matches),

@@ -6,6 +6,7 @@ import {
   expectPath,
   fill,
   openAs,
+  kFindContainer,
   openConfirm,
   pressBack,
   seenOnboarding,
@@ -105,6 +106,26 @@ describe('Back with something open', () => {
     expect(await confirmedWith(page)).toBe(true);
     await pressBack(page);
     await expectPath(page, '/home');
+    await context.close();
+  });
+
+  it("closes the open dialog and the last message with the session's end; the sign-in page shows alone", async () => {
+    const { context, page } = await signedInCashier();
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('menuitem', { name: 'My profile' }).click();
+    await expectPath(page, '/account/edit');
+    await page.evaluate(`${kFindContainer}.snackbar.getState().show('Profile saved')`);
+    await openConfirm(page, 'Discard the changes?');
+    await expect.poll(() => page.locator('.MuiSnackbarContent-message').count()).toBe(1);
+    // The session ends under the open dialog, as a sign-out elsewhere or a refused renewal ends it.
+    await page.evaluate(`${kFindContainer}.session.getState().logout()`);
+    await expectPath(page, '/login');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await confirmedWith(page)).toBe(false);
+    expect(await page.locator('.MuiSnackbarContent-message').count()).toBe(0);
+    await stillScreen(page);
+    await snap(page, 'back-closes-session-ended');
+    expect(appPath(page)).toBe('/login');
     await context.close();
   });
 });

@@ -72,6 +72,12 @@ describe('back office administration', () => {
       .poll(() => save.evaluate((b) => getComputedStyle(b).backgroundColor))
       .toBe('rgb(4, 120, 87)');
 
+    // The About page mails this address: a second recipient hidden behind "?bcc=" is refused.
+    const email = await page.getByLabel('Email').inputValue();
+    await fill(page, 'Email', email + '?bcc=boss@shop.example');
+    await save.click();
+    await expectSnack(page, 'Enter a valid email address');
+    await fill(page, 'Email', email);
     await fill(page, 'Map link', 'javascript:alert(1)');
     await save.click();
     await expectSnack(page, 'The map link must be an https:// address');
@@ -85,6 +91,7 @@ describe('back office administration', () => {
       unknown
     >;
     expect(stored.maps_url).not.toContain('javascript');
+    expect(stored.email).toBe(email);
     expect(stored.primary_color).toBe('#047857');
     expect(await page.getByLabel('Map link').inputValue()).not.toContain('javascript');
     expect(await page.getByLabel('WhatsApp').inputValue()).toBe(whatsapp);

@@ -98,37 +98,59 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
   it.each<[Lang, Scheme]>([
     ['en', 'dark'],
     ['id', 'light'],
-  ])('tier cards read, and a threshold below the lower tier is refused (%s, %s)', async (lang, scheme) => {
-    const { context, page, top } = await openAs(browser, 'admin', '/admin/tiers', {
-      lang,
-      colorScheme: scheme,
-    });
-    if (lang === 'en') {
-      await expect.poll(() => top.getByText('From $600.00 · 1.25x · 18 months').count()).toBe(1);
-    }
-    await expect
-      .poll(() => top.getByText(new RegExp(`^${inLang(lang, 'Entry tier')} · 1\\.0x · `)).count())
-      .toBe(1);
-    await look(page, `bo-tiers-${lang}-${scheme}`);
-    await top
-      .getByRole('button', { name: /Gold|Emas/ })
-      .first()
-      .click();
-    const dialog = page.getByRole('dialog');
-    const spend = dialog.getByLabel(inLang(lang, 'Spend in 12 months to reach it'));
-    await spend.fill(lang === 'en' ? '0.00' : '0');
-    await look(page, `bo-tier-editor-${lang}-${scheme}`);
-    await dialog.getByRole('button', { name: inLang(lang, 'Save') }).click();
-    await expectSnack(page, inLang(lang, 'Threshold must stay between the neighbouring tiers'));
-    if (lang === 'en') expect(await top.getByText('From $600.00 · 1.25x · 18 months').count()).toBe(1);
-    await context.close();
-  });
+  ])(
+    'tier cards read; a threshold below the lower tier and empty months are refused in the editor (%s, %s)',
+    async (lang, scheme) => {
+      const { context, page, top } = await openAs(browser, 'admin', '/admin/tiers', {
+        lang,
+        colorScheme: scheme,
+      });
+      if (lang === 'en') {
+        await expect.poll(() => top.getByText('From $600.00 · 1.25x · 18 months').count()).toBe(1);
+      }
+      await expect
+        .poll(() => top.getByText(new RegExp(`^${inLang(lang, 'Entry tier')} · 1\\.0x · `)).count())
+        .toBe(1);
+      await look(page, `bo-tiers-${lang}-${scheme}`);
+      await top
+        .getByRole('button', { name: /Gold|Emas/ })
+        .first()
+        .click();
+      const dialog = page.getByRole('dialog');
+      const writes = await watchWrites(page);
+      const spend = dialog.getByLabel(inLang(lang, 'Spend in 12 months to reach it'));
+      const spendBefore = await spend.inputValue();
+      await spend.fill(lang === 'en' ? '0.00' : '0');
+      await look(page, `bo-tier-editor-${lang}-${scheme}`);
+      await dialog.getByRole('button', { name: inLang(lang, 'Save') }).click();
+      // Said in the editor, which stays open with what was typed; nothing is sent.
+      await expect
+        .poll(() => dialog.getByRole('alert').innerText())
+        .toBe(inLang(lang, 'Threshold must stay between the neighbouring tiers'));
+      await spend.fill(spendBefore);
+      await dialog.getByLabel(inLang(lang, 'Points valid for (months)')).fill('');
+      await dialog.getByRole('button', { name: inLang(lang, 'Save') }).click();
+      await expect
+        .poll(() => dialog.getByRole('alert').innerText())
+        .toBe(
+          lang === 'en'
+            ? 'Points valid for (months) must be a whole number between 3 and 60'
+            : 'Poin berlaku selama (bulan) harus bilangan bulat antara 3 dan 60',
+        );
+      await look(page, `bo-tier-editor-refused-${lang}-${scheme}`);
+      await dialog.getByRole('button', { name: inLang(lang, 'Cancel') }).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      expect(await writes()).toEqual([]);
+      if (lang === 'en') expect(await top.getByText('From $600.00 · 1.25x · 18 months').count()).toBe(1);
+      await context.close();
+    },
+  );
 
   it.each<[Lang, Scheme]>([
     ['en', 'light'],
     ['id', 'dark'],
   ])(
-    'rules: a flag flips at once, a unit of 0 is refused and left as it was (%s, %s)',
+    'rules: a flag flips at once; a unit of 0, a negative tax or point value and a share over 100 % are refused and left as they were (%s, %s)',
     async (lang, scheme) => {
       const { context, page, top } = await openAs(browser, 'admin', '/admin/tiers', {
         lang,
@@ -147,15 +169,37 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
       await expectSnack(page, inLang(lang, 'Saved'));
       await expect.poll(() => taxRow.innerText()).not.toBe(before);
 
-      const unitRow = top.getByRole('button', { name: inLang(lang, 'Spend that earns 1 point') });
-      const unitBefore = await unitRow.innerText();
-      await unitRow.click();
-      const dialog = page.getByRole('dialog');
-      await dialog.getByRole('textbox').fill('0');
-      await dialog.getByRole('button', { name: inLang(lang, 'Save') }).click();
-      await expectSnack(page, inLang(lang, 'Invalid input'));
+      const writes = await watchWrites(page);
+      const refusals: [string, string, string][] =
+        lang === 'en'
+          ? [
+              ['Spend that earns 1 point', '0', 'Spend that earns 1 point must be at least $0.01'],
+              ['Value of 1 point', '-1', 'Value of 1 point must be at least $0.01'],
+              ['Tax percent', '-8.25', 'Tax percent must be between 0 and 100'],
+              [
+                'Share of a bill payable with points (%)',
+                '150',
+                'Share of a bill payable with points (%) must be a whole number between 0 and 100',
+              ],
+            ]
+          : [
+              ['Spend that earns 1 point', '', 'Belanja untuk 1 poin minimal Rp1'],
+              ['Value of 1 point', '0', 'Nilai 1 poin minimal Rp1'],
+            ];
+      for (const [label, typed, refusal] of refusals) {
+        const row = top.getByRole('button', { name: inLang(lang, label) });
+        const shownBefore = await row.innerText();
+        await row.click();
+        const dialog = page.getByRole('dialog');
+        await dialog.getByRole('textbox').fill(typed);
+        await dialog.getByRole('button', { name: inLang(lang, 'Save') }).click();
+        await expect.poll(() => dialog.getByRole('alert').innerText()).toBe(refusal);
+        await dialog.getByRole('button', { name: inLang(lang, 'Cancel') }).click();
+        await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+        expect(await row.innerText()).toBe(shownBefore);
+      }
       await settled(page);
-      expect(await unitRow.innerText()).toBe(unitBefore);
+      expect(await writes()).toEqual([]);
       await context.close();
     },
   );

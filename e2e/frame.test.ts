@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, phone, snap } from './browser';
+import { expectPath, seenOnboarding, stillScreen, tapDemoAccount } from './auth-pages';
 
 const idStrip = 'Versi demo — data contoh, tanpa pembayaran nyata';
 const enStrip = 'Demo version — sample data, no real payments';
@@ -54,6 +55,29 @@ describe('the demo frame', () => {
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .toBe('rgb(15, 17, 21)');
     await snap(page, 'frame-dark');
+    await context.close();
+  });
+
+  it('says so when the demo backend fails, and its "Reload" starts the app again', async () => {
+    const { context, page } = await openApp(browser, '#/login', {
+      preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
+    });
+    const worker = '**/demo-worker-*.js';
+    await context.route(worker, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("stopped")' }),
+    );
+    await page.reload();
+    const notice = page.getByRole('alert').filter({ hasText: 'The demo backend has stopped.' });
+    await expect
+      .poll(() => notice.innerText(), { timeout: 15000 })
+      .toContain('The demo backend has stopped. Reload the app to start it again.');
+    await stillScreen(page);
+    await snap(page, 'frame-backend-stopped');
+    await context.unroute(worker);
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await tapDemoAccount(page, 'cashier');
+    await expectPath(page, '/home');
+    expect(await notice.count()).toBe(0);
     await context.close();
   });
 });

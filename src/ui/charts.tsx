@@ -101,7 +101,7 @@ export function ChangeIndicator({ change }: { change?: number | null }) {
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px' }}>
       <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color: colour }}>
         <Arrow data-testid={up ? 'change-up' : 'change-down'} sx={{ fontSize: 13 }} />
-        <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: colour }}>
+        <Typography component="span" sx={{ fontSize: '0.75rem', fontWeight: 800, color: colour }}>
           {formatPercent(Math.abs(change))}
         </Typography>
       </Box>
@@ -143,7 +143,8 @@ export function KpiTile({ label, icon, value, formatter, change, points, colour,
         >
           {icon}
         </Box>
-        <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>
+        {/* A label too long for the tile (large text, a narrow phone) wraps between its words. */}
+        <Typography variant="body2" sx={{ flex: 1, minWidth: 0, fontWeight: 500, lineHeight: 1.3 }}>
           {label}
         </Typography>
       </Box>
@@ -151,7 +152,7 @@ export function KpiTile({ label, icon, value, formatter, change, points, colour,
         <Typography
           component="span"
           data-testid="kpi-value"
-          sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.25 }}
+          sx={{ fontSize: '1.375rem', fontWeight: 900, lineHeight: 1.25 }}
         >
           {formatter(shown)}
         </Typography>
@@ -239,7 +240,7 @@ function Bar({
       </Box>
       {/* Twelve month labels ("27-01") do not fit a phone's bars at full size: they shrink, never clip. */}
       <FitText sx={{ mt: '4px', mx: '2px', width: 'auto', textAlign: 'center' }}>
-        <Typography variant="caption" sx={{ fontSize: 11 }}>
+        <Typography variant="caption" sx={{ fontSize: '0.6875rem' }}>
           {item.label}
         </Typography>
       </FitText>
@@ -254,7 +255,7 @@ export function BarChart({ items, height, formatter }: BarChartProps) {
   const chosen = selected !== null && selected < items.length ? items[selected] : null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Typography data-testid="bar-label" sx={{ height: 22, fontWeight: 800, lineHeight: '22px' }}>
+      <Typography data-testid="bar-label" sx={{ minHeight: '1.375rem', fontWeight: 800, lineHeight: 1.375 }}>
         {chosen ? `${chosen.label}: ${formatter(chosen.value)}` : ''}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', height }}>
@@ -286,7 +287,7 @@ export function StatTile({ value, label, colour }: StatTileProps) {
       <FitText>
         <Typography
           component="span"
-          sx={{ fontSize: 20, fontWeight: 900, color: colour && readable(colour), lineHeight: 1.3 }}
+          sx={{ fontSize: '1.25rem', fontWeight: 900, color: colour && readable(colour), lineHeight: 1.3 }}
         >
           {value}
         </Typography>

@@ -1,9 +1,10 @@
 // The form dialogs' host: mounted by the app root, so it holds only the open forms. The form's rules
 // (`showFormDialog`, `FormResult`) come with the screens that open one, its controls with the first form.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app/container-context';
+import { onSessionEnd } from '../app/session/session-store';
 import type { FormFieldSpec, FormResult } from './form-dialog';
 
 const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ default: m.FormDialogView })));
@@ -34,10 +35,16 @@ export function formDialogStore(owner: object): StoreApi<FormDialogState> {
   return store;
 }
 
-/** Shows the container's open form dialogs; rendered once by the app root. */
+/** Closes every open form of the owner as Cancel would. */
+export function closeAllFormDialogs(owner: object): void {
+  for (const dialog of formDialogStore(owner).getState().open) dialog.resolve(null);
+}
+
+/** Shows the container's open form dialogs; rendered once by the app root. A session's end closes them. */
 export function FormDialogHost() {
   const container = useAppContainer();
   const open = useStore(formDialogStore(container), (s) => s.open);
+  useEffect(() => onSessionEnd(container.session, () => closeAllFormDialogs(container)), [container]);
   if (open.length === 0) return null;
   // Back dismisses a form as its Cancel would: each one sits on the theme's modal root.
   return (

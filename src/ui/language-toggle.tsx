@@ -44,7 +44,7 @@ export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
             sx={{
               padding: '6px 12px',
               borderRadius: '20px',
-              fontSize: 12,
+              fontSize: '0.75rem',
               fontWeight: 800,
               lineHeight: 1.2,
               transition: 'background-color 200ms',

@@ -50,7 +50,7 @@ export function TicketThread({
             <Typography
               sx={(theme) => ({
                 mt: '4px',
-                fontSize: 10,
+                fontSize: '0.625rem',
                 // The time is quieter than the message, yet still reads on the brand colour.
                 color: own
                   ? readableOn(

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { SnackbarStore, SnackMessage } from './snack';
@@ -16,9 +17,9 @@ export function SnackView(props: SnackViewProps) {
 }
 
 /**
- * One message's snack bar. It hides when its time is up. A mouse moved onto it holds it until it
- * leaves (then half the time is left); one resting where it appeared, such as on the button just
- * tapped, holds nothing.
+ * One message's snack bar. It hides when its time is up (one without a time stays until another
+ * replaces it). A mouse moved onto it holds it until it leaves (then half the time is left); one
+ * resting where it appeared, such as on the button just tapped, holds nothing.
  */
 function MessageSnack({ snackbar, current }: SnackViewProps) {
   const root = useRef<HTMLDivElement>(null);
@@ -37,12 +38,13 @@ function MessageSnack({ snackbar, current }: SnackViewProps) {
   }, []);
 
   useEffect(() => {
-    if (held) return;
+    const duration = current.durationMs;
+    if (held || duration === null) return;
     const hide = () => {
       // A late close of an older message must not hide a newer one.
       if (snackbar.getState().current?.id === current.id) snackbar.getState().hide();
     };
-    const timer = setTimeout(hide, resumed.current ? current.durationMs / 2 : current.durationMs);
+    const timer = setTimeout(hide, resumed.current ? duration / 2 : duration);
     return () => clearTimeout(timer);
   }, [held, snackbar, current]);
 
@@ -69,6 +71,13 @@ function MessageSnack({ snackbar, current }: SnackViewProps) {
     >
       <SnackbarContent
         message={current.text}
+        action={
+          current.action && (
+            <Button color="inherit" size="small" onClick={current.action.run} sx={{ fontWeight: 700 }}>
+              {current.action.label}
+            </Button>
+          )
+        }
         role={current.error ? 'alert' : 'status'}
         sx={{
           borderRadius: '12px',

@@ -14,7 +14,10 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-/** Every text literal passed straight to `translate(` in the file, with its line. */
+// The text's place among the arguments: the app's `translate(text)`, the backend's `translateFor(where, text)`.
+const kTextArgument: Readonly<Record<string, number>> = { translate: 0, translateFor: 1 };
+
+/** Every text literal passed straight to `translate(` or `translateFor(` in the file, with its line. */
 function translatedLiterals(path: string): { text: string; at: string }[] {
   const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
   const found: { text: string; at: string }[] = [];
@@ -22,9 +25,9 @@ function translatedLiterals(path: string): { text: string; at: string }[] {
     if (
       ts.isCallExpression(node) &&
       ts.isIdentifier(node.expression) &&
-      node.expression.text === 'translate'
+      Object.hasOwn(kTextArgument, node.expression.text)
     ) {
-      const [first] = node.arguments;
+      const first = node.arguments[kTextArgument[node.expression.text]];
       if (first && (ts.isStringLiteral(first) || ts.isNoSubstitutionTemplateLiteral(first))) {
         const line = source.getLineAndCharacterOfPosition(first.getStart()).line + 1;
         found.push({ text: first.text, at: `${relative(kSourceRoot, path)}:${line}` });
@@ -42,7 +45,7 @@ describe('Indonesian texts', () => {
 
   it('are read from the calls in the sources', () => {
     expect(literals.map(({ text }) => text)).toEqual(
-      expect.arrayContaining(['Please confirm', 'Invalid input']),
+      expect.arrayContaining(['Please confirm', 'Invalid input', 'Tier not found']),
     );
   });
 

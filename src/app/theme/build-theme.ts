@@ -2,6 +2,7 @@ import { Contrast, Hct, argbFromHex, hexFromArgb } from '@material/material-colo
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { translate } from '../i18n/translate';
+import { kShortLandscape } from './layout-media';
 import { ModalRoot } from './modal-root';
 import { tonalSpotScheme } from './tonal-scheme';
 
@@ -175,6 +176,14 @@ export function buildTheme(
         divider: alpha(scheme.outlineVariant, 0.5),
       },
       typography: { button: { textTransform: 'none', fontWeight: 600 } },
+      // Dense bars wherever the height is short, whatever the width: a phone on its side keeps room.
+      mixins: {
+        toolbar: {
+          minHeight: 56,
+          '@media (min-width: 600px)': { minHeight: 64 },
+          [kShortLandscape]: { minHeight: 48 },
+        },
+      },
       components: {
         // A change of theme fades over 200 ms rather than flashing.
         MuiCssBaseline: {
@@ -193,7 +202,11 @@ export function buildTheme(
               backgroundColor: appBar,
               color: '#FFFFFF',
               boxShadow: 'none',
-              '& .MuiToolbar-root > .MuiTypography-h6': { fontSize: 18, fontWeight: 700, color: '#FFFFFF' },
+              '& .MuiToolbar-root > .MuiTypography-h6': {
+                fontSize: '1.125rem',
+                fontWeight: 700,
+                color: '#FFFFFF',
+              },
             },
           },
         },
@@ -224,23 +237,35 @@ export function buildTheme(
           },
         },
         MuiBottomNavigation: {
-          styleOverrides: { root: { backgroundColor: look.navigationBar } },
+          // Material's own bar height on a phone on its side, whatever height the shell asks for.
+          styleOverrides: {
+            root: { backgroundColor: look.navigationBar, [kShortLandscape]: { height: 56 } },
+          },
         },
         MuiBottomNavigationAction: {
           styleOverrides: {
+            // Narrow tabs (large text, five to a small phone) share the width rather than overflow it.
             root: {
+              minWidth: 0,
+              padding: '0 2px',
               '& .MuiSvgIcon-root': {
-                padding: '4px 20px',
+                padding: '4px 16px',
                 borderRadius: 16,
                 boxSizing: 'content-box',
                 transition: 'background-color 200ms linear',
               },
               '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: alpha(brandAccent, 0.22) },
             },
+            // A label too long for its tab wraps between words rather than being cut.
             label: {
-              fontSize: 11,
+              display: 'block',
+              maxWidth: '100%',
+              fontSize: '0.6875rem',
               fontWeight: 600,
-              '&.Mui-selected': { fontSize: 11 },
+              lineHeight: 1.2,
+              textAlign: 'center',
+              whiteSpace: 'normal',
+              '&.Mui-selected': { fontSize: '0.6875rem' },
             },
           },
         },

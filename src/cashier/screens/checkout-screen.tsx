@@ -46,7 +46,7 @@ import {
 import { basketRequest, posKeys, posQueries } from '../queries';
 import { basketOf } from '../basket/basket-store';
 
-const small = { variant: 'body2', sx: { fontSize: 13 } } as const;
+const small = { variant: 'body2', sx: { fontSize: '0.8125rem' } } as const;
 
 function QuoteSummary({ quote }: { quote: Quote }) {
   const taxLabel = useTaxLabel();
@@ -97,7 +97,11 @@ function MemberPerks({ quote, lookup }: { quote: Quote; lookup: MemberLookup }) 
           </Typography>
         ))}
         {quote.bonuses.map((bonus, index) => (
-          <Typography key={`b${index}`} {...small} sx={{ fontSize: 13, color: readable(green[800]) }}>
+          <Typography
+            key={`b${index}`}
+            {...small}
+            sx={{ fontSize: '0.8125rem', color: readable(green[800]) }}
+          >
             {`+ ${formatNumber(bonus.points)} ${labelForKey(bonus.kind)}`}
           </Typography>
         ))}
@@ -133,7 +137,7 @@ function PayWithPoints({
   return (
     <SectionCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Typography {...small} sx={{ flex: 1, fontSize: 13 }}>
+        <Typography {...small} sx={{ flex: 1, fontSize: '0.8125rem' }}>
           {translate('Balance {n} points. Up to {pct}% of the bill.', {
             n: formatNumber(balance),
             pct: Math.trunc(percent),
@@ -160,7 +164,7 @@ function PayWithPoints({
         />
       </Box>
       {basket.redeemPoints > 0 && quote.points_used === 0 && (
-        <Typography {...small} sx={{ fontSize: 13, color: orange[800] }}>
+        <Typography {...small} sx={{ fontSize: '0.8125rem', color: orange[800] }}>
           {translate('Below the minimum to redeem or above the allowed share')}
         </Typography>
       )}
@@ -192,7 +196,7 @@ function CheckoutPage({
     <Box sx={{ px: '12px', pt: '12px', pb: '24px' }}>
       <QuoteSummary quote={quote} />
       {lookup === null ? (
-        <Typography {...small} sx={{ fontSize: 13, mt: '12px', px: '4px' }}>
+        <Typography {...small} sx={{ fontSize: '0.8125rem', mt: '12px', px: '4px' }}>
           {translate('Guest sale: no points are earned.')}
         </Typography>
       ) : (
@@ -201,7 +205,7 @@ function CheckoutPage({
           <MemberPerks quote={quote} lookup={lookup} />
           {sectionHeader(translate('Voucher'))}
           {lookup.vouchers.length === 0 ? (
-            <Typography {...small} sx={{ fontSize: 13, px: '4px' }}>
+            <Typography {...small} sx={{ fontSize: '0.8125rem', px: '4px' }}>
               {translate('No ready vouchers')}
             </Typography>
           ) : (

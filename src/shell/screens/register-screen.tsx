@@ -14,6 +14,7 @@ import { useActionContext } from '../../app/actions/use-action-context';
 import { useAppContainer } from '../../app/container-context';
 import { formatDate } from '../../app/format/dates';
 import { translate } from '../../app/i18n/translate';
+import { visibleLength } from '../../app/format/visible-text';
 import { useProgramSettings, useStores } from '../../app/queries/business';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { AccountAppBar } from './account-app-bar';
@@ -43,7 +44,7 @@ export interface RegisterForm {
 /** The local check before anything is sent: a name, a user name and a phone of useful length. */
 export function registerFormComplete(form: RegisterForm): boolean {
   return (
-    form.fullName.trim().length >= 2 && form.username.trim().length >= 3 && form.phone.trim().length >= 6
+    visibleLength(form.fullName) >= 2 && form.username.trim().length >= 3 && form.phone.trim().length >= 6
   );
 }
 

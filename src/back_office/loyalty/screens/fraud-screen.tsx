@@ -61,7 +61,7 @@ function CaseCard({ fraudCase }: { fraudCase: FraudCase }) {
             color: readable(colour, 0.15),
             backgroundColor: alpha(colour, 0.15),
             fontWeight: 800,
-            fontSize: 14,
+            fontSize: '0.875rem',
           }}
         >
           {fraudCase.score}

@@ -174,7 +174,7 @@ function AdjustmentCard({ adjustment, isAdmin }: { adjustment: PointsAdjustment;
   return (
     <Card sx={{ p: '14px' }} data-testid="adjustment-card">
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800 }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: '1.0625rem', fontWeight: 800 }}>
           {`#${adjustment.member_id}: ${signedPoints(adjustment.points)} ${translate('pts')}`}
         </Typography>
         <Typography variant="body2" color="text.secondary">

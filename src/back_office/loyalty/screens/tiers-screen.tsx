@@ -24,7 +24,13 @@ import { translate } from '../../../app/i18n/translate';
 import { jsonInt, jsonString, type JsonMap } from '../../../app/models/json';
 import type { Tier } from '../../../app/models/business';
 import { AsyncValueView } from '../../../ui/async-views';
-import { showFormDialog, type FieldKind } from '../../../ui/form-dialog';
+import {
+  readNumberText,
+  showFormDialog,
+  type FieldRange,
+  type FormResult,
+  type NumberFieldKind,
+} from '../../../ui/form-dialog';
 import { multiplierText } from '../../../ui/receipt-view';
 import { TabbedScreen } from '../../components/tabbed-screen';
 import { tierColor, tierIcon } from '../../../ui/tier';
@@ -57,9 +63,43 @@ export const kRuleFields: readonly { key: string; label: string; kind: RuleKind 
   { key: 'allow_guest', label: 'Allow sales without a card', kind: 'flag' },
 ];
 
-// Earned points divide by the unit and a points payment multiplies by the value: an empty field
-// must not become 0 for these, so it goes to the route as typed and the route refuses it.
-const kAtLeastOne = new Set(['unit', 'point_value']);
+/** The values each number rule takes, as the rules route does; the editor refuses the rest before sending. */
+export const kRuleRanges: Readonly<Record<string, FieldRange>> = {
+  // Earned points divide the spend by the unit, and a points payment multiplies by the value.
+  unit: { min: 1 },
+  point_value: { min: 1 },
+  min_earn: { min: 0 },
+  cap_per_tx: { min: 1 },
+  welcome_bonus: { min: 0 },
+  signup_bonus: { min: 0 },
+  max_points_pay_percent: { min: 0, max: 100 },
+  min_redeem_points: { min: 1 },
+  max_redemptions_per_day: { min: 1 },
+  referral_referrer_points: { min: 0 },
+  referral_referee_points: { min: 0 },
+  referral_min_spend: { min: 0 },
+  referral_monthly_cap: { min: 1 },
+  refund_pin_above: { min: 0 },
+  adjust_approval_above: { min: 0 },
+  fraud_hold_score: { min: 0, max: 100 },
+  tax_percent: { min: 0, max: 100 },
+};
+
+/** The tier editor's number fields and the ranges the tier route takes. */
+export const kTierRanges = {
+  mult: { min: 1 },
+  months: { min: 3, max: 60 },
+  bday: { min: 0 },
+} as const satisfies Record<string, FieldRange>;
+
+/** A threshold strictly between the neighbouring tiers' (the top tier has none above), as the route asks. */
+export function thresholdProblem(tier: Tier, tiers: readonly Tier[], form: FormResult): string | null {
+  const value = readNumberText('money', form.text('spend'));
+  const below = tiers.find((other) => other.rank === tier.rank - 1)?.min_spend ?? 0;
+  const above = tiers.find((other) => other.rank === tier.rank + 1)?.min_spend;
+  const fits = value !== null && value > below && (above === undefined || value < above);
+  return fits ? null : translate('Threshold must stay between the neighbouring tiers');
+}
 
 /** A real shows a fraction even when whole, since JSON cannot keep 11.0 apart from 11. */
 export function formatRuleValue(kind: RuleKind, value: unknown): string {
@@ -127,51 +167,60 @@ function TiersTab() {
   const save = useRunAction(loyaltyActions.updateTier(), translate('Tier saved'));
   const review = useRunAction(loyaltyActions.runTierReview());
 
-  const showTierEditor = async (tier: Tier) => {
-    const form = await showFormDialog(container, tier.name, [
-      { key: 'name', label: translate('Name'), initial: tier.name },
-      ...(tier.rank > 0
-        ? [
-            {
-              key: 'spend',
-              label: translate('Spend in 12 months to reach it'),
-              kind: 'money' as const,
-              initial: moneyToInputText(tier.min_spend),
-            },
-          ]
-        : []),
-      {
-        key: 'mult',
-        label: translate('Points multiplier'),
-        kind: 'decimal',
-        initial: multiplierText(tier.multiplier),
-      },
-      {
-        key: 'months',
-        label: translate('Points valid for (months)'),
-        kind: 'number',
-        initial: String(tier.expiry_months),
-      },
-      {
-        key: 'bday',
-        label: translate('Birthday bonus points'),
-        kind: 'number',
-        initial: String(tier.birthday_bonus),
-      },
-      {
-        key: 'perks',
-        label: translate('Perks (one per line)'),
-        kind: 'multiline',
-        initial: tier.perks.join('\n'),
-      },
-    ]);
+  const showTierEditor = async (tier: Tier, tiers: readonly Tier[]) => {
+    const validate = (typed: FormResult) => (tier.rank > 0 ? thresholdProblem(tier, tiers, typed) : null);
+    const form = await showFormDialog(
+      container,
+      tier.name,
+      [
+        { key: 'name', label: translate('Name'), initial: tier.name, required: true },
+        ...(tier.rank > 0
+          ? [
+              {
+                key: 'spend',
+                label: translate('Spend in 12 months to reach it'),
+                kind: 'money' as const,
+                initial: moneyToInputText(tier.min_spend),
+              },
+            ]
+          : []),
+        {
+          key: 'mult',
+          label: translate('Points multiplier'),
+          kind: 'decimal',
+          initial: multiplierText(tier.multiplier),
+          range: kTierRanges.mult,
+        },
+        {
+          key: 'months',
+          label: translate('Points valid for (months)'),
+          kind: 'number',
+          initial: String(tier.expiry_months),
+          range: kTierRanges.months,
+        },
+        {
+          key: 'bday',
+          label: translate('Birthday bonus points'),
+          kind: 'number',
+          initial: String(tier.birthday_bonus),
+          range: kTierRanges.bday,
+        },
+        {
+          key: 'perks',
+          label: translate('Perks (one per line)'),
+          kind: 'multiline',
+          initial: tier.perks.join('\n'),
+        },
+      ],
+      { validate },
+    );
     if (!form || !ctx.mounted()) return;
     const changes: TierChanges = {
       name: form.text('name'),
       ...(tier.rank > 0 ? { min_spend: form.money('spend') } : {}),
-      multiplier: form.decimal('mult'),
-      expiry_months: form.integer('months'),
-      birthday_bonus: form.integer('bday'),
+      multiplier: form.numberOf('mult', 'decimal'),
+      expiry_months: form.numberOf('months', 'number'),
+      birthday_bonus: form.numberOf('bday', 'number'),
       perks: perksOfText(form.text('perks')),
     };
     await save.run({ key: tier.key, changes });
@@ -198,7 +247,7 @@ function TiersTab() {
           sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '12px', pt: '12px', pb: '96px' }}
         >
           {list.map((tier) => (
-            <TierCard key={tier.key} tier={tier} onEdit={() => void showTierEditor(tier)} />
+            <TierCard key={tier.key} tier={tier} onEdit={() => void showTierEditor(tier, list)} />
           ))}
           <Button
             variant="outlined"
@@ -215,7 +264,7 @@ function TiersTab() {
   );
 }
 
-const kFieldKinds: Record<Exclude<RuleKind, 'flag'>, FieldKind> = {
+const kFieldKinds: Record<Exclude<RuleKind, 'flag'>, NumberFieldKind> = {
   money: 'money',
   int: 'number',
   dec: 'decimal',
@@ -239,16 +288,12 @@ function RulesTab() {
     const label = translate(field.label);
     const initial =
       field.kind === 'money' ? moneyToInputText(jsonInt(value)) : formatRuleValue(field.kind, value);
+    const kind = kFieldKinds[field.kind];
     const form = await showFormDialog(container, label, [
-      { key: 'v', label, kind: kFieldKinds[field.kind], initial },
+      { key: 'v', label, kind, initial, range: kRuleRanges[field.key] },
     ]);
     if (!form || !ctx.mounted()) return;
-    let next: unknown;
-    if (kAtLeastOne.has(field.key) && form.text('v') === '') next = '';
-    else if (field.kind === 'money') next = form.money('v');
-    else if (field.kind === 'int') next = form.integer('v');
-    else next = form.decimal('v');
-    const changes: JsonMap = { [field.key]: next };
+    const changes: JsonMap = { [field.key]: form.numberOf('v', kind) };
     await save.run(changes);
   };
 

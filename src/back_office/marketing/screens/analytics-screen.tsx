@@ -104,8 +104,9 @@ function Summary({ summary }: { summary: JsonMap }) {
   );
 }
 
-const kCohortCell = 92;
-const kValueCell = 44;
+// Cells hold text: they grow with the user's text size (the table scrolls sideways when wide).
+const kCohortCell = '5.75rem';
+const kValueCell = '2.75rem';
 
 function RetentionTable({ data }: { data: RetentionCohorts }) {
   const theme = useTheme();
@@ -140,7 +141,7 @@ function RetentionTable({ data }: { data: RetentionCohorts }) {
                     py: '4px',
                     borderRadius: '6px',
                     textAlign: 'center',
-                    fontSize: 12,
+                    fontSize: '0.75rem',
                     fontWeight: 700,
                     bgcolor: alpha(theme.palette.primary.main, retentionOpacity(value)),
                     color: retentionText(theme, value),
@@ -195,7 +196,7 @@ function RfmGroups({ groups }: { groups: Readonly<Record<RfmGroup, RfmGroupStats
               </Box>
               <Box sx={{ textAlign: 'right' }}>
                 <Typography sx={{ fontWeight: 800 }}>{formatNumber(count)}</Typography>
-                <Typography sx={{ fontSize: 11 }}>{formatMoney(spend)}</Typography>
+                <Typography sx={{ fontSize: '0.6875rem' }}>{formatMoney(spend)}</Typography>
               </Box>
             </Box>
           </Card>

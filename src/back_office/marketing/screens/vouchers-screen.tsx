@@ -62,7 +62,7 @@ function VoucherValueBox({ voucher }: { voucher: Voucher }) {
       <Typography
         component="span"
         // Amounts stay on one line; "Free item" may wrap between its words.
-        sx={{ fontWeight: 900, fontSize: 14, lineHeight: 1.2, textAlign: 'center' }}
+        sx={{ fontWeight: 900, fontSize: '0.875rem', lineHeight: 1.2, textAlign: 'center' }}
       >
         {voucherValueText(voucher)}
       </Typography>

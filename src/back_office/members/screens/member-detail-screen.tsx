@@ -50,6 +50,32 @@ function signedPoints(points: number): string {
   return (points >= 1 ? '+' : '') + formatNumber(points);
 }
 
+/**
+ * Card number, phone and e-mail, each kept whole on its line where the width allows: narrow (large
+ * text) they go one under another, and only an e-mail longer than the line breaks, after its "@".
+ */
+function ContactLine({ items }: { items: readonly string[] }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', mt: '8px' }}>
+      {items
+        .filter((item) => item !== '')
+        .map((item, i) => (
+          <Typography
+            key={i}
+            variant="body2"
+            // A number is read as one: it never breaks; an e-mail may, as a last resort.
+            sx={{
+              maxWidth: '100%',
+              ...(item.includes('@') ? { overflowWrap: 'anywhere' } : { whiteSpace: 'nowrap' }),
+            }}
+          >
+            {item.split('@').flatMap((part, j) => (j === 0 ? [part] : [<wbr key={j} />, '@' + part]))}
+          </Typography>
+        ))}
+    </Box>
+  );
+}
+
 function Empty({ text }: { text: string }) {
   return (
     <Typography variant="body2" sx={{ p: '14px' }}>
@@ -180,13 +206,12 @@ function MemberBody({ id, detail }: { id: number; detail: MemberDetail }) {
             <Typography variant="h6" component="p" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
               {card.name}
             </Typography>
-            <Typography variant="body2">{`${card.number} · ${card.phone}`}</Typography>
-            <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-              {card.email}
-            </Typography>
+            <Box sx={{ mt: '2px' }}>
+              <TierChip label={card.tier_name} tier={card.tier} colour={colour} onDark={false} />
+            </Box>
           </Box>
-          <TierChip label={card.tier_name} tier={card.tier} colour={colour} onDark={false} />
         </Box>
+        <ContactLine items={[card.number, card.phone, card.email]} />
         <Box
           sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px', mt: '14px' }}
         >
