@@ -147,8 +147,6 @@ export function TillScreen() {
         }}
       >
         <Box
-          // The snack bar keeps above it.
-          data-snack-clear
           sx={{
             gridArea: 'side',
             px: '12px',
@@ -227,6 +225,8 @@ export function TillScreen() {
         </Box>
         {count > 0 && (
           <Box
+            // The snack bar keeps above it.
+            data-snack-clear
             sx={{
               gridArea: 'basket',
               display: 'flex',
