@@ -1,17 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it, type OpenPhone, type Phones } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { snap } from './browser';
 import {
   appPath,
   expectPath,
   fill,
-  openAs,
-  kFindContainer,
+  kAppContainer,
   openConfirm,
   pressBack,
   seenOnboarding,
   settled,
-  signInAs,
   stillScreen,
   tapDemoAccount,
 } from './auth-pages';
@@ -34,26 +33,16 @@ const confirmedWith = (page: Page) =>
   page.evaluate(() => (window as { confirmedWith?: boolean }).confirmedWith);
 
 describe('Back with something open', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function signedInCashier() {
-    const opened = await openApp(browser, '#/login', {
-      preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
-    });
-    await tapDemoAccount(opened.page, 'cashier');
-    await expectPath(opened.page, '/home');
+  async function signedInCashier(phones: Phones) {
+    const opened = await phones.signIn('cashier');
     await markPage(opened.page);
     return opened;
   }
 
-  it('closes the account menu and stays on the page; a page picked from the menu then opens', async () => {
-    const { context, page } = await signedInCashier();
+  it('closes the account menu and stays on the page; a page picked from the menu then opens', async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones);
     await page.getByRole('button', { name: 'Account' }).click();
     await expect.poll(() => page.getByRole('menu').isVisible()).toBe(true);
     await pressBack(page);
@@ -67,11 +56,12 @@ describe('Back with something open', () => {
     await expectPath(page, '/account/edit');
     await pressBack(page);
     await expectPath(page, '/home');
-    await context.close();
   });
 
-  it('dismisses a confirm as Cancel would, keeps the page, and the next Back leaves it', async () => {
-    const { context, page } = await signedInCashier();
+  it('dismisses a confirm as Cancel would, keeps the page, and the next Back leaves it', async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones);
     await openConfirm(page, 'Sign out of this device?');
     await stillScreen(page);
     await snap(page, 'back-closes-confirm-open');
@@ -92,11 +82,12 @@ describe('Back with something open', () => {
     expect(appPath(page)).toBe('/account/edit');
     await pressBack(page);
     await expectPath(page, '/home');
-    await context.close();
   });
 
-  it('gives the entry back when the confirm closes by its own button, so Back is never spent on it', async () => {
-    const { context, page } = await signedInCashier();
+  it('gives the entry back when the confirm closes by its own button, so Back is never spent on it', async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones);
     await page.getByRole('button', { name: 'Account' }).click();
     await page.getByRole('menuitem', { name: 'My profile' }).click();
     await expectPath(page, '/account/edit');
@@ -106,19 +97,20 @@ describe('Back with something open', () => {
     expect(await confirmedWith(page)).toBe(true);
     await pressBack(page);
     await expectPath(page, '/home');
-    await context.close();
   });
 
-  it("closes the open dialog and the last message with the session's end; the sign-in page shows alone", async () => {
-    const { context, page } = await signedInCashier();
+  it("closes the open dialog and the last message with the session's end; the sign-in page shows alone", async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones);
     await page.getByRole('button', { name: 'Account' }).click();
     await page.getByRole('menuitem', { name: 'My profile' }).click();
     await expectPath(page, '/account/edit');
-    await page.evaluate(`${kFindContainer}.snackbar.getState().show('Profile saved')`);
+    await page.evaluate(`${kAppContainer}.snackbar.getState().show('Profile saved')`);
     await openConfirm(page, 'Discard the changes?');
     await expect.poll(() => page.locator('.MuiSnackbarContent-message').count()).toBe(1);
     // The session ends under the open dialog, as a sign-out elsewhere or a refused renewal ends it.
-    await page.evaluate(`${kFindContainer}.session.getState().logout()`);
+    await page.evaluate(`${kAppContainer}.session.getState().logout()`);
     await expectPath(page, '/login');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(await confirmedWith(page)).toBe(false);
@@ -126,18 +118,12 @@ describe('Back with something open', () => {
     await stillScreen(page);
     await snap(page, 'back-closes-session-ended');
     expect(appPath(page)).toBe('/login');
-    await context.close();
   });
 });
 
-interface Opened {
-  readonly context: BrowserContext;
-  readonly page: Page;
-}
-
 /** One kind of overlay: the page it opens over, how it opens, and what stays open under it. */
 interface OverlayCase {
-  readonly start: (browser: Browser) => Promise<Opened>;
+  readonly start: (phones: Phones) => Promise<OpenPhone>;
   readonly open: (page: Page) => Promise<Locator>;
   /** A field typed into before the overlay opens, which must keep its text. */
   readonly typed?: readonly [label: string, text: string];
@@ -148,16 +134,16 @@ interface OverlayCase {
 const dialog = (page: Page) => page.getByRole('dialog');
 const top = (page: Page) => page.locator('[data-page="top"]');
 
-async function cashierAtTill(browser: Browser): Promise<Opened> {
-  const opened = await signInAs(browser, 'cashier');
+async function cashierAtTill(phones: Phones): Promise<OpenPhone> {
+  const opened = await phones.signIn('cashier');
   await opened.page.getByTestId('product-row').first().waitFor();
   return opened;
 }
 
 const kOverlays: Readonly<Record<string, OverlayCase>> = {
   'the role tour of a first sign-in': {
-    start: async (browser) => {
-      const opened = await openApp(browser, '#/login', { preferences: seenOnboarding('en') });
+    start: async (phones) => {
+      const opened = await phones.open('#/login', { preferences: seenOnboarding('en') });
       await tapDemoAccount(opened.page, 'cashier');
       await expectPath(opened.page, '/home');
       return opened;
@@ -168,7 +154,7 @@ const kOverlays: Readonly<Record<string, OverlayCase>> = {
     },
   },
   'the "Redeemed!" dialog': {
-    start: (browser) => openAs(browser, 'member', '/rewards/1'),
+    start: (phones) => phones.openAs('member', '/rewards/1'),
     open: async (page) => {
       await top(page).getByRole('button', { name: 'Redeem for 500 points' }).click();
       await dialog(page).getByRole('button', { name: 'Redeem', exact: true }).click();
@@ -178,7 +164,7 @@ const kOverlays: Readonly<Record<string, OverlayCase>> = {
     },
   },
   'a form dialog': {
-    start: (browser) => openAs(browser, 'marketing', '/admin/vouchers'),
+    start: (phones) => phones.openAs('marketing', '/admin/vouchers'),
     open: async (page) => {
       await top(page).getByRole('button', { name: 'New voucher' }).click();
       await dialog(page).getByLabel('Name *').waitFor();
@@ -186,7 +172,7 @@ const kOverlays: Readonly<Record<string, OverlayCase>> = {
     },
   },
   "a form dialog's select menu": {
-    start: (browser) => openAs(browser, 'marketing', '/admin/vouchers'),
+    start: (phones) => phones.openAs('marketing', '/admin/vouchers'),
     open: async (page) => {
       await top(page).getByRole('button', { name: 'New voucher' }).click();
       await dialog(page).getByRole('combobox', { name: 'Type' }).click();
@@ -196,7 +182,7 @@ const kOverlays: Readonly<Record<string, OverlayCase>> = {
     under: dialog,
   },
   'the segment editor': {
-    start: (browser) => openAs(browser, 'marketing', '/admin/segments'),
+    start: (phones) => phones.openAs('marketing', '/admin/segments'),
     open: async (page) => {
       await top(page).getByRole('button', { name: 'New segment' }).click();
       await dialog(page).getByLabel('Name').waitFor();
@@ -204,8 +190,8 @@ const kOverlays: Readonly<Record<string, OverlayCase>> = {
     },
   },
   "the wallet's voucher sheet": {
-    start: async (browser) => {
-      const opened = await signInAs(browser, 'member');
+    start: async (phones) => {
+      const opened = await phones.signIn('member');
       await opened.page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
       await settled(opened.page);
       return opened;
@@ -217,8 +203,8 @@ const kOverlays: Readonly<Record<string, OverlayCase>> = {
     },
   },
   'the payment sheet': {
-    start: async (browser) => {
-      const opened = await cashierAtTill(browser);
+    start: async (phones) => {
+      const opened = await cashierAtTill(phones);
       await opened.page.getByTestId('product-row').first().click();
       await opened.page.getByRole('button', { name: /^Checkout/ }).click();
       await expectPath(opened.page, '/pos/checkout');
@@ -242,8 +228,8 @@ const kOverlays: Readonly<Record<string, OverlayCase>> = {
     },
   },
   'the home store menu of the register page': {
-    start: async (browser) => {
-      const opened = await openApp(browser, '#/register', { preferences: seenOnboarding('en') });
+    start: async (phones) => {
+      const opened = await phones.open('#/register', { preferences: seenOnboarding('en') });
       await expectPath(opened.page, '/register');
       return opened;
     },
@@ -255,7 +241,7 @@ const kOverlays: Readonly<Record<string, OverlayCase>> = {
     },
   },
   'the date picker of the profile page': {
-    start: (browser) => openAs(browser, 'member', '/account/edit'),
+    start: (phones) => phones.openAs('member', '/account/edit'),
     typed: ['Full name', 'Mia Changed'],
     open: async (page) => {
       await page.getByTestId('birth-date').click();
@@ -266,17 +252,9 @@ const kOverlays: Readonly<Record<string, OverlayCase>> = {
 };
 
 describe('Back over each kind of overlay', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each(Object.keys(kOverlays))('closes %s and stays on the page as it was', async (name) => {
+  it.for(Object.keys(kOverlays))('closes %s and stays on the page as it was', async (name, { phones }) => {
     const overlay = kOverlays[name];
-    const { context, page } = await overlay.start(browser);
+    const { page } = await overlay.start(phones);
     const path = appPath(page);
     if (overlay.typed) await fill(page, ...overlay.typed);
     const shown = await overlay.open(page);
@@ -290,11 +268,10 @@ describe('Back over each kind of overlay', () => {
       const [label, text] = overlay.typed;
       expect(await page.getByLabel(label, { exact: true }).filter({ visible: true }).inputValue()).toBe(text);
     }
-    await context.close();
   });
 
-  it('turns the onboarding pager back a page, then finishes onto the sign-in page', async () => {
-    const { context, page } = await openApp(browser, '', { preferences: { settings_language: 'en' } });
+  it('turns the onboarding pager back a page, then finishes onto the sign-in page', async ({ phones }) => {
+    const { page } = await phones.open('', { preferences: { settings_language: 'en' } });
     await expectPath(page, '/onboarding');
     // The page dots: the current page's is the active one.
     const shownPage = () =>
@@ -317,6 +294,5 @@ describe('Back over each kind of overlay', () => {
     await next.click();
     await page.getByRole('button', { name: 'Get started' }).click();
     await expectPath(page, '/login');
-    await context.close();
   });
 });

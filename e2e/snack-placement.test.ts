@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, snap } from './browser';
-import { expectPath, expectSnack, fill, openAs, signInAs, stillScreen } from './auth-pages';
+import { describe, expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { it } from './harness';
+import { snap } from './browser';
+import { expectPath, expectSnack, fill, stillScreen } from './auth-pages';
 
 const top = (page: Page) => page.locator('[data-page="top"]');
 const snackBar = (page: Page) => page.locator('.MuiSnackbar-root');
@@ -23,16 +24,10 @@ async function clearOf(page: Page, control: Locator): Promise<boolean> {
 }
 
 describe('the snack bar and the controls under it', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it("leaves the checkout's Charge free after a refusal, and the till's bar after a scan", async () => {
-    const { context, page } = await signInAs(browser, 'cashier');
+  it("leaves the checkout's Charge free after a refusal, and the till's bar after a scan", async ({
+    phones,
+  }) => {
+    const { page } = await phones.signIn('cashier');
     await page.getByTestId('product-row').first().click();
     await page.getByRole('button', { name: 'Simulate a QR scan' }).click();
     await expectSnack(page, 'Card verified by QR');
@@ -56,11 +51,10 @@ describe('the snack bar and the controls under it', () => {
     await snap(page, 'snack-over-charge-en-light');
     // The pointer still rests on the button it tapped: the message goes in its time all the same.
     await expect.poll(() => snackBar(page).count(), { timeout: 6000 }).toBe(0);
-    await context.close();
   });
 
-  it('leaves the floating add button free after an error and after a save', async () => {
-    const { context, page } = await openAs(browser, 'marketing', '/admin/vouchers');
+  it('leaves the floating add button free after an error and after a save', async ({ phones }) => {
+    const { page } = await phones.openAs('marketing', '/admin/vouchers');
     const add = top(page).getByRole('button', { name: 'New voucher' });
     await add.click();
     await fill(page, 'Code (letters and digits) *', 'fresh10');
@@ -85,6 +79,5 @@ describe('the snack bar and the controls under it', () => {
     expect(await tappable(add)).toBe(true);
     await add.click();
     await page.getByRole('dialog').getByLabel('Name *').waitFor();
-    await context.close();
   });
 });

@@ -2,9 +2,9 @@ import { translate } from '../app/i18n/translate';
 import { currentCurrencyCode } from '../app/i18n/locale';
 import { formatMoney, parseMoneyInput } from '../app/format/money';
 import { backLayersSettled } from '../app/platform/back-layers';
-import { formDialogStore, type OpenFormDialog } from './form-dialog-host';
+import { formDialogStore, type OpenFormDialog } from './form-dialog-store';
 
-export type { OpenFormDialog } from './form-dialog-host';
+export type { OpenFormDialog } from './form-dialog-store';
 
 /** The kind of a form field: its control, keyboard and input rules. */
 export type FieldKind =

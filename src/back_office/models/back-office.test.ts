@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RolePermissions, ReportTable } from './admin';
+import { RolePermissions, ReportTable } from './back-office';
 
 describe('back-office models', () => {
   it('reads permissions as texts and report cells as numbers or texts, failing on a non-list', () => {

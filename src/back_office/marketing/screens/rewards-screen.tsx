@@ -100,7 +100,7 @@ function Redemptions() {
 }
 
 /** "/admin/rewards": the catalogue with its stock, and the redeemed codes with their cancel. */
-export function AdminRewardsScreen() {
+export function RewardsScreen() {
   const [tab, setTab] = useState(0);
   const editor = useResourceEditor(kRewardsResource);
   return (

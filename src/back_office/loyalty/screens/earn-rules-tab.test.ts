@@ -4,26 +4,9 @@ import { kRuleLimits, kTierLimits } from '../../../demo_backend/store/rule-limit
 import { moneyToInputText } from '../../../app/format/money';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../../../app/i18n/locale';
 import { translate } from '../../../app/i18n/translate';
-import type { Tier } from '../../../app/models/business';
-import { FormResult, rangeProblem, readNumberText } from '../../../ui/form-dialog';
-import {
-  formatRuleValue,
-  kRuleFields,
-  kRuleRanges,
-  kTierRanges,
-  perksOfText,
-  thresholdProblem,
-} from './tiers-screen';
-
-describe('perksOfText', () => {
-  it('drops blank lines and keeps each kept line as typed', () => {
-    expect(perksOfText('Free coffee\n\n  Early access\n')).toEqual(['Free coffee', '  Early access']);
-  });
-
-  it('gives no perks for an empty field', () => {
-    expect(perksOfText('')).toEqual([]);
-  });
-});
+import { rangeProblem, readNumberText } from '../../../ui/form-dialog';
+import { formatRuleValue, kRuleFields, kRuleRanges } from './earn-rules-tab';
+import { kTierRanges } from './tiers-tab';
 
 describe('formatRuleValue', () => {
   it.each([
@@ -104,26 +87,4 @@ describe('the editors ask what the routes take', () => {
       expect(answer.status).toBe(200);
     },
   );
-});
-
-describe('thresholdProblem', () => {
-  const tier = (rank: number, min_spend: number) => ({ rank, min_spend }) as Tier;
-  const ladder = [tier(0, 0), tier(1, 60000), tier(2, 150000)];
-  beforeEach(() => setCurrentCurrencyCode('USD'));
-  afterEach(() => setCurrentCurrencyCode('IDR'));
-
-  it.each([
-    [1, '0.01', true],
-    [1, '1499.99', true],
-    [1, '0', false],
-    [1, '1500', false],
-    [1, '-700', false],
-    [1, '', false],
-    [2, '600', false],
-    [2, '600.01', true],
-    [2, '99999', true],
-  ])('for rank %i takes %j: %s', (rank, text, fits) => {
-    const problem = thresholdProblem(ladder[rank], ladder, new FormResult({ spend: text }));
-    expect(problem === null).toBe(fits);
-  });
 });

@@ -1,7 +1,7 @@
-import { AuditEntry, RolePermissions } from '../models/admin';
+import { AuditEntry, RolePermissions } from '../models/back-office';
 import { BusinessProfile, CmsPage } from '../../app/models/business';
 import { jsonMap, jsonMapList, type JsonMap } from '../../app/models/json';
-import { FraudCase, FraudRule } from '../models/loyalty-admin';
+import { FraudCase, FraudRule } from '../models/loyalty';
 import { SupportTicket } from '../../app/models/member';
 import { ReferralOverview } from '../models/programmes';
 import type { QueryClient } from '@tanstack/react-query';
@@ -9,7 +9,7 @@ import { areaApiOf } from '../../app/queries/query-context';
 import type { ApiClient } from '../../app/api/api-client';
 
 /** The back office's set-up calls. */
-export class AdminApi {
+export class BackOfficeApi {
   constructor(private readonly client: ApiClient) {}
 
   async rolePermissions(): Promise<RolePermissions> {
@@ -80,7 +80,7 @@ export class AdminApi {
   }
 }
 
-const createAdminApi = (client: ApiClient) => new AdminApi(client);
+const createBackOfficeApi = (client: ApiClient) => new BackOfficeApi(client);
 
 /** The wrapper on the app's one client of the container that runs a query or mutation. */
-export const adminApi = (client: QueryClient): AdminApi => areaApiOf(client, createAdminApi);
+export const backOfficeApi = (client: QueryClient): BackOfficeApi => areaApiOf(client, createBackOfficeApi);

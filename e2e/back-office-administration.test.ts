@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
 import {
-  openAs,
   callApp,
   expectPath,
   expectSnack,
@@ -25,16 +25,8 @@ async function look(page: Page, name: string) {
 }
 
 describe('back office administration', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('adds a store and edits it; tills below one are stored as one', async () => {
-    const { context, page } = await openAs(browser, 'admin', '/admin/stores');
+  it('adds a store and edits it; tills below one are stored as one', async ({ phones }) => {
+    const { page } = await phones.openAs('admin', '/admin/stores');
     await top(page).getByRole('button', { name: 'New store' }).click();
     await fill(page, 'Name *', 'Harbour Point');
     await fill(page, 'City', 'Portside');
@@ -51,11 +43,12 @@ describe('back office administration', () => {
     await expectSnack(page, 'Store saved');
     await expect.poll(() => card.innerText()).toMatch(/\b1\s+Tills/);
     await look(page, 'admin-stores-en-light');
-    await context.close();
   });
 
-  it('saves a new main colour and re-themes the app; a script map link is refused and not stored', async () => {
-    const { context, page } = await openAs(browser, 'admin', '/admin/profile');
+  it('saves a new main colour and re-themes the app; a script map link is refused and not stored', async ({
+    phones,
+  }) => {
+    const { page } = await phones.openAs('admin', '/admin/profile');
     const whatsapp = await page.getByLabel('WhatsApp').inputValue();
     const instagram = await page.getByLabel('Instagram').inputValue();
     expect(instagram).toMatch(/^@/);
@@ -97,11 +90,10 @@ describe('back office administration', () => {
     expect(await page.getByLabel('WhatsApp').inputValue()).toBe(whatsapp);
     expect(await page.getByLabel('Instagram').inputValue()).toBe(instagram);
     expect(await mainSwatch.getAttribute('aria-pressed')).toBe('true');
-    await context.close();
   });
 
-  it('edits the FAQ page; the page as members read it has the new title', async () => {
-    const { context, page } = await openAs(browser, 'admin', '/admin/pages');
+  it('edits the FAQ page; the page as members read it has the new title', async ({ phones }) => {
+    const { page } = await phones.openAs('admin', '/admin/pages');
     await top(page).getByRole('button', { name: /\/faq/ }).click();
     expect(await dialog(page).getByRole('heading').innerText()).toBe('faq');
     await fill(page, 'Title *', 'Questions and answers');
@@ -116,11 +108,10 @@ describe('back office administration', () => {
     const faq = (await callApp(page, { kind: 'get', path: '/cms/faq' })) as { title: string; body: string };
     expect(faq.title).toBe('Questions and answers');
     expect(faq.body.split('\n\n')).toHaveLength(2);
-    await context.close();
   });
 
-  it('replies to T-202 keeping it open, then replies and closes it', async () => {
-    const { context, page } = await openAs(browser, 'admin', '/admin/tickets');
+  it('replies to T-202 keeping it open, then replies and closes it', async ({ phones }) => {
+    const { page } = await phones.openAs('admin', '/admin/tickets');
     const ticket = top(page).getByTestId('ticket').filter({ hasText: 'T-202' });
     const reply = async (text: string, close: boolean) => {
       await ticket.getByRole('button', { name: 'Reply' }).click();
@@ -139,11 +130,10 @@ describe('back office administration', () => {
     await expect.poll(() => ticket.innerText()).toContain('Closed');
     expect(await ticket.getByRole('button', { name: 'Reply' }).count()).toBe(0);
     await look(page, 'admin-tickets-en-light');
-    await context.close();
   });
 
-  it('refuses a short password before sending and the admin demoting itself', async () => {
-    const { context, page } = await openAs(browser, 'admin', '/admin/staff');
+  it('refuses a short password before sending and the admin demoting itself', async ({ phones }) => {
+    const { page } = await phones.openAs('admin', '/admin/staff');
     await top(page).getByRole('button', { name: 'Add staff' }).click();
     await fill(page, 'Username *', 'newbie');
     await fill(page, 'Full name *', 'New Person');
@@ -164,11 +154,12 @@ describe('back office administration', () => {
     await dialog(page).getByRole('button', { name: 'Save' }).click();
     await expectSnack(page, 'You cannot deactivate or demote yourself');
     await look(page, 'admin-staff-en-light');
-    await context.close();
   });
 
-  it('saves the cashier role without any section; the audit log shows the change first', async () => {
-    const { context, page } = await openAs(browser, 'admin', '/admin/permissions');
+  it('saves the cashier role without any section; the audit log shows the change first', async ({
+    phones,
+  }) => {
+    const { page } = await phones.openAs('admin', '/admin/permissions');
     const boxes = top(page).getByRole('checkbox', { name: /^Cashier: / });
     await expect.poll(() => boxes.count(), { timeout: 10000 }).toBe(19);
     for (const box of await boxes.all()) if (await box.isChecked()) await box.uncheck();
@@ -182,11 +173,12 @@ describe('back office administration', () => {
     await expect.poll(() => first.innerText()).toContain('admin · perm.change');
     expect(await first.innerText()).toContain('cashier:');
     await look(page, 'admin-audit-en-light');
-    await context.close();
   });
 
-  it('a marketing user without the members section sees the no-access text on the Members tab', async () => {
-    const { context, page } = await openAs(browser, 'admin', '/admin/permissions');
+  it('a marketing user without the members section sees the no-access text on the Members tab', async ({
+    phones,
+  }) => {
+    const { page } = await phones.openAs('admin', '/admin/permissions');
     await top(page).getByRole('checkbox', { name: 'Marketing: Members' }).uncheck();
     await top(page).getByRole('button', { name: 'Save permissions' }).click();
     await expectSnack(page, 'Permissions saved');
@@ -198,15 +190,14 @@ describe('back office administration', () => {
     await expectPath(page, '/home');
     await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Members' }).click();
     await expect.poll(() => top(page).innerText()).toContain('Your role has no access to this section.');
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['id', 'light'],
     ['id', 'dark'],
     ['en', 'dark'],
-  ] as const)('every page reads well in %s, %s', async (lang, scheme) => {
-    const { context, page } = await openAs(browser, 'admin', '/admin/stores', { lang, colorScheme: scheme });
+  ] as const)('every page reads well in %s, %s', async ([lang, scheme], { phones }) => {
+    const { page } = await phones.openAs('admin', '/admin/stores', { lang, colorScheme: scheme });
     for (const path of [
       '/admin/stores',
       '/admin/profile',
@@ -221,6 +212,5 @@ describe('back office administration', () => {
       await look(page, `admin${path.replace('/admin/', '-')}-${lang}-${scheme}`);
     }
     expect(await top(page).innerText()).toContain(inLang(lang, 'Audit log'));
-    await context.close();
   });
 });

@@ -1,6 +1,6 @@
-import { PointsAdjustment } from '../models/admin';
+import { PointsAdjustment } from '../models/back-office';
 import { Tier } from '../../app/models/business';
-import { AdminLedgerEntry, ExpiryMonth, PointsLiability } from '../models/loyalty-admin';
+import { LedgerEntry, ExpiryMonth, PointsLiability } from '../models/loyalty';
 import { jsonInt, jsonMap, jsonMapList, type JsonMap } from '../../app/models/json';
 import { Quote } from '../../app/models/sales';
 import type { QueryClient } from '@tanstack/react-query';
@@ -24,7 +24,7 @@ export interface TierChanges {
 }
 
 /** The back office's points, tiers and rules, rewards and redemptions, and vouchers. */
-export class LoyaltyAdminApi {
+export class LoyaltyApi {
   constructor(protected readonly client: ApiClient) {}
 
   async pointsLiability(): Promise<PointsLiability> {
@@ -35,8 +35,8 @@ export class LoyaltyAdminApi {
     return jsonMapList(await this.client.get('/admin/points/expiry-schedule')).map(ExpiryMonth.fromJson);
   }
 
-  async pointsLedger(): Promise<AdminLedgerEntry[]> {
-    return jsonMapList(await this.client.get('/admin/points/ledger')).map(AdminLedgerEntry.fromJson);
+  async pointsLedger(): Promise<LedgerEntry[]> {
+    return jsonMapList(await this.client.get('/admin/points/ledger')).map(LedgerEntry.fromJson);
   }
 
   /** The corrections waiting for an admin, newest first. */
@@ -94,8 +94,7 @@ export class LoyaltyAdminApi {
   }
 }
 
-const createLoyaltyAdminApi = (client: ApiClient) => new LoyaltyAdminApi(client);
+const createLoyaltyApi = (client: ApiClient) => new LoyaltyApi(client);
 
 /** The wrapper on the app's one client of the container that runs a query or mutation. */
-export const loyaltyAdminApi = (client: QueryClient): LoyaltyAdminApi =>
-  areaApiOf(client, createLoyaltyAdminApi);
+export const loyaltyApi = (client: QueryClient): LoyaltyApi => areaApiOf(client, createLoyaltyApi);

@@ -1,11 +1,11 @@
-import { MemberDetail, type MemberImportResult, type PointsAdjustResult } from '../models/members-admin';
+import { MemberDetail, type MemberImportResult, type PointsAdjustResult } from '../models/members';
 import { jsonArray, jsonInt, jsonMap, jsonString, type JsonMap } from '../../app/models/json';
 import type { QueryClient } from '@tanstack/react-query';
 import { areaApiOf } from '../../app/queries/query-context';
 import type { ApiClient } from '../../app/api/api-client';
 
 /** The back office's member calls beyond the list and creation (the members resource). */
-export class MembersAdminApi {
+export class MembersApi {
   constructor(protected readonly client: ApiClient) {}
 
   private memberPath(id: number, rest = ''): string {
@@ -44,8 +44,7 @@ export class MembersAdminApi {
   }
 }
 
-const createMembersAdminApi = (client: ApiClient) => new MembersAdminApi(client);
+const createMembersApi = (client: ApiClient) => new MembersApi(client);
 
 /** The wrapper on the app's one client of the container that runs a query or mutation. */
-export const membersAdminApi = (client: QueryClient): MembersAdminApi =>
-  areaApiOf(client, createMembersAdminApi);
+export const membersApi = (client: QueryClient): MembersApi => areaApiOf(client, createMembersApi);

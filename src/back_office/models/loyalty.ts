@@ -50,7 +50,7 @@ export const ExpiryMonth = {
 };
 
 /** One movement of the ledger of all members. */
-export interface AdminLedgerEntry {
+export interface LedgerEntry {
   readonly id: number;
   readonly member_id: number;
   readonly at: Date | null;
@@ -60,8 +60,8 @@ export interface AdminLedgerEntry {
   readonly reference: string;
 }
 
-export const AdminLedgerEntry = {
-  fromJson(json: JsonMap): AdminLedgerEntry {
+export const LedgerEntry = {
+  fromJson(json: JsonMap): LedgerEntry {
     return {
       id: jsonInt(json.id),
       member_id: jsonInt(json.member_id),
