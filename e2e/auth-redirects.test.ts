@@ -90,7 +90,7 @@ describe('redirects', () => {
       await page.setViewportSize({ width: 412, height: 915 });
       await top.getByRole('button', { name: inLang(lang, 'Go to my home') }).click();
       await expectPath(page, '/home');
-      expect(await top.getByText(inLang(lang, 'Not available for your role')).count()).toBe(0);
+      await expect.poll(() => top.getByText(inLang(lang, 'Not available for your role')).count()).toBe(0);
     },
   );
 
