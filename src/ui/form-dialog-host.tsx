@@ -3,17 +3,10 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app/container-context';
-import { useBackCloses } from '../app/platform/back-layers';
 import { onSessionEnd } from '../app/session/session-store';
-import { formDialogStore, type OpenFormDialog } from './form-dialog-store';
+import { formDialogStore } from './form-dialog-store';
 
 const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ default: m.FormDialogView })));
-
-/** Back dismisses the form as Cancel would. */
-function BackDismisses({ dialog }: { dialog: OpenFormDialog }) {
-  useBackCloses(true, () => dialog.resolve(null));
-  return null;
-}
 
 /** Closes every open form of the owner as Cancel would. */
 export function closeAllFormDialogs(owner: object): void {
@@ -26,16 +19,12 @@ export function FormDialogHost() {
   const open = useStore(formDialogStore(container), (s) => s.open);
   useEffect(() => onSessionEnd(container.session, () => closeAllFormDialogs(container)), [container]);
   if (open.length === 0) return null;
+  // Back dismisses a form as its Cancel would: each one sits on the theme's modal root.
   return (
-    <>
+    <Suspense fallback={null}>
       {open.map((dialog) => (
-        <BackDismisses key={dialog.id} dialog={dialog} />
+        <FormDialogView key={dialog.id} dialog={dialog} />
       ))}
-      <Suspense fallback={null}>
-        {open.map((dialog) => (
-          <FormDialogView key={dialog.id} dialog={dialog} />
-        ))}
-      </Suspense>
-    </>
+    </Suspense>
   );
 }

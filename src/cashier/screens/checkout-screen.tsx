@@ -74,6 +74,8 @@ export function CheckoutScreen() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
       {shownQuote && (
         <Box
+          // The snack bar keeps above it.
+          data-snack-clear
           sx={{
             px: '12px',
             pt: '10px',
