@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '../container-context';
 import { useBackCloses } from '../platform/back-layers';
 import type { OpenDialog } from './dialogs';
+import { TapShield } from './tap-shield';
 
 // The dialogs' controls load with the first dialog, not with the first screen.
 const DialogViews = lazy(() => import('./dialog-views').then((m) => ({ default: m.DialogViews })));
@@ -17,15 +18,22 @@ function BackDismisses({ dialog }: { dialog: OpenDialog }) {
 export function DialogHost() {
   const { dialogs } = useAppContainer();
   const open = useStore(dialogs, (s) => s.open);
-  if (open.length === 0) return null;
+  const closes = useStore(dialogs, (s) => s.closes);
+  const newest = open.at(-1);
   return (
     <>
       {open.map((dialog) => (
         <BackDismisses key={dialog.id} dialog={dialog} />
       ))}
-      <Suspense fallback={null}>
-        <DialogViews open={open} />
-      </Suspense>
+      {open.length > 0 && (
+        <Suspense fallback={null}>
+          <DialogViews open={open} />
+          {/* Up with the dialog once its controls are there: the tap that opened it has no second. */}
+          <TapShield settleKey={newest ? `open-${newest.id}` : null} />
+        </Suspense>
+      )}
+      {/* The tap that closed a dialog has no second on the page under it. */}
+      <TapShield settleKey={closes === 0 ? null : `close-${closes}`} />
     </>
   );
 }
