@@ -101,18 +101,18 @@ export type FormSave<T> = (form: FormResult) => Promise<DialogSaveOutcome<T>>;
  * the save runs and resolves with its value; a refusal shows in the form with every field as typed.
  * While the same form (by title) is opening or open, a second call resolves null at once.
  */
-export function showFormDialog(
-  container: object,
-  title: string,
-  fields: readonly FormFieldSpec[],
-  options?: FormDialogOptions,
-): Promise<FormResult | null>;
 export function showFormDialog<T>(
   container: object,
   title: string,
   fields: readonly FormFieldSpec[],
   options: FormDialogOptions & { save: FormSave<T> },
 ): Promise<T | null>;
+export function showFormDialog(
+  container: object,
+  title: string,
+  fields: readonly FormFieldSpec[],
+  options?: FormDialogOptions,
+): Promise<FormResult | null>;
 export function showFormDialog(
   container: object,
   title: string,

@@ -123,16 +123,16 @@ export function confirmDialog(
  * The entered text trimmed, or none when cancelled or left empty. With `save`, the prompt stays open
  * while the save runs and gives its value; a refusal shows in the prompt with the text kept.
  */
-export function promptDialog(
-  target: DialogTarget,
-  title: string,
-  options?: PromptOptions,
-): Promise<string | null>;
 export function promptDialog<T>(
   target: DialogTarget,
   title: string,
   options: PromptOptions & { save: PromptSave<T> },
 ): Promise<T | null>;
+export function promptDialog(
+  target: DialogTarget,
+  title: string,
+  options?: PromptOptions,
+): Promise<string | null>;
 export function promptDialog(
   target: DialogTarget,
   title: string,

@@ -1,6 +1,6 @@
 // The Indonesian table and translation into a given language. The backend imports it as it is; the app
 // loads it only when the language is Indonesian (see `loadIndonesianTable`), so both share one chunk.
-import { fillPlaceholders } from './placeholders';
+import { fillPlaceholders, withoutContext } from './placeholders';
 import { kIndonesianStrings } from './indonesian-strings';
 import { kAddedAppCoreIndonesian } from './added/app-core';
 import { kAddedBackOfficeAdminIndonesian } from './added/back-office-admin';
@@ -43,5 +43,6 @@ export function translateInto(
   text: string,
   params?: Readonly<Record<string, unknown>>,
 ): string {
-  return fillPlaceholders(languageCode === 'id' ? (indonesianText(text) ?? text) : text, params);
+  const shown = languageCode === 'id' ? indonesianText(text) : undefined;
+  return fillPlaceholders(shown ?? withoutContext(text), params);
 }

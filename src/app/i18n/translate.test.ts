@@ -32,6 +32,9 @@ describe('translate', () => {
     ['cancel', undefined, 'cancel', 'cancel'],
     ['Cancel.', undefined, 'Cancel.', 'Cancel.'],
     ['constructor', undefined, 'constructor', 'constructor'],
+    ['[basket] Clear', undefined, 'Clear', 'Kosongkan'],
+    ['Clear', undefined, 'Clear', 'Nyatakan aman'],
+    ['[unknown] Clear', undefined, 'Clear', 'Clear'],
   ])('%j with %j: %j / %j', (text, values, english, indonesian) => {
     setCurrentLanguageCode('en');
     expect(translate(text, values)).toBe(english);

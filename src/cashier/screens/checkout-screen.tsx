@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { readable } from '../../ui/scheme';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
@@ -130,6 +130,7 @@ function PayWithPoints({
     balance,
     redeemPoints: basket.redeemPoints,
   });
+  const setRedeemPoints = (points: number) => basketOf(container).getState().setRedeemPoints(points);
   return (
     <SectionCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -143,7 +144,17 @@ function PayWithPoints({
           {formatNumber(basket.redeemPoints)}
         </Typography>
       </Box>
-      <Box sx={{ px: '10px' }}>
+      <Box
+        sx={{ px: '10px' }}
+        // On the ten stops the slider's own Home and End move one stop; they go to the ends.
+        onKeyDownCapture={(event) => {
+          if (event.key !== 'Home' && event.key !== 'End') return;
+          if (slider.disabled || disabled) return;
+          event.preventDefault();
+          event.stopPropagation();
+          setRedeemPoints(event.key === 'Home' ? 0 : slider.maxPoints);
+        }}
+      >
         <Slider
           aria-label={translate('Pay with points')}
           min={0}
@@ -152,11 +163,7 @@ function PayWithPoints({
           step={slider.stops ? null : 1}
           marks={slider.stops ? slider.stops.map((value) => ({ value })) : false}
           disabled={slider.disabled || disabled}
-          onChange={(_event, value) =>
-            basketOf(container)
-              .getState()
-              .setRedeemPoints(Math.round(Array.isArray(value) ? value[0] : value))
-          }
+          onChange={(_event, value) => setRedeemPoints(Math.round(Array.isArray(value) ? value[0] : value))}
         />
       </Box>
       {basket.redeemPoints > 0 && quote.points_used === 0 && (
@@ -285,10 +292,13 @@ export function CheckoutScreen() {
   const sale = useRunAction(posActions.createSale());
   const { sheet, showPaymentSheet } = usePaymentSheet();
   const busy = charging || sale.busy;
+  // Set from the tap itself, before the busy flag has redrawn the button: the payment sheet and the sale
+  // are one flow, so two taps handled before a redraw charge once.
+  const chargingRef = useRef(false);
   const empty = basket.lines.size === 0;
 
   const chargeSale = async (priced: Quote) => {
-    if (busy) return;
+    if (chargingRef.current) return;
     const current = basketOf(container).getState().basket;
     const storeId = user?.store_id ?? 1;
     let amountTendered: number | null = null;
@@ -300,6 +310,7 @@ export function CheckoutScreen() {
         return;
       }
     }
+    chargingRef.current = true;
     setCharging(true);
     try {
       if (payment.method !== 'cash') {
@@ -330,6 +341,7 @@ export function CheckoutScreen() {
       }
       await navigation.replaceCurrent('/pos/receipt/' + String(receipt.id));
     } finally {
+      chargingRef.current = false;
       if (ctx.mounted()) setCharging(false);
     }
   };

@@ -198,7 +198,7 @@ export function TillScreen() {
           }}
         >
           <Button variant="outlined" onClick={() => basketOps.clear()}>
-            {translate('Clear')}
+            {translate('[basket] Clear')}
           </Button>
           <Button
             variant="contained"
