@@ -24,9 +24,12 @@ export function ResetPasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const [busy, setBusy] = useState(false);
+  // Marked on the field at the last tap on "Send code"; nothing was sent then.
+  const [usernameMissing, setUsernameMissing] = useState(false);
 
   const sendCode = async () => {
     const name = username.trim();
+    setUsernameMissing(name === '');
     if (name === '') return;
     setBusy(true);
     try {
@@ -65,6 +68,12 @@ export function ResetPasswordScreen() {
         <IconField
           label={translate('Username or email')}
           icon={<Person />}
+          error={usernameMissing}
+          helperText={
+            usernameMissing
+              ? translate('{field} is required', { field: translate('Username or email') })
+              : undefined
+          }
           value={username}
           disabled={codeSent}
           autoComplete="username"

@@ -90,7 +90,7 @@ export function useEarnSimulator() {
   const open = useCallback(async () => {
     const members = loadedMembers(queryClient);
     if (members.length === 0) return;
-    const form = await showFormDialog(
+    const result = await showFormDialog(
       container,
       translate('Earn simulator'),
       [
@@ -107,12 +107,15 @@ export function useEarnSimulator() {
           options: kEarnSimulatorPresets.map((p) => [p.key, translate(p.label)] as const),
         },
       ],
-      { saveLabel: translate('Simulate') },
+      {
+        saveLabel: translate('Simulate'),
+        save: (form) => {
+          const preset =
+            kEarnSimulatorPresets.find((p) => p.key === form.text('basket')) ?? kEarnSimulatorPresets[0];
+          return simulate.attempt({ memberId: form.integer('member'), lines: preset.lines });
+        },
+      },
     );
-    if (!form || !ctx.mounted()) return;
-    const preset =
-      kEarnSimulatorPresets.find((p) => p.key === form.text('basket')) ?? kEarnSimulatorPresets[0];
-    const result = await simulate.runValue({ memberId: form.integer('member'), lines: preset.lines });
     if (result !== null && ctx.mounted()) setQuote(result);
   }, [container, queryClient, ctx, simulate]);
 

@@ -24,7 +24,7 @@ import { translate } from '../../../app/i18n/translate';
 import { jsonInt, jsonString, type JsonMap } from '../../../app/models/json';
 import type { Tier } from '../../../app/models/business';
 import { AsyncValueView } from '../../../ui/async-views';
-import { showFormDialog, type FieldKind } from '../../../ui/form-dialog';
+import { showFormDialog, type FieldKind, type FormFieldSpec, type FormResult } from '../../../ui/form-dialog';
 import { multiplierText } from '../../../ui/receipt-view';
 import { TabbedScreen } from '../../components/tabbed-screen';
 import { tierColor, tierIcon } from '../../../ui/tier';
@@ -128,7 +128,7 @@ function TiersTab() {
   const review = useRunAction(loyaltyActions.runTierReview());
 
   const showTierEditor = async (tier: Tier) => {
-    const form = await showFormDialog(container, tier.name, [
+    const fields: FormFieldSpec[] = [
       { key: 'name', label: translate('Name'), initial: tier.name },
       ...(tier.rank > 0
         ? [
@@ -164,17 +164,18 @@ function TiersTab() {
         kind: 'multiline',
         initial: tier.perks.join('\n'),
       },
-    ]);
-    if (!form || !ctx.mounted()) return;
-    const changes: TierChanges = {
+    ];
+    const changesOf = (form: FormResult): TierChanges => ({
       name: form.text('name'),
       ...(tier.rank > 0 ? { min_spend: form.money('spend') } : {}),
       multiplier: form.decimal('mult'),
       expiry_months: form.integer('months'),
       birthday_bonus: form.integer('bday'),
       perks: perksOfText(form.text('perks')),
-    };
-    await save.run({ key: tier.key, changes });
+    });
+    await showFormDialog(container, tier.name, fields, {
+      save: (form) => save.attempt({ key: tier.key, changes: changesOf(form) }),
+    });
   };
 
   const confirmTierReview = async () => {
@@ -225,7 +226,6 @@ function RulesTab() {
   const rules = useQuery(loyaltyQueries.rules());
   const queryClient = useQueryClient();
   const container = useAppContainer();
-  const ctx = useActionContext();
   const toggle = useRunAction(loyaltyActions.toggleRule(), translate('Saved'));
   const save = useRunAction(loyaltyActions.saveRule(), translate('Rule saved'));
   const simulator = useEarnSimulator();
@@ -239,17 +239,15 @@ function RulesTab() {
     const label = translate(field.label);
     const initial =
       field.kind === 'money' ? moneyToInputText(jsonInt(value)) : formatRuleValue(field.kind, value);
-    const form = await showFormDialog(container, label, [
-      { key: 'v', label, kind: kFieldKinds[field.kind], initial },
-    ]);
-    if (!form || !ctx.mounted()) return;
-    let next: unknown;
-    if (kAtLeastOne.has(field.key) && form.text('v') === '') next = '';
-    else if (field.kind === 'money') next = form.money('v');
-    else if (field.kind === 'int') next = form.integer('v');
-    else next = form.decimal('v');
-    const changes: JsonMap = { [field.key]: next };
-    await save.run(changes);
+    const valueOf = (form: FormResult): unknown => {
+      if (kAtLeastOne.has(field.key) && form.text('v') === '') return '';
+      if (field.kind === 'money') return form.money('v');
+      if (field.kind === 'int') return form.integer('v');
+      return form.decimal('v');
+    };
+    await showFormDialog(container, label, [{ key: 'v', label, kind: kFieldKinds[field.kind], initial }], {
+      save: (form) => save.attempt({ [field.key]: valueOf(form) } as JsonMap),
+    });
   };
 
   return (

@@ -30,7 +30,7 @@ function ImportButton() {
   const importRows = useRunAction(membersAdminActions.importMembers());
   const label = translate('Import members');
   const start = async () => {
-    const form = await showFormDialog(
+    const result = await showFormDialog(
       container,
       label,
       [
@@ -42,10 +42,11 @@ function ImportButton() {
           help: translate('One member per line. Duplicate phone numbers are skipped.'),
         },
       ],
-      { saveLabel: translate('Import') },
+      {
+        saveLabel: translate('Import'),
+        save: (form) => importRows.attempt(parseMemberCsv(form.text('csv'))),
+      },
     );
-    if (!form || !ctx.mounted()) return;
-    const result = await importRows.runValue(parseMemberCsv(form.text('csv')));
     if (result && ctx.mounted()) {
       showSnack(ctx, translate('Imported {a}, skipped {b}', { a: result.created, b: result.skipped }));
     }
