@@ -57,8 +57,9 @@ export const kRepeatTapMs = 500;
 
 /**
  * The synchronous gate of one action: a run begins only while none is pending, and not with the same
- * variables again within `kRepeatTapMs` of the last start. It is set from the tap itself, before React
- * draws the busy button, so two taps that arrive before a redraw still send one request.
+ * variables again within `kRepeatTapMs` of the last one (its start, or its end when it ended later).
+ * It is set from the tap itself, before React draws the busy button, so two taps that arrive before a
+ * redraw still send one request.
  */
 export interface RunGuard<V> {
   /** True when the run may start; the guard is then pending until `end`. */
@@ -82,13 +83,26 @@ function sameValue(a: unknown, b: unknown): boolean {
   );
 }
 
-export function createRunGuard<V>(now: () => number = Date.now): RunGuard<V> {
+/**
+ * When the tap being handled happened, on the clock of `performance.now()`: a busy phone handles the
+ * second tap of a double tap late, and its handling time would make the two taps look further apart.
+ * Outside a tap (after a dialog, say) it is now.
+ */
+export function tapTime(): number {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event && event.timeStamp > 0 ? event.timeStamp : performance.now();
+}
+
+export function createRunGuard<V>(
+  tapAt: () => number = tapTime,
+  now: () => number = () => performance.now(),
+): RunGuard<V> {
   let pending = false;
   let last: { variables: V; at: number } | null = null;
   return {
     begin(variables) {
       if (pending) return false;
-      const at = now();
+      const at = tapAt();
       if (last !== null && at - last.at < kRepeatTapMs && sameValue(last.variables, variables)) return false;
       pending = true;
       last = { variables, at };
@@ -96,6 +110,7 @@ export function createRunGuard<V>(now: () => number = Date.now): RunGuard<V> {
     },
     end() {
       pending = false;
+      if (last !== null) last = { variables: last.variables, at: Math.max(last.at, now()) };
     },
   };
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 /**
  * How long the screen takes no taps once a dialog appeared or closed, or a row left a list: the second
@@ -17,14 +18,16 @@ function Shield() {
     return () => clearTimeout(timer);
   }, []);
   if (!up) return null;
-  return (
+  // On the document itself: a page of the stack is a layer of its own, under the dialogs' layer.
+  return createPortal(
     <div
       aria-hidden="true"
       data-testid="tap-shield"
       // A tap here must not take the focus from the field being typed in.
       onMouseDown={(event) => event.preventDefault()}
       style={{ position: 'fixed', inset: 0, zIndex: kShieldLayer }}
-    />
+    />,
+    document.body,
   );
 }
 

@@ -38,7 +38,16 @@ describe('createRunGuard', () => {
       [
         [0, 'begin', 'code', true],
         [30, 'end'],
-        [kRepeatTapMs, 'begin', 'code', true],
+        [30 + kRepeatTapMs, 'begin', 'code', true],
+      ],
+    ],
+    [
+      'counts the double-tap time from the end of a run that outlasted it',
+      [
+        [0, 'begin', 'code', true],
+        [2000, 'end'],
+        [2300, 'begin', 'code', false],
+        [2000 + kRepeatTapMs, 'begin', 'code', true],
       ],
     ],
     [
@@ -52,7 +61,10 @@ describe('createRunGuard', () => {
     ],
   ])('%s', (_name, steps) => {
     let now = 0;
-    const guard = createRunGuard<unknown>(() => now);
+    const guard = createRunGuard<unknown>(
+      () => now,
+      () => now,
+    );
     for (const step of steps) {
       now = step[0];
       if (step[1] === 'end') guard.end();
@@ -61,7 +73,10 @@ describe('createRunGuard', () => {
   });
 
   it('compares anything but plain data by identity', () => {
-    const guard = createRunGuard<unknown>(() => 0);
+    const guard = createRunGuard<unknown>(
+      () => 0,
+      () => 0,
+    );
     expect(guard.begin(new Map([['a', 1]]))).toBe(true);
     guard.end();
     expect(guard.begin(new Map([['a', 1]]))).toBe(true);

@@ -312,6 +312,7 @@ export function CheckoutScreen() {
     }
     chargingRef.current = true;
     setCharging(true);
+    let paid = false;
     try {
       if (payment.method !== 'cash') {
         const outcome = await showPaymentSheet({
@@ -339,10 +340,14 @@ export function CheckoutScreen() {
         setCharged(null);
         return;
       }
+      // Charged: the page is on its way out, and its button stays off until it has gone.
+      paid = true;
       await navigation.replaceCurrent('/pos/receipt/' + String(receipt.id));
     } finally {
-      chargingRef.current = false;
-      if (ctx.mounted()) setCharging(false);
+      if (!paid) {
+        chargingRef.current = false;
+        if (ctx.mounted()) setCharging(false);
+      }
     }
   };
 
