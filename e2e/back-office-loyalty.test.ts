@@ -117,7 +117,9 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
     await spend.fill(lang === 'en' ? '0.00' : '0');
     await look(page, `bo-tier-editor-${lang}-${scheme}`);
     await dialog.getByRole('button', { name: inLang(lang, 'Save') }).click();
-    await expectSnack(page, inLang(lang, 'Threshold must stay between the neighbouring tiers'));
+    await expect
+      .poll(() => dialog.getByRole('alert').innerText())
+      .toBe(inLang(lang, 'Threshold must stay between the neighbouring tiers'));
     if (lang === 'en') expect(await top.getByText('From $600.00 · 1.25x · 18 months').count()).toBe(1);
     await context.close();
   });
@@ -151,7 +153,8 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('textbox').fill('0');
       await dialog.getByRole('button', { name: inLang(lang, 'Save') }).click();
-      await expectSnack(page, inLang(lang, 'Invalid input'));
+      await expect.poll(() => dialog.getByRole('alert').innerText()).toBe(inLang(lang, 'Invalid input'));
+      await dialog.getByRole('button', { name: inLang(lang, 'Cancel') }).click();
       await settled(page);
       expect(await unitRow.innerText()).toBe(unitBefore);
       await context.close();
@@ -215,7 +218,9 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
     const prompt = page.getByRole('dialog');
     await prompt.getByRole('textbox').fill('x');
     await prompt.getByRole('button', { name: inLang(lang, 'Refund') }).click();
-    await expectSnack(page, inLang(lang, 'Give a reason for the refund'));
+    await expect
+      .poll(() => prompt.getByRole('alert').innerText())
+      .toBe(inLang(lang, 'Give a reason for the refund'));
     await expect.poll(() => page.getByRole('dialog').getByRole('textbox').inputValue()).toBe('x');
     await page.getByRole('dialog').getByRole('textbox').fill('Damaged goods');
     await page

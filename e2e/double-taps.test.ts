@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { launchBrowser, snap } from './browser';
 import {
   appPath,
@@ -40,9 +40,10 @@ async function watchWrites(page: Page): Promise<() => Promise<string[]>> {
 
 /**
  * Two taps at the middle of the target, as a finger gives them: the second lands on whatever is
- * under that point by then. Gives the point.
+ * under that point by then. Each tap goes to the browser at its own time, whether or not the page
+ * has handled the first (a phone's touch screen does not wait for the app either). Gives the point.
  */
-async function doubleTap(page: Page, target: Locator, gap: Gap): Promise<{ x: number; y: number }> {
+async function doubleTap(cdp: CDPSession, target: Locator, gap: Gap): Promise<{ x: number; y: number }> {
   // Ready for a tap: shown, enabled, still, and nothing over it.
   await target.click({ trial: true });
   const box = (await target.boundingBox())!;
@@ -54,9 +55,17 @@ async function doubleTap(page: Page, target: Locator, gap: Gap): Promise<{ x: nu
     });
     return point;
   }
-  await page.mouse.click(point.x, point.y);
-  await page.waitForTimeout(gap);
-  await page.mouse.click(point.x, point.y);
+  const press = (type: 'mousePressed' | 'mouseReleased') =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      ...point,
+      button: 'left',
+      buttons: type === 'mousePressed' ? 1 : 0,
+      clickCount: 1,
+    });
+  const first = [press('mousePressed'), press('mouseReleased')];
+  await new Promise((resolve) => setTimeout(resolve, gap));
+  await Promise.all([...first, press('mousePressed'), press('mouseReleased')]);
   return point;
 }
 
@@ -419,7 +428,7 @@ describe('a double tap acts once', () => {
     // A phone's pace: React draws again only some milliseconds after a tap, as it does there.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kPhoneSlowdown });
-    await tapCase.run(page, (target) => doubleTap(page, target, gap));
+    await tapCase.run(page, (target) => doubleTap(cdp, target, gap));
     await quiet(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect((await writes()).filter((path) => tapCase.write.test(path))).toHaveLength(1);
