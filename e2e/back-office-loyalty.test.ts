@@ -177,7 +177,8 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
     await expect.poll(() => form.getByRole('button', { name: inLang(lang, 'Simulate') }).count()).toBe(1);
     await look(page, `bo-simulator-form-${lang}-${scheme}`);
     await form.getByRole('button', { name: inLang(lang, 'Simulate') }).click();
-    const result = page.getByRole('dialog', { name: inLang(lang, 'Simulation') });
+    // Exactly: the form ("Simulasi poin") stays open while it prices the basket.
+    const result = page.getByRole('dialog', { name: inLang(lang, 'Simulation'), exact: true });
     await expect.poll(() => result.count()).toBe(1);
     const rows = await result.getByTestId('summary-row').allInnerTexts();
     const labels = rows.map((row) => row.split('\n')[0]);

@@ -5,6 +5,7 @@ import {
   appPath,
   callApp,
   expectPath,
+  expectSnack,
   goInApp,
   kFindContainer,
   settled,
@@ -455,6 +456,31 @@ describe('a double tap acts once', () => {
     await inDialog(page, 'Save').click();
     await expect.poll(() => dialogs(page).count()).toBe(0);
     await expect.poll(() => top(page).locator('.MuiCard-root').filter({ hasText: name }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('a refund the purchase itself refuses closes its prompt, and the receipt reloads', async () => {
+    const { context, page } = await open(browser, 'admin', '/home');
+    const list = (await callApp(page, { kind: 'get', path: '/admin/transactions?status=ok' })) as {
+      items: { id: number }[];
+    };
+    const id = list.items[0].id;
+    await goInApp(page, `/admin/transactions/${id}`);
+    await expectPath(page, `/admin/transactions/${id}`);
+    const refund = top(page).getByRole('button', { name: 'Refund', exact: true });
+    await refund.waitFor();
+    // Refunded elsewhere meanwhile: this receipt still offers it.
+    await callApp(page, {
+      kind: 'post',
+      path: `/admin/transactions/${id}/refund`,
+      body: { reason: 'At the till' },
+    });
+    await refund.click();
+    await dialogs(page).getByRole('textbox').fill('Damaged goods');
+    await inDialog(page, 'Refund').click();
+    await expectSnack(page, 'This purchase was already refunded');
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    await expect.poll(() => refund.count()).toBe(0);
     await context.close();
   });
 
