@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
-import {
-  appPath,
-  expectPath,
-  openConfirm,
-  pressBack,
-  seenOnboarding,
-  stillScreen,
-  tapDemoAccount,
-} from './auth-pages';
+import { describe, expect } from 'vitest';
+import { it, type Phones } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
+import { appPath, expectPath, kAppContainer, openConfirm, pressBack, stillScreen } from './auth-pages';
 
 /** Marks the drawn page, so a test can tell the same page from one drawn anew. */
 async function markPage(page: Page): Promise<void> {
@@ -24,26 +17,16 @@ const confirmedWith = (page: Page) =>
   page.evaluate(() => (window as { confirmedWith?: boolean }).confirmedWith);
 
 describe('Back with something open', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function signedInCashier() {
-    const opened = await openApp(browser, '#/login', {
-      preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
-    });
-    await tapDemoAccount(opened.page, 'cashier');
-    await expectPath(opened.page, '/home');
+  async function signedInCashier(phones: Phones) {
+    const opened = await phones.signIn('cashier');
     await markPage(opened.page);
     return opened;
   }
 
-  it('closes the account menu and stays on the page; a page picked from the menu then opens', async () => {
-    const { context, page } = await signedInCashier();
+  it('closes the account menu and stays on the page; a page picked from the menu then opens', async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones);
     await page.getByRole('button', { name: 'Account' }).click();
     await expect.poll(() => page.getByRole('menu').isVisible()).toBe(true);
     await pressBack(page);
@@ -57,11 +40,12 @@ describe('Back with something open', () => {
     await expectPath(page, '/account/edit');
     await pressBack(page);
     await expectPath(page, '/home');
-    await context.close();
   });
 
-  it('dismisses a confirm as Cancel would, keeps the page, and the next Back leaves it', async () => {
-    const { context, page } = await signedInCashier();
+  it('dismisses a confirm as Cancel would, keeps the page, and the next Back leaves it', async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones);
     await openConfirm(page, 'Sign out of this device?');
     await stillScreen(page);
     await snap(page, 'back-closes-confirm-open');
@@ -82,11 +66,12 @@ describe('Back with something open', () => {
     expect(appPath(page)).toBe('/account/edit');
     await pressBack(page);
     await expectPath(page, '/home');
-    await context.close();
   });
 
-  it('gives the entry back when the confirm closes by its own button, so Back is never spent on it', async () => {
-    const { context, page } = await signedInCashier();
+  it('gives the entry back when the confirm closes by its own button, so Back is never spent on it', async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones);
     await page.getByRole('button', { name: 'Account' }).click();
     await page.getByRole('menuitem', { name: 'My profile' }).click();
     await expectPath(page, '/account/edit');
@@ -96,6 +81,26 @@ describe('Back with something open', () => {
     expect(await confirmedWith(page)).toBe(true);
     await pressBack(page);
     await expectPath(page, '/home');
-    await context.close();
+  });
+
+  it("closes the open dialog and the last message with the session's end; the sign-in page shows alone", async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones);
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('menuitem', { name: 'My profile' }).click();
+    await expectPath(page, '/account/edit');
+    await page.evaluate(`${kAppContainer}.snackbar.getState().show('Profile saved')`);
+    await openConfirm(page, 'Discard the changes?');
+    await expect.poll(() => page.locator('.MuiSnackbarContent-message').count()).toBe(1);
+    // The session ends under the open dialog, as a sign-out elsewhere or a refused renewal ends it.
+    await page.evaluate(`${kAppContainer}.session.getState().logout()`);
+    await expectPath(page, '/login');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await confirmedWith(page)).toBe(false);
+    expect(await page.locator('.MuiSnackbarContent-message').count()).toBe(0);
+    await stillScreen(page);
+    await snap(page, 'back-closes-session-ended');
+    expect(appPath(page)).toBe('/login');
   });
 });

@@ -1,18 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { launchBrowser, snap } from './browser';
+import { describe, expect } from 'vitest';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { snap } from './browser';
 import {
   appPath,
   callApp,
   expectPath,
   expectSnack,
   goInApp,
-  kFindContainer,
+  kAppContainer,
   settled,
-  signInAs,
   stillScreen,
   tapDemoAccount,
 } from './auth-pages';
+import { it, type OpenPhone, type Phones } from './harness';
 
 /** The second tap: this long after the first, or handled in the same task, before React draws again. */
 type Gap = 10 | 300 | 450 | 'before a redraw';
@@ -29,7 +29,7 @@ const inDialog = (page: Page, name: string) => dialogs(page).getByRole('button',
 /** Records the path of every write (POST, PUT, PATCH, DELETE) the app sends from now on. */
 async function watchWrites(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(`(() => {
-    const client = ${kFindContainer}.apiClient;
+    const client = ${kAppContainer}.apiClient;
     window.__writes = [];
     for (const verb of ['post', 'put', 'patch', 'remove']) {
       const send = client[verb].bind(client);
@@ -86,23 +86,25 @@ async function quiet(page: Page): Promise<void> {
   await stillScreen(page);
 }
 
+/** Signs in as the role, readies what the case needs, and opens its screen. */
 async function open(
-  browser: Browser,
+  phones: Phones,
   role: Role,
   path: string,
   before?: (page: Page) => Promise<unknown>,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await signInAs(browser, role);
+): Promise<OpenPhone> {
+  const opened = await phones.signIn(role);
+  const { page } = opened;
   if (before) {
     await before(page);
     // What the screens already hold is read again, with what `before` changed.
-    await page.evaluate(`${kFindContainer}.queryClient.invalidateQueries()`);
+    await page.evaluate(`${kAppContainer}.queryClient.invalidateQueries()`);
   }
   if (path !== '/home') {
     await goInApp(page, path);
     await expectPath(page, path);
   }
-  return { context, page };
+  return opened;
 }
 
 interface TapCase {
@@ -412,17 +414,9 @@ const kRuns = Object.entries(kCases).flatMap(([name, tapCase]) =>
 );
 
 describe('a double tap acts once', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each(kRuns)('%s, the second tap %s', async (name, _when, gap) => {
+  it.for(kRuns)('%s, the second tap %s', async ([name, , gap], { phones }) => {
     const tapCase = kCases[name];
-    const { context, page } = await open(browser, tapCase.role, tapCase.path, tapCase.before);
+    const { context, page } = await open(phones, tapCase.role, tapCase.path, tapCase.before);
     await tapCase.prepare?.(page);
     await settled(page);
     const writes = await watchWrites(page);
@@ -434,11 +428,10 @@ describe('a double tap acts once', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect((await writes()).filter((path) => tapCase.write.test(path))).toHaveLength(1);
     await tapCase.check?.(page);
-    await context.close();
   });
 
-  it('a refused save keeps the form open with every field as typed', async () => {
-    const { context, page } = await open(browser, 'marketing', '/admin/campaigns');
+  it('a refused save keeps the form open with every field as typed', async ({ phones }) => {
+    const { page } = await open(phones, 'marketing', '/admin/campaigns');
     await top(page).getByRole('button', { name: 'New campaign' }).click();
     const name = 'A weekend of double points for every member of every tier';
     await dialogs(page).getByLabel('Name *').fill(name);
@@ -456,11 +449,12 @@ describe('a double tap acts once', () => {
     await inDialog(page, 'Save').click();
     await expect.poll(() => dialogs(page).count()).toBe(0);
     await expect.poll(() => top(page).locator('.MuiCard-root').filter({ hasText: name }).count()).toBe(1);
-    await context.close();
   });
 
-  it('a refund the purchase itself refuses closes its prompt, and the receipt reloads', async () => {
-    const { context, page } = await open(browser, 'admin', '/home');
+  it('a refund the purchase itself refuses closes its prompt, and the receipt reloads', async ({
+    phones,
+  }) => {
+    const { page } = await open(phones, 'admin', '/home');
     const list = (await callApp(page, { kind: 'get', path: '/admin/transactions?status=ok' })) as {
       items: { id: number }[];
     };
@@ -481,16 +475,15 @@ describe('a double tap acts once', () => {
     await expectSnack(page, 'This purchase was already refunded');
     await expect.poll(() => dialogs(page).count()).toBe(0);
     await expect.poll(() => refund.count()).toBe(0);
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['the claim prompt', 'member', '/home', 'Claim a voucher', 'Claim', 'Voucher code is required'],
     ['a new segment', 'marketing', '/admin/segments', 'New segment', 'Save', 'Name is required'],
   ] as const)(
     '%s marks an empty required field and sends nothing',
-    async (_name, role, path, opener, save, mark) => {
-      const { context, page } = await open(browser, role, path);
+    async ([, role, path, opener, save, mark], { phones }) => {
+      const { page } = await open(phones, role, path);
       if (role === 'member')
         await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
       const writes = await watchWrites(page);
@@ -498,7 +491,6 @@ describe('a double tap acts once', () => {
       await inDialog(page, save).click();
       await expect.poll(() => dialogs(page).getByRole('alert').innerText()).toBe(mark);
       expect(await writes()).toEqual([]);
-      await context.close();
     },
   );
 });

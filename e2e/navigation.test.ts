@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
 import { expectPath, fill, seenOnboarding, settled, tapDemoAccount } from './auth-pages';
 
 describe('the page stack', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('Back from a pushed page shows the sign-in page as it was, both fields still typed', async () => {
-    const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('en') });
+  it('Back from a pushed page shows the sign-in page as it was, both fields still typed', async ({
+    phones,
+  }) => {
+    const { page } = await phones.open('#/login', { preferences: seenOnboarding('en') });
     await settled(page);
     await fill(page, 'Username or email', 'ava.reed');
     await fill(page, 'Password', 'half-typed');
@@ -25,11 +18,12 @@ describe('the page stack', () => {
     await expectPath(page, '/login');
     expect(await page.getByLabel('Username or email', { exact: true }).inputValue()).toBe('ava.reed');
     expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('half-typed');
-    await context.close();
   });
 
-  it('a page opened from the account menu goes back to the very home page that opened it', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('a page opened from the account menu goes back to the very home page that opened it', async ({
+    phones,
+  }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
     });
     await tapDemoAccount(page, 'cashier');
@@ -43,6 +37,5 @@ describe('the page stack', () => {
     await expectPath(page, '/home');
     // The very same page element, not a rebuilt one.
     await expect.poll(() => page.locator('[data-page="top"][data-marker="kept"]').count()).toBe(1);
-    await context.close();
   });
 });

@@ -22,13 +22,13 @@ import People from '@mui/icons-material/People';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { useQuery } from '@tanstack/react-query';
 import { translate } from '../app/i18n/translate';
-import { AppUser } from '../app/models/account';
+import { AppUser, type Section } from '../app/models/account';
 import type { RoleHomeProps } from '../app/navigation/route-paths';
-import { adminQueries } from './queries';
+import { backOfficeQueries } from './queries';
 import { useCurrentUser } from '../app/session/use-session';
 import { useFirstRunTour } from '../app/tour/role-tour';
 import { NoAccess } from './components/no-access';
-import { AdminMoreScreen } from './screens/more-screen';
+import { MoreScreen } from './screens/more-screen';
 import { DashboardScreen } from './screens/dashboard-screen';
 import { MembersScreen } from './members/screens/members-screen';
 
@@ -85,7 +85,7 @@ function TabPage({ active, children }: { active: boolean; children: ReactNode })
 }
 
 /** The back office's home: Dashboard, Members, Marketing and More, all kept alive. */
-export function AdminShell(_props: RoleHomeProps) {
+export function BackOfficeShell(_props: RoleHomeProps) {
   const user = useCurrentUser();
   const [tab, setTab] = useState(0);
   // The dashboard's period; the More page's badges read the dashboard of the same period.
@@ -94,13 +94,13 @@ export function AdminShell(_props: RoleHomeProps) {
   // The other tabs are built once the dashboard has its figures (or at the first tab switch), so
   // their requests and rows do not hold up the first screen; from then on all four stay mounted.
   const mayReadDashboard = user !== null && AppUser.canOpen(user, 'dashboard');
-  const dashboard = useQuery({ ...adminQueries.dashboard(period), enabled: mayReadDashboard });
+  const dashboard = useQuery({ ...backOfficeQueries.dashboard(period), enabled: mayReadDashboard });
   const [allBuilt, setAllBuilt] = useState(false);
   const firstShown = !mayReadDashboard || dashboard.status !== 'pending';
   useEffect(() => {
     if (firstShown) startTransition(() => setAllBuilt(true));
   }, [firstShown]);
-  const gated = (section: string, page: ReactNode) =>
+  const gated = (section: Section, page: ReactNode) =>
     user !== null && AppUser.canOpen(user, section) ? page : <NoAccess />;
   const pages = [
     gated('dashboard', <DashboardScreen period={period} onPeriod={setPeriod} />),
@@ -108,7 +108,7 @@ export function AdminShell(_props: RoleHomeProps) {
     <Suspense fallback={null}>
       <MarketingHubScreen />
     </Suspense>,
-    <AdminMoreScreen period={period} />,
+    <MoreScreen period={period} />,
   ];
   const tabs = [
     { label: translate('Dashboard'), icon: <InsightsOutlined />, selected: <Insights /> },

@@ -2,9 +2,14 @@ import type { RoleAppRoutes } from '../app/navigation/route-paths';
 import { PosShell } from './pos-shell';
 import { kSalesScreens } from './sales-routes';
 import { kTillScreens } from './till-routes';
+import { addIndonesianTexts } from '../app/i18n/translate';
+import { kCashierIndonesian } from './indonesian';
 
-/** The cashier app: its home and the pages it fills. */
-export const cashierRoutes: RoleAppRoutes = {
+// This module is the app's chunk entry: its own texts join the one lookup before any of its screens draws.
+addIndonesianTexts(kCashierIndonesian);
+
+/** The cashier app: its home, its preview for staff, and the pages it fills. */
+export const cashierRoutes: RoleAppRoutes<'cashier'> = {
   Home: PosShell,
-  screens: { ...kTillScreens, ...kSalesScreens },
+  screens: { '/preview/pos': () => <PosShell preview />, ...kTillScreens, ...kSalesScreens },
 };

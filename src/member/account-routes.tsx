@@ -1,4 +1,4 @@
-import type { RoleAppRoutes } from '../app/navigation/route-paths';
+import type { RoleAppScreens } from '../app/navigation/route-paths';
 import { AboutScreen } from './screens/about-screen';
 import { ContentPageScreen } from './screens/content-page-screen';
 import { HelpScreen } from './screens/help-screen';
@@ -14,7 +14,7 @@ import { TicketsScreen } from './screens/tickets-screen';
 import { TiersScreen } from './screens/tiers-screen';
 
 /** The pages of the member's account tab. */
-export const kMemberAccountScreens: RoleAppRoutes['screens'] = {
+export const kMemberAccountScreens = {
   '/tiers': () => <TiersScreen />,
   '/referral': () => <ReferralScreen />,
   '/purchases': () => <PurchasesScreen />,
@@ -28,4 +28,4 @@ export const kMemberAccountScreens: RoleAppRoutes['screens'] = {
   '/help': () => <HelpScreen />,
   '/page/:slug': ({ slug }) => <ContentPageScreen slug={slug} />,
   '/about': () => <AboutScreen />,
-};
+} satisfies Partial<RoleAppScreens<'member'>>;

@@ -24,6 +24,7 @@ import { useAppContainer } from '../app/container-context';
 import { formatDate } from '../app/format/date-time';
 import { translate } from '../app/i18n/translate';
 import { useAppNavigation } from '../app/navigation/app-navigation';
+import type { RouteTarget } from '../app/navigation/route-manifest';
 import { memberQueries, useUnreadNotifications } from '../app/queries/member';
 import { useCurrentUser } from '../app/session/use-session';
 import { LanguageToggle } from '../ui/language-toggle';
@@ -44,7 +45,7 @@ interface MenuEntry {
   readonly icon: React.ReactNode;
   readonly title: string;
   readonly subtitle?: string;
-  readonly route: string;
+  readonly route: RouteTarget;
   readonly unreadBadge?: boolean;
 }
 
@@ -82,8 +83,8 @@ const kGroups: ReadonlyArray<{ title: string; entries: readonly MenuEntry[] }> =
       { icon: <HelpOutline />, title: 'Help centre', route: '/help' },
       { icon: <SupportAgent />, title: 'Support tickets', route: '/tickets' },
       { icon: <InfoOutlined />, title: 'About and contact', route: '/about' },
-      { icon: <DescriptionOutlined />, title: 'Terms', route: '/page/terms' },
-      { icon: <PrivacyTipOutlined />, title: 'Privacy notice', route: '/page/privacy' },
+      { icon: <DescriptionOutlined />, title: 'Terms', route: ['/page/:slug', { slug: 'terms' }] },
+      { icon: <PrivacyTipOutlined />, title: 'Privacy notice', route: ['/page/:slug', { slug: 'privacy' }] },
     ],
   },
 ];
@@ -151,7 +152,7 @@ export function AccountTab() {
             {sectionHeader(translate(group.title))}
             <Card>
               {group.entries.map((entry, i) => (
-                <Box key={entry.route}>
+                <Box key={entry.title}>
                   {i > 0 && <Divider variant="inset" />}
                   <MenuTile
                     icon={entry.icon}

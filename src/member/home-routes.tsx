@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { RoleAppRoutes } from '../app/navigation/route-paths';
+import type { RoleAppScreens } from '../app/navigation/route-paths';
 
 // Each page is a chunk of its own, loaded when it is first opened.
 const PointsScreen = lazy(() => import('./screens/points-screen').then((m) => ({ default: m.PointsScreen })));
@@ -15,10 +15,10 @@ const StampCardsScreen = lazy(() =>
 );
 
 /** The pages of the member's card, points, rewards, wallet and stamps. */
-export const kMemberHomeScreens: RoleAppRoutes['screens'] = {
+export const kMemberHomeScreens = {
   '/points': () => <PointsScreen />,
   '/rewards/:id': ({ id }) => <RewardDetailScreen id={id} />,
   '/redemptions': () => <MyCodesScreen />,
   '/offers': () => <OffersScreen />,
   '/stamps': () => <StampCardsScreen />,
-};
+} satisfies Partial<RoleAppScreens<'member'>>;

@@ -6,6 +6,7 @@ import type { AppContainer } from '../app/container';
 import { AppUser } from '../app/models/account';
 import { MemberCard } from '../app/models/member';
 import { AppNavigationContext, type AppNavigation } from '../app/navigation/app-navigation';
+import { hrefOf } from '../app/navigation/route-manifest';
 import { renderWith, testContainer } from '../ui/ui-test-kit';
 
 export const sampleCard = (fields: Record<string, unknown> = {}): MemberCard =>
@@ -41,8 +42,8 @@ export async function memberContainer(unread = 0): Promise<{ container: AppConta
 export function renderMemberPage(container: AppContainer, moves: string[], ui: ReactNode) {
   const navigation: AppNavigation = {
     go: async (path) => void moves.push(`go ${path}`),
-    replaceCurrent: async (path) => void moves.push(`replace ${path}`),
-    push: async (path) => void moves.push(`push ${path}`),
+    replaceCurrent: async (...to) => void moves.push(`replace ${hrefOf(...to)}`),
+    push: async (...to) => void moves.push(`push ${hrefOf(...to)}`),
     pop: async () => void moves.push('pop'),
   };
   return renderWith(

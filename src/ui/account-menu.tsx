@@ -9,10 +9,17 @@ import { useAppContainer } from '../app/container-context';
 import { translate } from '../app/i18n/translate';
 import type { SessionStore } from '../app/session/session-store';
 import { useAppNavigation, type AppNavigation } from '../app/navigation/app-navigation';
+import type { PlainPath } from '../app/navigation/route-manifest';
 import { backLayersSettled, useBackCloses } from '../app/platform/back-layers';
 
-/** The entries of the account menu: a route to push, or "out" to sign out; null draws a divider. */
-export const kAccountMenuEntries: readonly ({ readonly label: string; readonly value: string } | null)[] = [
+/** What an entry of the account menu does: push its page, or "out" to sign out. */
+export type AccountMenuValue = PlainPath | 'out';
+
+/** The entries of the account menu; null draws a divider. */
+export const kAccountMenuEntries: readonly ({
+  readonly label: string;
+  readonly value: AccountMenuValue;
+} | null)[] = [
   { label: 'My profile', value: '/account/edit' },
   { label: 'Settings', value: '/settings' },
   { label: 'Security and privacy', value: '/security' },
@@ -27,7 +34,7 @@ export const kAccountMenuEntries: readonly ({ readonly label: string; readonly v
  * pages because the session changed. Every other value is a page pushed on the current one.
  */
 export async function accountMenuSelected(
-  value: string,
+  value: AccountMenuValue,
   target: { readonly session: SessionStore; readonly navigation: AppNavigation },
 ): Promise<void> {
   if (value === 'out') await target.session.getState().logout();
@@ -40,7 +47,7 @@ export function AccountMenu() {
   const navigation = useAppNavigation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useBackCloses(anchor !== null, () => setAnchor(null));
-  const pick = (value: string) => {
+  const pick = (value: AccountMenuValue) => {
     setAnchor(null);
     // The page opens once the menu's history entry is gone, or that Back would undo the push.
     void backLayersSettled().then(() => accountMenuSelected(value, { session, navigation }));

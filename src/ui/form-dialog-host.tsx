@@ -1,46 +1,14 @@
 // The form dialogs' host: mounted by the app root, so it holds only the open forms. The form's rules
 // (`showFormDialog`, `FormResult`) come with the screens that open one, its controls with the first form.
-import { lazy, Suspense } from 'react';
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import { lazy, Suspense, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app/container-context';
 import { useBackCloses } from '../app/platform/back-layers';
-import type { DialogSaveOutcome } from '../app/actions/dialogs';
 import { TapShield } from '../app/actions/tap-shield';
-import type { FormFieldSpec, FormResult } from './form-dialog';
+import { onSessionEnd } from '../app/session/session-store';
+import { formDialogStore, type OpenFormDialog } from './form-dialog-store';
 
 const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ default: m.FormDialogView })));
-
-export interface OpenFormDialog {
-  readonly id: number;
-  readonly title: string;
-  readonly fields: readonly FormFieldSpec[];
-  readonly intro?: string;
-  readonly saveLabel: string;
-  readonly validate?: (form: FormResult) => string | null;
-  /** Runs while the form stays open; without one, Save closes the form with its entries. */
-  readonly save?: (form: FormResult) => Promise<DialogSaveOutcome<unknown>>;
-  /** With the entries (or the save's value), or null when cancelled. */
-  resolve(result: unknown): void;
-}
-
-interface FormDialogState {
-  readonly open: readonly OpenFormDialog[];
-  /** Grows with every close, so the host can hold the taps that follow one. */
-  readonly closes: number;
-}
-
-const stores = new WeakMap<object, StoreApi<FormDialogState>>();
-
-/** The form dialogs of one app container (any owner object works, e.g. a test's container). */
-export function formDialogStore(owner: object): StoreApi<FormDialogState> {
-  let store = stores.get(owner);
-  if (!store) {
-    store = createStore<FormDialogState>()(() => ({ open: [], closes: 0 }));
-    stores.set(owner, store);
-  }
-  return store;
-}
 
 /** Back dismisses the form as Cancel would. */
 function BackDismisses({ dialog }: { dialog: OpenFormDialog }) {
@@ -48,13 +16,19 @@ function BackDismisses({ dialog }: { dialog: OpenFormDialog }) {
   return null;
 }
 
-/** Shows the container's open form dialogs; rendered once by the app root. */
+/** Closes every open form of the owner as Cancel would. */
+export function closeAllFormDialogs(owner: object): void {
+  for (const dialog of formDialogStore(owner).getState().open) dialog.resolve(null);
+}
+
+/** Shows the container's open form dialogs; rendered once by the app root. A session's end closes them. */
 export function FormDialogHost() {
   const container = useAppContainer();
   const store = formDialogStore(container);
   const open = useStore(store, (s) => s.open);
   const closes = useStore(store, (s) => s.closes);
   const newest = open.at(-1);
+  useEffect(() => onSessionEnd(container.session, () => closeAllFormDialogs(container)), [container]);
   return (
     <>
       {open.map((dialog) => (

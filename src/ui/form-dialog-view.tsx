@@ -9,11 +9,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { hasVisibleText } from '../app/format/visible-text';
 import { translate } from '../app/i18n/translate';
 import {
   FormResult,
   moneyPrefix,
   optionEntries,
+  rangeProblem,
   type FormFieldSpec,
   type OpenFormDialog,
 } from './form-dialog';
@@ -133,7 +135,8 @@ export function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
 
   const save = async () => {
     if (savingRef.current) return;
-    const missing = dialog.fields.find((f) => f.required && (texts[f.key] ?? '').trim() === '');
+    // A text of zero-width spaces or fillers shows nothing: it is as empty as a blank one.
+    const missing = dialog.fields.find((f) => f.required && !hasVisibleText(texts[f.key] ?? ''));
     if (missing) {
       setMissingKey(missing.key);
       setError(null);
@@ -142,6 +145,15 @@ export function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
       return;
     }
     setMissingKey(null);
+    for (const field of dialog.fields) {
+      const kind = field.kind;
+      if (!field.range || (kind !== 'number' && kind !== 'money' && kind !== 'decimal')) continue;
+      const outside = rangeProblem(kind, field.label, field.range, texts[field.key] ?? '');
+      if (outside !== null) {
+        setError(outside);
+        return;
+      }
+    }
     const values: Record<string, string> = {};
     for (const field of dialog.fields) values[field.key] = (texts[field.key] ?? '').trim();
     const form = new FormResult(values);

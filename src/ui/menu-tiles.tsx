@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { usePush } from '../app/navigation/app-navigation';
+import { routeToOf, type RouteTarget } from '../app/navigation/route-manifest';
 
 /** An icon in a round tinted bubble of the main colour, as menu rows and hub tiles lead with. */
 export function IconBubble({ children, iconSize }: { children: ReactNode; iconSize?: number }) {
@@ -36,7 +37,7 @@ export interface MenuTileProps {
   icon: ReactNode;
   title: string;
   subtitle?: string;
-  route: string;
+  route: RouteTarget;
   /** A count of 1 or more shows in place of the chevron. */
   badge?: number;
 }
@@ -45,7 +46,7 @@ export interface MenuTileProps {
 export function MenuTile({ icon, title, subtitle, route, badge }: MenuTileProps) {
   const push = usePush();
   return (
-    <ListItemButton onClick={() => void push(route)}>
+    <ListItemButton onClick={() => void push(...routeToOf(route))}>
       <ListItemIcon sx={{ minWidth: 52 }}>
         <IconBubble iconSize={20}>{icon}</IconBubble>
       </ListItemIcon>
@@ -66,7 +67,7 @@ export function MenuTile({ icon, title, subtitle, route, badge }: MenuTileProps)
 export interface ShortcutTileProps {
   icon: ReactNode;
   label: string;
-  route: string;
+  route: RouteTarget;
 }
 
 /** A card of the member home that opens its route. */
@@ -75,7 +76,7 @@ export function ShortcutTile({ icon, label, route }: ShortcutTileProps) {
   return (
     <Card sx={{ borderRadius: '14px', height: '100%' }}>
       <CardActionArea
-        onClick={() => void push(route)}
+        onClick={() => void push(...routeToOf(route))}
         sx={{ height: '100%', p: '12px', borderRadius: '14px' }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -83,7 +84,7 @@ export function ShortcutTile({ icon, label, route }: ShortcutTileProps) {
           <Typography
             sx={{
               mt: '6px',
-              fontSize: 11,
+              fontSize: '0.6875rem',
               fontWeight: 700,
               display: '-webkit-box',
               WebkitLineClamp: 2,

@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { SnackbarStore, SnackMessage } from './snack';
@@ -25,6 +26,13 @@ export function SnackView({ snackbar, current }: { snackbar: SnackbarStore; curr
     >
       <SnackbarContent
         message={current.text}
+        action={
+          current.action && (
+            <Button color="inherit" size="small" onClick={current.action.run} sx={{ fontWeight: 700 }}>
+              {current.action.label}
+            </Button>
+          )
+        }
         role={current.error ? 'alert' : 'status'}
         sx={{
           borderRadius: '12px',

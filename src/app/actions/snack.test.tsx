@@ -2,8 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
+import { offlineTransport } from '../api/transport';
 import { createAppContainer } from '../container';
 import { AppContainerProvider } from '../container-context';
+import { setCurrentLanguageCode } from '../i18n/locale';
 import { buildTheme } from '../theme/build-theme';
 import { showError, showSnack } from './snack';
 import { loadSnackView, SnackHost } from './snack-host';
@@ -53,5 +55,39 @@ describe('SnackHost', () => {
       backgroundColor: theme.palette.error.main,
       color: theme.palette.error.contrastText,
     });
+  });
+});
+
+describe('SnackHost once the backend has stopped', () => {
+  beforeAll(async () => {
+    await loadSnackView();
+  });
+  afterEach(() => {
+    cleanup();
+    setCurrentLanguageCode('id');
+  });
+
+  it('says so in place of every message, for good, with a reload', () => {
+    setCurrentLanguageCode('en');
+    let stop = () => {};
+    const reloadApp = vi.fn();
+    const container = createAppContainer({
+      transport: { ...offlineTransport, onFailure: (listener) => ((stop = listener), () => {}) },
+      reloadApp,
+    });
+    render(
+      <AppContainerProvider container={container}>
+        <SnackHost />
+      </AppContainerProvider>,
+    );
+    act(() => showSnack(container, 'Saved'));
+    act(() => stop());
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('The demo backend has stopped. Reload the app to start it again.');
+    act(() => showError(container, new Error('No connection to the server')));
+    act(() => container.snackbar.getState().hide());
+    expect(screen.getByRole('alert')).toHaveTextContent('The demo backend has stopped.');
+    act(() => screen.getByRole('button', { name: 'Reload' }).click());
+    expect(reloadApp).toHaveBeenCalledTimes(1);
   });
 });

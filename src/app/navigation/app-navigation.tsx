@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useNavigate } from 'react-router';
+import { hrefOf, type PlainPath, type RouteTo } from './route-manifest';
 
 /** What navigation needs of the router: where it is and how to move. */
 export interface NavigableRouter {
@@ -28,16 +29,18 @@ export interface GoOptions {
 }
 
 /**
- * The moves every screen makes. The stack keeps the pages under the top one mounted, so:
+ * The moves every screen makes, to the manifest's paths with their parameters
+ * (`push('/admin/members/:id', { id: 5 })`). The stack keeps the pages under the top one mounted, so:
  * - `go(path, { fresh: true })` replaces the whole stack: a role's "/home" after sign-in, "New sale";
- * - `replaceCurrent(path)` swaps the top page, so Back skips it: the checkout becomes its receipt;
- * - `push(path)` puts a page on top: every page opened from a tab, a tile or a row;
+ * - `replaceCurrent(path, params)` swaps the top page, so Back skips it: the checkout becomes its receipt;
+ * - `push(path, params)` puts a page on top: every page opened from a tab, a tile or a row;
  * - `pop()` is Back, to the page below exactly as it was.
  */
 export interface AppNavigation {
-  go(path: string, options?: GoOptions): Promise<void>;
-  replaceCurrent(path: string): Promise<void>;
-  push(path: string): Promise<void>;
+  /** A fresh start or a redirect: always to a path without parameters. */
+  go(path: PlainPath, options?: GoOptions): Promise<void>;
+  replaceCurrent(...to: RouteTo): Promise<void>;
+  push(...to: RouteTo): Promise<void>;
   /** Back, or home when the app was opened on this page. */
   pop(): Promise<void>;
 }
@@ -84,8 +87,8 @@ export function appNavigation(router: NavigableRouter): AppNavigation {
   };
   return {
     go,
-    replaceCurrent: (path) => go(path),
-    push: (path) => router.navigate(path, { state: { depth: stackDepth(router) + 1 } }),
+    replaceCurrent: (...to) => go(hrefOf(...to)),
+    push: (...to) => router.navigate(hrefOf(...to), { state: { depth: stackDepth(router) + 1 } }),
     pop: () => (stackDepth(router) > 0 ? moveBack(router, 1) : go('/home')),
   };
 }
@@ -102,11 +105,11 @@ export function useAppNavigation(): AppNavigation {
  * Opens a page on top of the current one: the app's push, so the page under it stays as it was.
  * Outside the app's router (a component's own test) it falls back to a plain navigation.
  */
-export function usePush(): (path: string) => Promise<void> {
+export function usePush(): AppNavigation['push'] {
   const navigation = useContext(AppNavigationContext);
   const navigate = useNavigate();
   if (navigation) return navigation.push;
-  return async (path) => {
-    await navigate(path);
+  return async (...to) => {
+    await navigate(hrefOf(...to));
   };
 }

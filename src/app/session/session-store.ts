@@ -128,3 +128,13 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
   };
   return store;
 }
+
+/**
+ * Calls `listener` whenever a signed-in user's session ends: a sign-out, or the server ending it.
+ * Gives the way to stop listening.
+ */
+export function onSessionEnd(session: SessionStore, listener: () => void): () => void {
+  return session.subscribe((state, previous) => {
+    if (previous.user !== null && state.user === null) listener();
+  });
+}

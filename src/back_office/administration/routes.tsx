@@ -1,6 +1,4 @@
-import { translate } from '../../app/i18n/translate';
-import type { RoleAppRoutes } from '../../app/navigation/route-paths';
-import { SectionGate } from '../components/no-access';
+import type { RoleAppScreens } from '../../app/navigation/route-paths';
 import { AuditLogScreen } from './screens/audit-log-screen';
 import { BusinessProfileScreen } from './screens/business-profile-screen';
 import { HelpPagesScreen } from './screens/help-pages-screen';
@@ -10,20 +8,13 @@ import { StoresScreen } from './screens/stores-screen';
 import { SupportInboxScreen } from './screens/support-inbox-screen';
 
 /** The pages of stores, the business profile, help pages, support, staff, permissions and the audit log. */
-export const kAdministrationScreens: RoleAppRoutes['screens'] = {
+export const kAdministrationScreens = {
   '/admin/stores': () => <StoresScreen />,
-  '/admin/profile': () => (
-    <SectionGate section="settings" title={translate('Business profile')}>
-      <BusinessProfileScreen />
-    </SectionGate>
-  ),
-  '/admin/pages': () => (
-    <SectionGate section="settings" title={translate('Help pages')}>
-      <HelpPagesScreen />
-    </SectionGate>
-  ),
+  // The router refuses these to a role without the "settings" section, as the manifest says.
+  '/admin/profile': () => <BusinessProfileScreen />,
+  '/admin/pages': () => <HelpPagesScreen />,
   '/admin/tickets': () => <SupportInboxScreen />,
   '/admin/staff': () => <StaffScreen />,
   '/admin/permissions': () => <PermissionsScreen />,
   '/admin/audit': () => <AuditLogScreen />,
-};
+} satisfies Partial<RoleAppScreens<'back_office'>>;

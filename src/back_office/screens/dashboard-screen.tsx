@@ -23,11 +23,13 @@ import { formatMoney } from '../../app/format/money';
 import { formatNumber, formatPercent } from '../../app/format/numbers';
 import { labelForKey } from '../../app/i18n/labels';
 import { translate } from '../../app/i18n/translate';
-import type { DashboardData } from '../models/admin';
+import type { DashboardData } from '../models/back-office';
 import { usePush } from '../../app/navigation/app-navigation';
-import { adminQueries } from '../queries';
+import type { PlainPath } from '../../app/navigation/route-manifest';
+import { backOfficeQueries } from '../queries';
 import { AccountMenu } from '../../ui/account-menu';
-import { KpiTile, StatTile, TileGrid, BarChart } from '../../ui/charts';
+import { BarChart } from '../../ui/charts';
+import { KpiTile, StatTile, TileGrid } from '../../ui/tiles';
 import { FilterChips } from '../../ui/filter-chips';
 import { DetailScreen } from '../../ui/list-screen';
 import { MenuTile } from '../../ui/menu-tiles';
@@ -48,7 +50,7 @@ interface KpiSpec {
   icon: ReactNode;
   format: (value: number) => string;
   series?: (day: DashboardData['daily'][number]) => number;
-  route?: string;
+  route?: PlainPath;
 }
 
 const money = (v: number) => formatMoney(Math.trunc(v));
@@ -230,7 +232,7 @@ function DashboardBody({
       <Card>
         <List component="div" disablePadding>
           {data.top_members.map((m) => (
-            <ListItemButton key={m.id} onClick={() => void push(`/admin/members/${m.id}`)}>
+            <ListItemButton key={m.id} onClick={() => void push('/admin/members/:id', { id: m.id })}>
               <ListItemAvatar>
                 <MemberAvatar name={m.name} />
               </ListItemAvatar>
@@ -256,7 +258,7 @@ export function DashboardScreen({ period, onPeriod }: { period: number; onPeriod
     <DetailScreen
       title={translate('Dashboard')}
       back={false}
-      provider={adminQueries.dashboard(period)}
+      provider={backOfficeQueries.dashboard(period)}
       actions={
         <>
           <NotificationBell />

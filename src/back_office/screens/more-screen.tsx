@@ -31,7 +31,8 @@ import { useActionContext } from '../../app/actions/use-action-context';
 import { translate } from '../../app/i18n/translate';
 import { AppUser } from '../../app/models/account';
 import { usePush } from '../../app/navigation/app-navigation';
-import { adminQueries } from '../queries';
+import { mayOpenPath, type PlainPath } from '../../app/navigation/route-manifest';
+import { backOfficeQueries } from '../queries';
 import { useCurrentUser } from '../../app/session/use-session';
 import { AccountMenu } from '../../ui/account-menu';
 import { ScreenBar } from '../../ui/list-screen';
@@ -41,9 +42,8 @@ import { sectionHeader } from '../../ui/section';
 interface MoreItem {
   readonly title: string;
   readonly subtitle?: string;
-  /** The section that gates it. */
-  readonly section: string;
-  readonly route: string;
+  /** Its page; the manifest says who may open it. */
+  readonly route: PlainPath;
   readonly icon: ReactNode;
   /** The dashboard's attention count shown as its badge. */
   readonly badge?: string;
@@ -54,8 +54,8 @@ interface MoreGroup {
   readonly items: readonly MoreItem[];
 }
 
-/** The section groups in order; texts are translated when the page draws. */
-function sectionGroups(): MoreGroup[] {
+/** The groups of pages in order, the previews last; texts are translated when the page draws. */
+function pageGroups(): MoreGroup[] {
   return [
     {
       title: translate('Loyalty program'),
@@ -63,21 +63,18 @@ function sectionGroups(): MoreGroup[] {
         {
           title: translate('Tiers and earn rules'),
           subtitle: translate('Thresholds, multipliers, simulator'),
-          section: 'tiers',
           route: '/admin/tiers',
           icon: <MilitaryTechOutlined />,
         },
         {
           title: translate('Points'),
           subtitle: translate('Liability, expiry, ledger, approvals'),
-          section: 'points',
           route: '/admin/points',
           icon: <StarsOutlined />,
           badge: 'adjustments_to_approve',
         },
         {
           title: translate('Rewards and redemptions'),
-          section: 'rewards',
           route: '/admin/rewards',
           icon: <CardGiftcardOutlined />,
           badge: 'rewards_low_stock',
@@ -89,20 +86,17 @@ function sectionGroups(): MoreGroup[] {
       items: [
         {
           title: translate('Transactions'),
-          section: 'transactions',
           route: '/admin/transactions',
           icon: <ReceiptLongOutlined />,
         },
         {
           title: translate('Stores'),
-          section: 'stores',
           route: '/admin/stores',
           icon: <StorefrontOutlined />,
         },
         {
           title: translate('Fraud centre'),
           subtitle: translate('Rules and cases'),
-          section: 'fraud',
           route: '/admin/fraud',
           icon: <GppMaybeOutlined />,
           badge: 'open_fraud_cases',
@@ -110,13 +104,11 @@ function sectionGroups(): MoreGroup[] {
         {
           title: translate('Reports'),
           subtitle: translate('Tables and CSV'),
-          section: 'reports',
           route: '/admin/reports',
           icon: <AssessmentOutlined />,
         },
         {
           title: translate('Support inbox'),
-          section: 'support',
           route: '/admin/tickets',
           icon: <SupportAgentOutlined />,
         },
@@ -127,29 +119,42 @@ function sectionGroups(): MoreGroup[] {
       items: [
         {
           title: translate('Staff accounts'),
-          section: 'staff',
           route: '/admin/staff',
           icon: <BadgeOutlined />,
         },
         {
           title: translate('Role permissions'),
-          section: 'staff',
           route: '/admin/permissions',
           icon: <AdminPanelSettingsOutlined />,
         },
-        { title: translate('Audit log'), section: 'staff', route: '/admin/audit', icon: <HistoryOutlined /> },
+        { title: translate('Audit log'), route: '/admin/audit', icon: <HistoryOutlined /> },
         {
           title: translate('Business profile'),
           subtitle: translate('Name, logo, colours, contact, tax'),
-          section: 'settings',
           route: '/admin/profile',
           icon: <BusinessOutlined />,
         },
         {
           title: translate('Help pages'),
-          section: 'settings',
           route: '/admin/pages',
           icon: <ArticleOutlined />,
+        },
+      ],
+    },
+    {
+      title: translate('Preview as'),
+      items: [
+        {
+          title: translate('Member app'),
+          subtitle: translate('See what members see'),
+          route: '/preview/member',
+          icon: <PhoneIphoneOutlined />,
+        },
+        {
+          title: translate('Cashier app'),
+          subtitle: translate('Try the till'),
+          route: '/preview/pos',
+          icon: <PointOfSaleOutlined />,
         },
       ],
     },
@@ -169,20 +174,17 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-/** The More tab: every other screen the user's sections open, the app's own pages and sign-out. */
-export function AdminMoreScreen({ period }: { period: number }) {
+/** The More tab: every other page the user's role opens, the app's own pages and sign-out. */
+export function MoreScreen({ period }: { period: number }) {
   const user = useCurrentUser();
   const push = usePush();
   const ctx = useActionContext();
   // The badges come from the dashboard when it has been read; the page never waits for it.
   const mayReadDashboard = user !== null && AppUser.canOpen(user, 'dashboard');
   const attention =
-    useQuery({ ...adminQueries.dashboard(period), enabled: mayReadDashboard }).data?.attention ?? {};
-  const groups = sectionGroups()
-    .map((g) => ({
-      ...g,
-      items: g.items.filter((item) => user !== null && AppUser.canOpen(user, item.section)),
-    }))
+    useQuery({ ...backOfficeQueries.dashboard(period), enabled: mayReadDashboard }).data?.attention ?? {};
+  const groups = pageGroups()
+    .map((g) => ({ ...g, items: g.items.filter((item) => user !== null && mayOpenPath(user, item.route)) }))
     .filter((g) => g.items.length > 0);
   return (
     <Box sx={{ minHeight: '100%' }}>
@@ -202,22 +204,6 @@ export function AdminMoreScreen({ period }: { period: number }) {
             ))}
           </Group>
         ))}
-        {user?.role === 'admin' && (
-          <Group title={translate('Preview as')}>
-            <MenuTile
-              icon={<PhoneIphoneOutlined />}
-              title={translate('Member app')}
-              subtitle={translate('See what members see')}
-              route="/preview/member"
-            />
-            <MenuTile
-              icon={<PointOfSaleOutlined />}
-              title={translate('Cashier app')}
-              subtitle={translate('Try the till')}
-              route="/preview/pos"
-            />
-          </Group>
-        )}
         <Group title={translate('App')}>
           <MenuTile icon={<SettingsOutlined />} title={translate('Settings')} route="/settings" />
           <MenuTile icon={<SecurityOutlined />} title={translate('Security and privacy')} route="/security" />

@@ -31,7 +31,7 @@ function SaleRow({ sale }: { sale: Receipt }) {
   const guest = sale.member_id === null;
   return (
     <Card>
-      <ListItemButton onClick={() => void navigation.push(`/pos/sale/${sale.id}`)}>
+      <ListItemButton onClick={() => void navigation.push('/pos/sale/:id', { id: sale.id })}>
         <ListItemAvatar>
           <Avatar
             sx={(theme) => ({

@@ -84,7 +84,7 @@ export function SaleResultScreen({ id, justPaid }: SaleResultScreenProps) {
           {justPaid && (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
               <CheckCircle sx={{ color: green[700] }} />
-              <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{translate('Paid')}</Typography>
+              <Typography sx={{ fontWeight: 800, fontSize: '1.125rem' }}>{translate('Paid')}</Typography>
             </Box>
           )}
           <ReceiptView sale={sale} storeLine="" />

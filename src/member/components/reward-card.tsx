@@ -35,7 +35,7 @@ export function RewardCard({ reward }: { reward: Reward }) {
   return (
     <Card sx={{ display: 'flex', alignItems: 'stretch', overflow: 'hidden' }}>
       <CardActionArea
-        onClick={() => void navigation.push(`/rewards/${reward.id}`)}
+        onClick={() => void navigation.push('/rewards/:id', { id: reward.id })}
         sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: '12px', p: '12px' }}
       >
         <Box
@@ -58,7 +58,7 @@ export function RewardCard({ reward }: { reward: Reward }) {
           <Typography
             variant="body2"
             sx={{
-              fontSize: 12,
+              fontSize: '0.75rem',
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

@@ -16,6 +16,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
+import type { PlainPath } from '../../app/navigation/route-manifest';
 import { businessKeys, businessQueries } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
 import { PageScreen } from '../../ui/page-screen';
@@ -41,7 +42,7 @@ export function parseFaq(body: string): FaqEntry[] {
     });
 }
 
-function HelpLink({ icon, title, route }: { icon: React.ReactNode; title: string; route: string }) {
+function HelpLink({ icon, title, route }: { icon: React.ReactNode; title: string; route: PlainPath }) {
   const navigation = useAppNavigation();
   return (
     <ListItemButton onClick={() => void navigation.push(route)}>

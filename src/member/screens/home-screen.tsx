@@ -21,6 +21,7 @@ import { formatNumber } from '../../app/format/numbers';
 import type { MemberCard } from '../../app/models/member';
 import type { CampaignOffer } from '../../app/models/member-home';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
+import type { PlainPath } from '../../app/navigation/route-manifest';
 import { memberKeys, memberQueries } from '../../app/queries/member';
 import { AsyncValueView } from '../../ui/async-views';
 import { BrandHeader } from '../../ui/brand-header';
@@ -34,7 +35,7 @@ import { MemberPage } from '../components/member-page';
 import { multiplierLabel } from '../components/offer-texts';
 import { memberHomeKeys, memberHomeQueries } from '../queries';
 
-const kShortcuts: readonly (readonly [string, ReactNode, string])[] = [
+const kShortcuts: readonly (readonly [string, ReactNode, PlainPath])[] = [
   ['Purchases', <ReceiptLongOutlined key="i" />, '/purchases'],
   ['Stamp cards', <ApprovalOutlined key="i" />, '/stamps'],
   ['Refer a friend', <GroupAddOutlined key="i" />, '/referral'],
@@ -98,7 +99,7 @@ function OfferRow({ offer }: { offer: CampaignOffer }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{offer.name}</Typography>
-          <Typography variant="body2" sx={{ fontSize: 12 }}>
+          <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
             {offer.message}
           </Typography>
         </Box>
@@ -109,7 +110,19 @@ function OfferRow({ offer }: { offer: CampaignOffer }) {
 
 function HomePage({ card, offers }: { card: MemberCard; offers: readonly CampaignOffer[] }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px', pb: '24px' }}>
+    // A card as wide as a phone held upright, however wide the window: on its side the card and its
+    // code stay on screen, and the card keeps its shape.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+        p: '14px',
+        pb: '24px',
+        maxWidth: 560,
+        mx: 'auto',
+      }}
+    >
       <MemberCardView card={card} />
       {card.status === 'blocked' && <BlockedNotice />}
       <SectionCard>

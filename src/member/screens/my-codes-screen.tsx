@@ -41,10 +41,10 @@ function CodeCard({ redemption }: { redemption: Redemption }) {
           <Typography sx={{ fontWeight: 800, letterSpacing: '1px', userSelect: 'text' }}>
             {redemption.code}
           </Typography>
-          <Typography variant="body2" sx={{ fontSize: 12 }}>
+          <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
             {`${pointsText(redemption.points)} · ${formatDate(redemption.created_at)}`}
           </Typography>
-          <Typography variant="body2" sx={{ fontSize: 12 }}>
+          <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
             {translate('Valid until {date}', { date: formatDate(redemption.expires_at) })}
           </Typography>
         </Box>

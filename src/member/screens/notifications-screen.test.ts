@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hrefOf } from '../../app/navigation/route-manifest';
 import { notificationTarget } from './notifications-screen';
 
 describe('notificationTarget', () => {
@@ -6,10 +7,12 @@ describe('notificationTarget', () => {
     ['wallet', '/redemptions'],
     ['tier', '/tiers'],
     ['tx:42', '/purchase/42'],
+    ['tx:4x', null],
     ['', null],
     ['Tier', null],
     ['https://example.com', null],
   ])('%j opens %j', (link, target) => {
-    expect(notificationTarget(link)).toBe(target);
+    const to = notificationTarget(link);
+    expect(to && hrefOf(...to)).toBe(target);
   });
 });

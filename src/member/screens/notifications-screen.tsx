@@ -14,18 +14,19 @@ import { formatDateTime } from '../../app/format/date-time';
 import { translate } from '../../app/i18n/translate';
 import type { AppNotification } from '../../app/models/member';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
+import { parseIdParam, type RouteTo } from '../../app/navigation/route-manifest';
 import { staffQueries } from '../../app/queries/staff';
 import { useCurrentUser } from '../../app/session/use-session';
 import { ListScreen } from '../../ui/list-screen';
 import { accountActions } from '../account-actions';
 import { accountQueries } from '../account-queries';
 
-/** Where a notification's link leads, or null for none. */
-export function notificationTarget(link: string): string | null {
-  if (link === 'wallet') return '/redemptions';
-  if (link === 'tier') return '/tiers';
-  if (link.startsWith('tx:')) return `/purchase/${link.slice(3)}`;
-  return null;
+/** Where a notification's link leads, or null for none (a purchase link without a whole-number id too). */
+export function notificationTarget(link: string): RouteTo | null {
+  if (link === 'wallet') return ['/redemptions'];
+  if (link === 'tier') return ['/tiers'];
+  const id = link.startsWith('tx:') ? parseIdParam(link.slice(3)) : null;
+  return id === null ? null : ['/purchase/:id', { id }];
 }
 
 function NotificationRow({ item, member }: { item: AppNotification; member: boolean }) {
@@ -44,7 +45,7 @@ function NotificationRow({ item, member }: { item: AppNotification; member: bool
     }
     if (!ctx.mounted()) return;
     const target = notificationTarget(item.link);
-    if (target) await navigation.push(target);
+    if (target) await navigation.push(...target);
   };
   return (
     <Card
@@ -88,7 +89,8 @@ function MarkAllRead() {
  */
 export function NotificationsScreen() {
   const user = useCurrentUser();
-  const member = user === null || user.role === 'member';
+  const staff = user !== null && user.role !== 'member' ? user : null;
+  const member = staff === null;
   const common = {
     title: translate('Notifications'),
     emptyText: translate('You are all caught up'),
@@ -96,9 +98,9 @@ export function NotificationsScreen() {
     itemKey: (item: AppNotification) => item.id,
     itemBuilder: (item: AppNotification) => <NotificationRow item={item} member={member} />,
   };
-  return member ? (
-    <ListScreen {...common} provider={accountQueries.notifications()} actions={<MarkAllRead />} />
+  return staff ? (
+    <ListScreen {...common} provider={staffQueries.notifications(staff)} />
   ) : (
-    <ListScreen {...common} provider={staffQueries.notifications()} />
+    <ListScreen {...common} provider={accountQueries.notifications()} actions={<MarkAllRead />} />
   );
 }

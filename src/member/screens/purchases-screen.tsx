@@ -54,7 +54,7 @@ function PurchaseRow({ sale, store }: { sale: Receipt; store: string }) {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', ml: '8px' }}>
           {points > 0 && (
             <Typography
-              sx={{ color: readable('#388E3C'), fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}
+              sx={{ color: readable('#388E3C'), fontWeight: 800, fontSize: '0.875rem', whiteSpace: 'nowrap' }}
             >
               {`+${formatNumber(points)} ${translate('pts')}`}
             </Typography>

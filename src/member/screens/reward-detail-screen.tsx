@@ -56,7 +56,7 @@ function RedeemedDialog({ redemption, open, onClose }: RedeemedDialogProps) {
           >
             {redemption?.code}
           </Typography>
-          <Typography variant="body2" sx={{ fontSize: 12 }}>
+          <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
             {translate('Valid until {date}', { date: formatDate(redemption?.expires_at) })}
           </Typography>
         </Box>

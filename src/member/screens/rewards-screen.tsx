@@ -85,7 +85,7 @@ export function RewardsScreen() {
                 py: '6px',
                 borderRadius: '20px',
                 fontWeight: 800,
-                fontSize: 13,
+                fontSize: '0.8125rem',
                 whiteSpace: 'nowrap',
                 color: readableText(theme, theme.palette.primary.main, 0.12),
                 backgroundColor: alpha(theme.palette.primary.main, 0.12),

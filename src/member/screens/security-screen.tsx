@@ -125,7 +125,7 @@ export function SecurityScreen() {
           </Card>
         </Box>
         <Box sx={{ textAlign: 'center' }}>
-          <Button onClick={() => void navigation.push('/page/privacy')}>
+          <Button onClick={() => void navigation.push('/page/:slug', { slug: 'privacy' })}>
             {translate('Read the privacy notice')}
           </Button>
         </Box>

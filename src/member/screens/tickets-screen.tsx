@@ -24,7 +24,7 @@ function TicketRow({ ticket }: { ticket: SupportTicket }) {
   const navigation = useAppNavigation();
   return (
     <Card>
-      <ListItemButton onClick={() => void navigation.push(`/tickets/${ticket.id}`)}>
+      <ListItemButton onClick={() => void navigation.push('/tickets/:id', { id: ticket.id })}>
         <ListItemAvatar>
           <Avatar>
             <ChatBubbleOutline />
@@ -61,7 +61,7 @@ export function TicketsScreen() {
         save: (form) => open.attempt({ subject: form.text('subject'), message: form.text('message') }),
       },
     );
-    if (ticket && ctx.mounted()) await navigation.push(`/tickets/${ticket.id}`);
+    if (ticket && ctx.mounted()) await navigation.push('/tickets/:id', { id: ticket.id });
   };
 
   return (

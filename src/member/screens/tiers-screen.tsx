@@ -50,7 +50,7 @@ function TierBox({ tier, own }: { tier: Tier; own: boolean }) {
         <Icon sx={{ color: colour }} />
         <Typography
           component="h2"
-          sx={{ flex: 1, minWidth: 0, color: readable(colour, 0.07), fontWeight: 800, fontSize: 18 }}
+          sx={{ flex: 1, minWidth: 0, color: readable(colour, 0.07), fontWeight: 800, fontSize: '1.125rem' }}
         >
           {tier.name}
         </Typography>

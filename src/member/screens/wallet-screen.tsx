@@ -69,7 +69,7 @@ function StampStrip({ card }: { card: MemberStampCard }) {
           <ChevronRight color="action" />
         </Box>
         <StampDots filled={card.stamps} goal={card.goal} />
-        <Typography variant="body2" sx={{ fontSize: 12, mt: '8px' }}>
+        <Typography variant="body2" sx={{ fontSize: '0.75rem', mt: '8px' }}>
           {`${card.name}: ${card.stamps}/${card.goal}`}
         </Typography>
       </CardActionArea>
@@ -120,7 +120,7 @@ function VoucherCodeSheet({
         >
           {voucher?.code}
         </Typography>
-        <Typography variant="body2" sx={{ fontSize: 12, textAlign: 'center' }}>
+        <Typography variant="body2" sx={{ fontSize: '0.75rem', textAlign: 'center' }}>
           {translate('The cashier scans this or you pick it when you pay.')}
         </Typography>
       </Box>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useAppContainer } from '../../app/container-context';
 import { showError } from '../../app/actions/snack';
 import { translate } from '../../app/i18n/translate';
+import { kShortLandscape } from '../../app/theme/layout-media';
 import { LanguageToggle } from '../../ui/language-toggle';
 import { PageDots, Pager, type PagerHandle } from './pager';
 import { onboardingPages, type TourPage } from './tour-pages';
@@ -12,15 +13,18 @@ import { onboardingPages, type TourPage } from './tour-pages';
 function OnboardingPage({ page }: { page: TourPage }) {
   const Icon = page.icon;
   return (
+    // On a phone on its side the picture sits beside the text, which keeps the height it needs.
     <Box
       sx={{
         height: '100%',
+        overflowY: 'auto',
         px: 4,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
+        [kShortLandscape]: { flexDirection: 'row', gap: 4, textAlign: 'start' },
       }}
     >
       <Box
@@ -33,16 +37,19 @@ function OnboardingPage({ page }: { page: TourPage }) {
           alignItems: 'center',
           justifyContent: 'center',
           background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
+          [kShortLandscape]: { width: 112, height: 112 },
         })}
       >
-        <Icon sx={{ fontSize: 72, color: '#fff' }} />
+        <Icon sx={{ fontSize: 72, color: '#fff', [kShortLandscape]: { fontSize: 56 } }} />
       </Box>
-      <Typography variant="h5" component="h1" sx={{ mt: 4, fontWeight: 900 }}>
-        {page.title}
-      </Typography>
-      <Typography variant="body1" sx={{ mt: 1.5 }}>
-        {page.text}
-      </Typography>
+      <Box sx={{ maxWidth: 520, minWidth: 0 }}>
+        <Typography variant="h5" component="h1" sx={{ mt: 4, fontWeight: 900, [kShortLandscape]: { mt: 0 } }}>
+          {page.title}
+        </Typography>
+        <Typography variant="body1" sx={{ mt: 1.5 }}>
+          {page.text}
+        </Typography>
+      </Box>
     </Box>
   );
 }

@@ -2,7 +2,8 @@ import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCurrentUser } from '../../app/session/use-session';
-import { homeAppOfRole, useRoleApp, type RoleAppName } from './role-apps';
+import type { RoleAppName } from '../../app/navigation/route-manifest';
+import { homeAppOfRole, useRoleApp } from './role-apps';
 
 function Waiting() {
   return (
@@ -16,27 +17,9 @@ function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Waiting />}>{children}</Suspense>;
 }
 
-function RoleHome({ app, preview }: { app: RoleAppName; preview: boolean }) {
+function RoleHome({ app }: { app: RoleAppName }) {
   const { Home } = useRoleApp(app);
-  return Home ? <Home preview={preview} /> : null;
-}
-
-/** The member app in preview form, for staff. */
-export function MemberPreview() {
-  return (
-    <Loaded>
-      <RoleHome app="member" preview />
-    </Loaded>
-  );
-}
-
-/** The cashier app in preview form, for staff. */
-export function PosPreview() {
-  return (
-    <Loaded>
-      <RoleHome app="cashier" preview />
-    </Loaded>
-  );
+  return Home ? <Home preview={false} /> : null;
 }
 
 /** "/home": the app of the signed-in user's role. */
@@ -45,7 +28,7 @@ export function HomeSwitch() {
   if (!user) return <Waiting />;
   return (
     <Loaded>
-      <RoleHome app={homeAppOfRole(user.role)} preview={false} />
+      <RoleHome app={homeAppOfRole(user.role)} />
     </Loaded>
   );
 }

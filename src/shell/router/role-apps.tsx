@@ -1,25 +1,33 @@
-import { use, type ReactNode } from 'react';
+import { use, type ComponentType, type ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import type { AppUser } from '../../app/models/account';
-import type { RoleAppRoutes, RoutePath, ScreenBuilder } from '../../app/navigation/route-paths';
+import type { RoleAppName, RouteParams, RoutePath } from '../../app/navigation/route-manifest';
+import type { RoleAppRoutes, RoleHomeProps } from '../../app/navigation/route-paths';
 import { NotFoundPage } from './not-found';
 
-/** The role apps; each is a chunk of its own, loaded when one of its pages is first shown. */
-export type RoleAppName = 'member' | 'cashier' | 'back_office';
+/**
+ * A role app's routes as the router reads them: the screen of a path, if the app has one. Each
+ * app's own type says which paths those are; the router looks them up by the manifest's path.
+ */
+interface LoadedRoleApp {
+  readonly Home?: ComponentType<RoleHomeProps>;
+  readonly screens: Readonly<Partial<Record<RoutePath, (params: never) => ReactNode>>>;
+  readonly prefetchHome?: (client: QueryClient, user: AppUser) => void;
+}
 
-const kLoaders: Readonly<Record<RoleAppName, () => Promise<RoleAppRoutes>>> = {
+const kLoaders: { readonly [A in RoleAppName]: () => Promise<RoleAppRoutes<A>> } = {
   member: () => import('../../member/routes').then((m) => m.memberRoutes),
   cashier: () => import('../../cashier/routes').then((m) => m.cashierRoutes),
   back_office: () => import('../../back_office/routes').then((m) => m.backOfficeRoutes),
 };
 
 /** A load as React's `use` reads it: once settled, the page renders at once instead of suspending. */
-type TrackedLoad = Promise<RoleAppRoutes> & { status?: 'fulfilled'; value?: RoleAppRoutes };
+type TrackedLoad = Promise<LoadedRoleApp> & { status?: 'fulfilled'; value?: LoadedRoleApp };
 
 const loaded = new Map<RoleAppName, TrackedLoad>();
 
 /** A role app's routes, loaded once for the life of the page. */
-export function loadRoleApp(name: RoleAppName): Promise<RoleAppRoutes> {
+export function loadRoleApp(name: RoleAppName): Promise<LoadedRoleApp> {
   let routes = loaded.get(name);
   if (!routes) {
     const load: TrackedLoad = kLoaders[name]();
@@ -64,50 +72,20 @@ export function preloadHome(client: QueryClient, user: AppUser): void {
 }
 
 /** The routes of a role app; suspends while its chunk loads. */
-export function useRoleApp(name: RoleAppName): RoleAppRoutes {
+export function useRoleApp(name: RoleAppName): LoadedRoleApp {
   return use(loadRoleApp(name));
 }
 
-const kMemberPaths: readonly RoutePath[] = [
-  '/preview/member',
-  '/points',
-  '/rewards/:id',
-  '/redemptions',
-  '/purchases',
-  '/purchase/:id',
-  '/stamps',
-  '/referral',
-  '/offers',
-  '/tiers',
-  '/stores',
-  '/tickets',
-  '/tickets/:id',
-  '/help',
-  '/page/:slug',
-  '/notifications',
-  '/settings',
-  '/security',
-  '/about',
-];
-
-/** Which role app fills a location; null for the shell's own pages (sign-in, onboarding, account). */
-export function roleAppOfPath(path: RoutePath): RoleAppName | null {
-  if (kMemberPaths.includes(path)) return 'member';
-  if (path === '/preview/pos' || path.startsWith('/pos/')) return 'cashier';
-  if (path.startsWith('/admin/')) return 'back_office';
-  return null;
-}
-
-/** A page of a role app; a path the app does not fill (yet) has the not-found page. */
-export function RoleScreen({
+/** A page of a role app; a path the app does not fill has the not-found page. */
+export function RoleScreen<P extends RoutePath>({
   app,
   path,
   params,
 }: {
   app: RoleAppName;
-  path: RoutePath;
-  params: Parameters<ScreenBuilder>[0];
+  path: P;
+  params: RouteParams<P>;
 }): ReactNode {
-  const build = useRoleApp(app).screens[path];
+  const build = useRoleApp(app).screens[path] as ((params: RouteParams<P>) => ReactNode) | undefined;
   return build ? build(params) : <NotFoundPage />;
 }

@@ -97,16 +97,47 @@ describe('the router', () => {
     await waitFor(() => expect(app.path()).toBe('/login'));
   });
 
-  it('a signed-in user opening a sign-in page lands home; the router checks no roles', async () => {
+  it('a signed-in user opening a sign-in page lands home', async () => {
     const app = renderApp(['/login']);
     await signIn(app.container, 'cashier');
     await waitFor(() => expect(app.path()).toBe('/home'));
     await act(() => app.router.navigate('/register'));
     await waitFor(() => expect(app.path()).toBe('/home'));
-    await act(() => app.router.navigate('/admin/staff'));
-    expect(app.path()).toBe('/admin/staff');
-    // The page opens; the backend's guard refuses its data.
-    expect((await screen.findAllByText('Your role has no access to staff')).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // role, location, where the page would read its data
+    ['cashier', '/admin/staff', '/api/v1/admin/staff'],
+    ['member', '/pos/checkout', '/api/v1/pos/'],
+    ['marketing', '/admin/permissions', '/api/v1/admin/permissions'],
+    ['member', '/preview/pos', '/api/v1/pos/'],
+  ])(
+    '%s at %s gets the refusal page, asks nothing for it, and goes home from it',
+    async (role, path, api) => {
+      const app = renderApp(['/login'], testAppContainer({ settings_tour_done: 'true' }));
+      const handle = vi.spyOn(app.container.backend, 'handleRequest');
+      await signIn(app.container, role);
+      await waitFor(() => expect(app.path()).toBe('/home'));
+      await act(() => app.router.navigate(path));
+      expect(await screen.findByRole('heading', { name: 'Not available for your role' })).toBeInTheDocument();
+      await settled(app);
+      const sent = handle.mock.calls.map(([, requested]) => requested);
+      expect(sent.filter((requested) => requested.startsWith(api))).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: 'Go to my home' }));
+      await waitFor(() => expect(app.path()).toBe('/home'));
+    },
+  );
+
+  it('the admin opens the member app in preview and a member page from it', async () => {
+    const app = renderApp(['/login'], testAppContainer({ settings_tour_done: 'true' }));
+    await signIn(app.container, 'admin');
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    await act(() => app.router.navigate('/preview/member'));
+    expect(await screen.findByTestId('preview-banner')).toBeInTheDocument();
+    await act(() => app.router.navigate('/points'));
+    await settled(app);
+    expect(screen.queryByText('Not available for your role')).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Points' })).toBeInTheDocument();
   });
 
   it.each(['/rewards/abc', '/purchase/1.5', '/nowhere'])('%s shows the not-found page', async (path) => {
@@ -187,7 +218,7 @@ describe('appNavigation', () => {
     await nav.push('/forgot');
     await nav.pop();
     await nav.push('/two-factor');
-    await nav.push('/x');
+    await nav.push('/register');
     await nav.go('/home', { fresh });
     expect(stack()).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { kRoutePaths, parseIdParam } from '../../app/navigation/route-paths';
-import { redirectBySession, type RedirectSession } from './routes';
+import { kRouteManifest, kRoutePaths } from '../../app/navigation/route-manifest';
+import { kSignInPages, redirectBySession, type RedirectSession } from './routes';
 
 const loading: RedirectSession = { user: null, loading: true, challenge: null };
 const signedOut: RedirectSession = { user: null, loading: false, challenge: null };
@@ -35,7 +35,8 @@ describe('redirectBySession', () => {
     ['signed in', signedIn, true, '/register', '/home'],
     ['signed in', signedIn, true, '/two-factor', '/home'],
     ['signed in', signedIn, true, '/forgot', '/home'],
-    ['signed in, no role check', signedIn, true, '/admin/staff', null],
+    // Which role may open a page is the manifest's, not the session's.
+    ['signed in, any role', signedIn, true, '/admin/staff', null],
     ['signed in', signedIn, true, '/home', null],
   ] as const)('%s, onboarding done %s: %s leads to %s', (_label, session, done, location, expected) => {
     expect(redirectBySession(location, session, done)).toBe(expected);
@@ -55,17 +56,9 @@ describe('redirectBySession', () => {
   });
 });
 
-describe('parseIdParam', () => {
-  it.each([
-    ['12', 12],
-    ['0', 0],
-    ['abc', null],
-    ['1.5', null],
-    ['-3', null],
-    ['', null],
-    [undefined, null],
-    ['1e3', null],
-  ])('%s reads as %s', (text, expected) => {
-    expect(parseIdParam(text)).toBe(expected);
+describe('the signed-out pages', () => {
+  it("are the manifest's pages without roles: the splash and the sign-in pages", () => {
+    const signedOut = kRoutePaths.filter((path) => kRouteManifest[path].roles === null);
+    expect(new Set(signedOut)).toEqual(new Set(['/', ...kSignInPages]));
   });
 });

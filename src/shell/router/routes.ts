@@ -1,4 +1,7 @@
-// Who may see which location. Pure: the router and its tests share it.
+import type { PlainPath } from '../../app/navigation/route-manifest';
+
+// Who may see which location, by the session. Pure: the router and its tests share it. Which
+// signed-in role may open which page is the manifest's (`mayOpenPath`).
 
 /** The pages a signed-out user works with; a signed-in user is sent home from each of them. */
 export const kSignInPages: ReadonlySet<string> = new Set([
@@ -25,7 +28,7 @@ export function redirectBySession(
   location: string,
   session: RedirectSession,
   onboardingDone: boolean,
-): string | null {
+): PlainPath | null {
   const signedIn = session.user !== null && session.user !== undefined;
   if (session.loading && location === '/') return null;
   if (!signedIn) {

@@ -65,7 +65,7 @@ export function TwoFactorScreen() {
               maxLength: 6,
               inputMode: 'numeric',
               pattern: '[0-9]*',
-              style: { textAlign: 'center', fontSize: 26, fontWeight: 900, letterSpacing: 8 },
+              style: { textAlign: 'center', fontSize: '1.625rem', fontWeight: 900, letterSpacing: 8 },
             },
           }}
         />

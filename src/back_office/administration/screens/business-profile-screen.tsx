@@ -12,6 +12,7 @@ import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { parseHexColor } from '../../../app/format/colors';
 import { translate } from '../../../app/i18n/translate';
+import { isEmailAddress } from '../../../app/format/email-address';
 import type { BusinessProfile } from '../../../app/models/business';
 import type { JsonMap } from '../../../app/models/json';
 import { businessKeys, useBusinessProfile } from '../../../app/queries/business';
@@ -126,9 +127,12 @@ const kHttps = /^https:\/\/[^\s\\]+$/i;
 
 /**
  * Why the form's addresses cannot be saved, or null: the map link is opened and the logo loaded as
- * typed, so only https (the logo also a path of the app's own) or nothing. The route checks the same.
+ * typed, so only https (the logo also a path of the app's own) or nothing; the e-mail is one address
+ * or none. The route checks the same.
  */
 export function addressProblem(body: JsonMap): string | null {
+  const email = String(body.email ?? '');
+  if (email !== '' && !isEmailAddress(email)) return translate('Enter a valid email address');
   const map = String(body.maps_url ?? '');
   if (map !== '' && !kHttps.test(map)) return translate('The map link must be an https:// address');
   const logo = String(body.logo_url ?? '');

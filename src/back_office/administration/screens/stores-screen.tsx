@@ -7,7 +7,7 @@ import { formatMoney } from '../../../app/format/money';
 import { formatNumber, formatPercent } from '../../../app/format/numbers';
 import { translate } from '../../../app/i18n/translate';
 import type { StoreInfo } from '../../../app/models/business';
-import { StatTile } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import {
   ResourceListScreen,
   type ResourceDefinition,

@@ -20,11 +20,12 @@ import { formatMoney } from '../../../app/format/money';
 import { formatNumber, formatPercent } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { PointsAdjustment } from '../../models/admin';
-import type { AdminLedgerEntry, ExpiryMonth } from '../../models/loyalty-admin';
+import type { PointsAdjustment } from '../../models/back-office';
+import type { LedgerEntry, ExpiryMonth } from '../../models/loyalty';
 import { useCurrentUser } from '../../../app/session/use-session';
 import { AsyncListView, AsyncValueView, ErrorView } from '../../../ui/async-views';
-import { BarChart, StatTile } from '../../../ui/charts';
+import { BarChart } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import { SectionCard, sectionHeader, summaryRow } from '../../../ui/section';
 import { kGreen, kRed } from '../../../ui/status-pill';
 import { TabbedScreen } from '../../components/tabbed-screen';
@@ -130,7 +131,7 @@ function OverviewTab() {
   );
 }
 
-function LedgerRow({ entry }: { entry: AdminLedgerEntry }) {
+function LedgerRow({ entry }: { entry: LedgerEntry }) {
   const when = formatDateTime(entry.at);
   return (
     <Card>
@@ -175,7 +176,7 @@ function AdjustmentCard({ adjustment, isAdmin }: { adjustment: PointsAdjustment;
   return (
     <Card sx={{ p: '14px' }} data-testid="adjustment-card">
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800 }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: '1.0625rem', fontWeight: 800 }}>
           {`#${adjustment.member_id}: ${signedPoints(adjustment.points)} ${translate('pts')}`}
         </Typography>
         <Typography variant="body2" color="text.secondary">

@@ -18,6 +18,7 @@ import { loyaltyKeys, loyaltyQueries } from '../queries';
 
 function ReceiptBody({ sale }: { sale: Receipt }) {
   const { push } = useAppNavigation();
+  const member = sale.member_id;
   const ctx = useActionContext();
   const queryClient = useQueryClient();
   const refund = useRunAction(loyaltyActions.refund(), translate('Refunded'));
@@ -55,8 +56,8 @@ function ReceiptBody({ sale }: { sale: Receipt }) {
           {translate('Refund')}
         </Button>
       )}
-      {sale.member_id !== null && (
-        <Button onClick={() => push(`/admin/members/${sale.member_id}`)}>
+      {member !== null && (
+        <Button onClick={() => push('/admin/members/:id', { id: member })}>
           {translate('Open the member')}
         </Button>
       )}

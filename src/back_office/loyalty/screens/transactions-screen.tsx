@@ -25,7 +25,7 @@ function SaleRow({ sale }: { sale: Receipt }) {
   return (
     <Card>
       <CardActionArea
-        onClick={() => push(`/admin/transactions/${sale.id}`)}
+        onClick={() => push('/admin/transactions/:id', { id: sale.id })}
         sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px 14px' }}
       >
         <Icon color="action" />

@@ -27,12 +27,12 @@ describe('the marketing hub', () => {
   });
 
   it.each([
-    [null, 'campaigns', false],
-    [user('admin', []), 'settings', true],
-    [user('marketing', kMarketingSections), 'campaigns', true],
-    [user('marketing', kMarketingSections), 'settings', false],
-  ])('for %j the tile of %s is open: %s', (who, section, open) => {
-    expect(tileIsOpen(who, section)).toBe(open);
+    [null, '/admin/campaigns', false],
+    [user('admin', []), '/admin/templates', true],
+    [user('marketing', kMarketingSections), '/admin/campaigns', true],
+    [user('marketing', kMarketingSections), '/admin/templates', false],
+  ] as const)('for %j the tile of %s is open: %s', (who, route, open) => {
+    expect(tileIsOpen(who, route)).toBe(open);
   });
 
   it('pushes the page of an open tile, and a dimmed tile does nothing', async () => {

@@ -13,23 +13,23 @@ import Groups2Outlined from '@mui/icons-material/Groups2Outlined';
 import MarkEmailUnreadOutlined from '@mui/icons-material/MarkEmailUnreadOutlined';
 import QueryStats from '@mui/icons-material/QueryStats';
 import { translate } from '../../../app/i18n/translate';
-import { AppUser } from '../../../app/models/account';
+import type { AppUser } from '../../../app/models/account';
 import type { Campaign } from '../../models/marketing';
 import { useAppNavigation } from '../../../app/navigation/app-navigation';
-import type { RoutePath } from '../../../app/navigation/route-paths';
+import { kRouteManifest, mayOpenPath, type PlainPath } from '../../../app/navigation/route-manifest';
 import { useCurrentUser } from '../../../app/session/use-session';
+import { kWideLandscape } from '../../../app/theme/layout-media';
 import { AccountMenu } from '../../../ui/account-menu';
 import { ScreenBar } from '../../../ui/list-screen';
 import { IconBubble } from '../../../ui/menu-tiles';
 import { campaignQueries } from '../campaigns-queries';
 
-/** One marketing area: its tile and the section that opens it. */
+/** One marketing area: its tile and its page; the manifest says which section opens it. */
 export interface HubTile {
   readonly icon: ReactNode;
   readonly title: string;
   readonly subtitle: string;
-  readonly route: RoutePath;
-  readonly section: string;
+  readonly route: PlainPath;
 }
 
 /** How many campaigns run now; a list still loading or failed counts as none. */
@@ -37,9 +37,9 @@ export function runningCount(campaigns: readonly Campaign[] | undefined): number
   return (campaigns ?? []).filter((c) => c.status === 'active').length;
 }
 
-/** Whether the signed-in user may open a tile; nobody signed in opens none. */
-export function tileIsOpen(user: AppUser | null, section: string): boolean {
-  return user !== null && AppUser.canOpen(user, section);
+/** Whether the signed-in user may open a tile's page; nobody signed in opens none. */
+export function tileIsOpen(user: AppUser | null, route: PlainPath): boolean {
+  return user !== null && mayOpenPath(user, route);
 }
 
 /** The eight tiles in their order, translated now. */
@@ -50,57 +50,48 @@ export function hubTiles(running: number): HubTile[] {
       title: translate('Campaigns'),
       subtitle: translate('{n} running', { n: String(running) }),
       route: '/admin/campaigns',
-      section: 'campaigns',
     },
     {
       icon: <Groups2Outlined />,
       title: translate('Segments'),
       subtitle: translate('Who gets which message'),
       route: '/admin/segments',
-      section: 'segments',
     },
     {
       icon: <ConfirmationNumberOutlined />,
       title: translate('Vouchers'),
       subtitle: translate('Codes and coupons'),
       route: '/admin/vouchers',
-      section: 'vouchers',
     },
     {
       icon: <ApprovalOutlined />,
       title: translate('Stamp cards'),
       subtitle: translate('Per item or per visit'),
       route: '/admin/stamps',
-      section: 'stamps',
     },
     {
       icon: <GroupAddOutlined />,
       title: translate('Referrals'),
       subtitle: translate('Invites and rewards'),
       route: '/admin/referrals',
-      section: 'referrals',
     },
     {
       icon: <CardGiftcardOutlined />,
       title: translate('Rewards'),
       subtitle: translate('Catalogue and stock'),
       route: '/admin/rewards',
-      section: 'rewards',
     },
     {
       icon: <QueryStats />,
       title: translate('Analytics'),
       subtitle: translate('Cohorts and RFM'),
       route: '/admin/analytics',
-      section: 'analytics',
     },
     {
       icon: <MarkEmailUnreadOutlined />,
       title: translate('Message templates'),
       subtitle: translate('Push, email, WhatsApp'),
-      // Templates belong to the business's settings, not to a section of their own.
       route: '/admin/templates',
-      section: 'settings',
     },
   ];
 }
@@ -112,7 +103,9 @@ function TileBody({ tile }: { tile: HubTile }) {
     >
       <IconBubble>{tile.icon}</IconBubble>
       <Box sx={{ mt: 'auto', minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 15, lineHeight: 1.25 }}>{tile.title}</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: '0.9375rem', lineHeight: 1.25 }}>
+          {tile.title}
+        </Typography>
         <Typography variant="body2" color="text.secondary" sx={{ lineHeight: 1.3 }}>
           {tile.subtitle}
         </Typography>
@@ -124,9 +117,15 @@ function TileBody({ tile }: { tile: HubTile }) {
 function HubTileCard({ tile, open, onOpen }: { tile: HubTile; open: boolean; onOpen: () => void }) {
   return (
     <Card
-      data-section={tile.section}
+      data-section={kRouteManifest[tile.route].section ?? undefined}
       aria-disabled={open ? undefined : true}
-      sx={{ aspectRatio: '1.25', borderRadius: '16px', opacity: open ? 1 : 0.4 }}
+      // Flatter on a phone on its side, four to a row, so that the eight tiles fit its height.
+      sx={{
+        aspectRatio: '1.25',
+        borderRadius: '16px',
+        opacity: open ? 1 : 0.4,
+        [kWideLandscape]: { aspectRatio: '1.6' },
+      }}
     >
       {open ? (
         <CardActionArea onClick={onOpen} sx={{ height: '100%' }}>
@@ -149,12 +148,20 @@ export function MarketingHubScreen() {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <ScreenBar title={translate('Marketing')} back={false} actions={<AccountMenu />} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', p: '14px' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: '12px',
+          p: '14px',
+          [kWideLandscape]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+        }}
+      >
         {tiles.map((tile) => (
           <HubTileCard
             key={tile.route}
             tile={tile}
-            open={tileIsOpen(user, tile.section)}
+            open={tileIsOpen(user, tile.route)}
             onOpen={() => void navigation.push(tile.route)}
           />
         ))}

@@ -37,7 +37,7 @@ function SegmentCard({ segment, onEdit }: { segment: Segment; onEdit: () => void
           sx={(theme) => ({
             width: 40,
             height: 40,
-            fontSize: 14,
+            fontSize: '0.875rem',
             fontWeight: 800,
             color: readableText(theme, theme.palette.primary.main, 0.14),
             backgroundColor: alpha(theme.palette.primary.main, 0.14),
