@@ -7,12 +7,13 @@ import {
   expectPath,
   expectSnack,
   goInApp,
+  inLang,
   kAppContainer,
   settled,
   stillScreen,
   tapDemoAccount,
 } from './auth-pages';
-import { it, type OpenPhone, type Phones } from './harness';
+import { it, type OpenPhone, type Phones, type SignInOptions } from './harness';
 
 /** The second tap: this long after the first, or handled in the same task, before React draws again. */
 type Gap = 10 | 300 | 450 | 'before a redraw';
@@ -92,8 +93,9 @@ async function open(
   role: Role,
   path: string,
   before?: (page: Page) => Promise<unknown>,
+  options: SignInOptions = {},
 ): Promise<OpenPhone> {
-  const opened = await phones.signIn(role);
+  const opened = await phones.signIn(role, options);
   const { page } = opened;
   if (before) {
     await before(page);
@@ -478,19 +480,29 @@ describe('a double tap acts once', () => {
   });
 
   it.for([
-    ['the claim prompt', 'member', '/home', 'Claim a voucher', 'Claim', 'Voucher code is required'],
-    ['a new segment', 'marketing', '/admin/segments', 'New segment', 'Save', 'Name is required'],
+    ['the claim prompt', 'member', '/home', 'Claim a voucher', 'Claim', 'Voucher code', 'id', 'dark'],
+    ['a new segment', 'marketing', '/admin/segments', 'New segment', 'Save', 'Name', 'en', 'light'],
   ] as const)(
     '%s marks an empty required field and sends nothing',
-    async ([, role, path, opener, save, mark], { phones }) => {
-      const { page } = await open(phones, role, path);
-      if (role === 'member')
-        await page.getByRole('navigation').getByRole('button', { name: 'Wallet' }).click();
+    async ([name, role, path, opener, save, field, lang, colorScheme], { phones }) => {
+      const { page } = await open(phones, role, path, undefined, { lang, colorScheme });
+      if (role === 'member') {
+        await page
+          .getByRole('navigation')
+          .getByRole('button', { name: inLang(lang, 'Wallet') })
+          .click();
+      }
       const writes = await watchWrites(page);
-      await page.getByRole('button', { name: opener }).filter({ visible: true }).click();
-      await inDialog(page, save).click();
+      await page
+        .getByRole('button', { name: inLang(lang, opener) })
+        .filter({ visible: true })
+        .click();
+      await inDialog(page, inLang(lang, save)).click();
+      const mark = inLang(lang, '{field} is required').replace('{field}', inLang(lang, field));
       await expect.poll(() => dialogs(page).getByRole('alert').innerText()).toBe(mark);
       expect(await writes()).toEqual([]);
+      await stillScreen(page);
+      await snap(page, `required-${name.replaceAll(' ', '-')}-${lang}-${colorScheme}`);
     },
   );
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -132,6 +132,11 @@ export function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
   // Set from the tap itself: a second tap (or Enter) before the redraw saves nothing twice.
   const savingRef = useRef(false);
   const formRef = useRef<HTMLFormElement>(null);
+  const errorRef = useRef<HTMLParagraphElement>(null);
+  // A refusal under a long form is brought into sight.
+  useEffect(() => {
+    if (error !== null) errorRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [error]);
 
   const save = async () => {
     if (savingRef.current) return;
@@ -209,7 +214,7 @@ export function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
             />
           ))}
           {error && (
-            <Typography role="alert" sx={{ color: 'error.main' }}>
+            <Typography ref={errorRef} role="alert" sx={{ color: 'error.main' }}>
               {error}
             </Typography>
           )}
