@@ -10,6 +10,7 @@ import {
   inLang,
   kAppContainer,
   seenOnboarding,
+  settled,
   tapDemoAccount,
   stillScreen,
 } from './auth-pages';
@@ -73,7 +74,20 @@ describe('redirects', () => {
     'a %s opening #%s gets the refusal page and reaches home from it (%s, %s)',
     async ([role, path, lang, colorScheme], { phones }) => {
       const { page, top } = await phones.signIn(role, { lang, colorScheme });
-      const before = await startedWork(page);
+      // The home builds its other tabs after its first screen: their queries are not the refused page's.
+      await settled(page);
+      let before = await startedWork(page);
+      await expect
+        .poll(
+          async () => {
+            const now = await startedWork(page);
+            const same = now.queries.length === before.queries.length;
+            before = now;
+            return same;
+          },
+          { interval: 500 },
+        )
+        .toBe(true);
       await goInApp(page, path);
       await expectPath(page, path);
       await top.getByRole('heading', { name: inLang(lang, 'Not available for your role') }).waitFor();

@@ -246,7 +246,7 @@ describe('member account pages', () => {
     const { page } = await signedIn(phones, 'member');
     await open(page, '/help');
     const questions = top(page).locator('.MuiAccordionSummary-root');
-    expect(await questions.count()).toBe(3);
+    await expect.poll(() => questions.count()).toBe(3);
     expect(await questions.first().innerText()).toBe('How do I earn points?');
     await questions.first().click();
     await expect

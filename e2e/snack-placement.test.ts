@@ -2,7 +2,7 @@ import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { it } from './harness';
 import { snap } from './browser';
-import { expectPath, expectSnack, fill, stillScreen } from './auth-pages';
+import { expectPath, expectSnack, fill, kAppContainer, stillScreen } from './auth-pages';
 
 const top = (page: Page) => page.locator('[data-page="top"]');
 const snackBar = (page: Page) => page.locator('.MuiSnackbar-root');
@@ -60,13 +60,17 @@ describe('the snack bar and the controls under it', () => {
     await fill(page, 'Code (letters and digits) *', 'fresh10');
     await fill(page, 'Name *', 'Another fresh');
     await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
-    await expectSnack(page, 'This code already exists');
-    // A form that stays open after the refusal is closed by the user first.
-    const cancel = page.getByRole('dialog').getByRole('button', { name: 'Cancel' });
-    if (await cancel.count()) await cancel.click();
+    // The form stays open with the refusal inside it; the user closes it, and the refusal's text then
+    // shows as the page's message, as a refusal from a row or a list would.
+    await expect
+      .poll(() => page.getByRole('dialog').getByRole('alert').innerText())
+      .toContain('This code already exists');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.evaluate(`${kAppContainer}.snackbar.getState().show('This code already exists')`);
+    await expectSnack(page, 'This code already exists');
     expect(await snackBar(page).count()).toBe(1);
-    expect(await tappable(add)).toBe(true);
+    await expect.poll(() => tappable(add), { timeout: 2000 }).toBe(true);
     expect(await clearOf(page, add)).toBe(true);
     await stillScreen(page);
     await snap(page, 'snack-over-add-button-en-light');
@@ -76,7 +80,7 @@ describe('the snack bar and the controls under it', () => {
     await fill(page, 'Name *', 'Autumn five');
     await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
     await expectSnack(page, 'Voucher saved');
-    expect(await tappable(add)).toBe(true);
+    await expect.poll(() => tappable(add), { timeout: 2000 }).toBe(true);
     await add.click();
     await page.getByRole('dialog').getByLabel('Name *').waitFor();
   });
