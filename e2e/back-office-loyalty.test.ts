@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { kIndonesianKeyLabels } from '../src/app/i18n/labels';
 import { snap } from './browser';
 import {
+  callApp,
   expectPath,
   expectSnack,
   goInApp,
@@ -11,6 +12,7 @@ import {
   kAppContainer,
   settled,
   stillScreen,
+  tapDemoAccount,
   type Lang,
 } from './auth-pages';
 
@@ -187,6 +189,30 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
       }
       await settled(page);
       expect(await writes()).toEqual([]);
+    },
+  );
+
+  it.for<[Lang]>([['en'], ['id']])(
+    'the earn simulator says why it opens nothing for a role that sees no member list (%s)',
+    async ([lang], { phones }) => {
+      // Marketing may open the tiers and not the members: its back office never loads a member list.
+      const { page, top } = await phones.openAs('admin', '/admin/tiers', { lang });
+      await page.evaluate(
+        `${kAppContainer}.apiClient.put('/admin/permissions/marketing', { sections: ['dashboard', 'tiers'] })`,
+      );
+      await callApp(page, { kind: 'signOut' });
+      await expectPath(page, '/login');
+      await tapDemoAccount(page, 'marketing');
+      await expectPath(page, '/home');
+      await goInApp(page, '/admin/tiers');
+      await expectPath(page, '/admin/tiers');
+      await top.getByRole('tab', { name: inLang(lang, 'Rules') }).click();
+      await top.getByRole('button', { name: inLang(lang, 'Earn simulator') }).click();
+      await expectSnack(
+        page,
+        inLang(lang, 'Open the member list first: the simulator picks a member from it'),
+      );
+      expect(await page.getByRole('dialog').count()).toBe(0);
     },
   );
 

@@ -99,6 +99,27 @@ describe('member account pages', () => {
     expect(await clipboard(page)).toBe(code);
   });
 
+  it('Back from a receipt finds the purchases as they were, scrolled where they were', async ({ phones }) => {
+    const { page } = await signedIn(phones, 'member');
+    await open(page, '/purchases');
+    const rows = top(page).getByRole('button').filter({ hasText: '$' });
+    await rows.last().scrollIntoViewIfNeeded();
+    const scrolled = () =>
+      top(page).evaluate((root) =>
+        Math.max(...[root, ...root.querySelectorAll('*')].map((el) => el.scrollTop)),
+      );
+    const offset = await scrolled();
+    expect(offset).toBeGreaterThan(0);
+    await top(page).evaluate((node) => node.setAttribute('data-kept', 'yes'));
+    await rows.last().click();
+    await expect.poll(() => appPath(page)).toMatch(/^\/purchase\/\d+$/);
+    await loaded(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectPath(page, '/purchases');
+    expect(await page.locator('[data-kept="yes"]').count()).toBe(1);
+    expect(await scrolled()).toBe(offset);
+  });
+
   it('a purchase keeps its 3-star rating after a reload, and the route refuses 6', async ({ phones }) => {
     const { page } = await signedIn(phones, 'member');
     await open(page, '/purchases');

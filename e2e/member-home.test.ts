@@ -166,8 +166,8 @@ describe('the member app', () => {
       await tab(page, lang, 'Rewards').click();
       await settled(page);
       const cards = page.getByRole('button', { name: inLang(lang, 'Favourite') });
+      await expect.poll(() => cards.count()).toBeGreaterThan(5);
       const all = await cards.count();
-      expect(all).toBeGreaterThan(5);
 
       await chip(page, lang, 'Experiences').click();
       await expect.poll(() => cards.count()).toBeLessThan(all);

@@ -5,6 +5,7 @@ import { snap } from './browser';
 import {
   appPath,
   buttonsUnderRibbon,
+  callApp,
   expectPath,
   inLang,
   settled,
@@ -147,6 +148,9 @@ describe('the member app, walked as a member', () => {
   it('switching the language in Settings redraws the app, and Back lands on the Account tab', async ({
     page,
   }) => {
+    const cardName = async () =>
+      ((await callApp(page, { kind: 'get', path: '/member/card' })) as { name: string }).name;
+    const english = await cardName();
     await tab(page, 'en', 'Account').click();
     await menuTile(page, 'Settings').click();
     await expectPath(page, '/settings');
@@ -162,6 +166,11 @@ describe('the member app, walked as a member', () => {
     await top(page)
       .getByRole('heading', { name: inLang('id', 'Account'), exact: true })
       .waitFor();
+    // The Indonesian data set has its own member behind the account: the tab shows that one, as the card does.
+    const indonesian = await cardName();
+    expect(indonesian).not.toBe(english);
+    await expect.poll(() => top(page).getByText(indonesian, { exact: true }).count()).toBeGreaterThan(0);
+    expect(await top(page).getByText(english, { exact: true }).count()).toBe(0);
   });
 
   it('the app bars of the tab pages keep the bell and its badge clear of the demo ribbon', async ({

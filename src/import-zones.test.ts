@@ -37,8 +37,8 @@ describe('import zones', () => {
     ['the UI kit the shell', 'src/ui/account-menu.tsx', '../shell/router/router'],
     [
       'the UI kit a role app',
-      'src/ui/list-screen.tsx',
-      '../back_office/administration/screens/stores-screen',
+      'src/ui/screen/list-screen.tsx',
+      '../../back_office/administration/screens/stores-screen',
     ],
     ['the shell a role app without import()', 'src/shell/router/router.tsx', '../../member/routes'],
     ['the backend the app core', 'src/demo_backend/service/demo-backend.ts', '../../app/container'],

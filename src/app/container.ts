@@ -115,6 +115,8 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
         reloadData: () => {
           dataChanges.emit({ reason: 'language' });
           reloadData(queryClient, 'language');
+          // The new data set has its own copy of the signed-in user (name, member number).
+          void session.getState().reloadUser();
         },
       });
       return settings;

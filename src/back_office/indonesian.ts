@@ -3,5 +3,7 @@
 // backend also shows belongs in the core's table instead.
 export const kBackOfficeIndonesian: Readonly<Record<string, string>> = {
   Deleted: 'Dihapus',
+  'Open the member list first: the simulator picks a member from it':
+    'Buka daftar member dulu: simulator memilih member dari daftar itu',
   Period: 'Periode',
 };

@@ -3,18 +3,11 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app/container-context';
-import { useBackCloses } from '../app/platform/back-layers';
 import { TapShield } from '../app/actions/tap-shield';
 import { onSessionEnd } from '../app/session/session-store';
-import { formDialogStore, type OpenFormDialog } from './form-dialog-store';
+import { formDialogStore } from './form-dialog-store';
 
 const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ default: m.FormDialogView })));
-
-/** Back dismisses the form as Cancel would. */
-function BackDismisses({ dialog }: { dialog: OpenFormDialog }) {
-  useBackCloses(true, () => dialog.resolve(null));
-  return null;
-}
 
 /** Closes every open form of the owner as Cancel would. */
 export function closeAllFormDialogs(owner: object): void {
@@ -29,11 +22,9 @@ export function FormDialogHost() {
   const closes = useStore(store, (s) => s.closes);
   const newest = open.at(-1);
   useEffect(() => onSessionEnd(container.session, () => closeAllFormDialogs(container)), [container]);
+  // Back dismisses a form as its Cancel would: each one sits on the theme's modal root.
   return (
     <>
-      {open.map((dialog) => (
-        <BackDismisses key={dialog.id} dialog={dialog} />
-      ))}
       {open.length > 0 && (
         <Suspense fallback={null}>
           {open.map((dialog) => (

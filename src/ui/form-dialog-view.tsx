@@ -19,6 +19,7 @@ import {
   type FormFieldSpec,
   type OpenFormDialog,
 } from './form-dialog';
+import { withStoredOption } from './select-options';
 
 function initialTexts(fields: readonly FormFieldSpec[]): Record<string, string> {
   const texts: Record<string, string> = {};
@@ -70,7 +71,7 @@ function FieldControl({
           // An option whose key is empty ("Any") shows as chosen instead of as an empty field.
           slotProps={{ ...common.slotProps, select: { displayEmpty: true }, inputLabel: { shrink: true } }}
         >
-          {optionEntries(spec).map(([key, shown]) => (
+          {withStoredOption(optionEntries(spec), spec.initial ?? '').map(([key, shown]) => (
             <MenuItem key={key} value={key}>
               {shown}
             </MenuItem>

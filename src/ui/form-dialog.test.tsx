@@ -105,6 +105,19 @@ describe('showFormDialog', () => {
     expect(await second).toBeNull();
   });
 
+  it('shows a stored option key that is not among the loaded options, and saves it unchanged', async () => {
+    const container = setUp();
+    let result: Promise<FormResult | null> = Promise.resolve(null);
+    act(() => {
+      result = showFormDialog(container, 'Campaign', [
+        { key: 'segment', label: 'Audience', kind: 'select', initial: '9', options: [['0', 'All members']] },
+      ]);
+    });
+    expect(within(await screen.findByRole('dialog')).getByRole('combobox')).toHaveTextContent('9');
+    await act(async () => save());
+    expect((await result)!.text('segment')).toBe('9');
+  });
+
   it('keeps only digits and "-" in a number field and hides a password', async () => {
     const container = setUp();
     act(() => {

@@ -7,22 +7,18 @@ import { setCurrentLanguageCode } from '../i18n/locale';
 import { MemorySecureStore } from '../platform/secure-storage';
 import { createSessionStore } from './session-store';
 
-type Route = (
-  body: Record<string, unknown>,
-  auth: string | undefined,
-) => { status: number; body?: unknown } | Promise<FakeAnswer>;
+type Route = (body: Record<string, unknown>, auth: string | undefined) => FakeAnswer | Promise<FakeAnswer>;
 
 const member = { id: 7, full_name: 'Mia', role: 'member', sections: [] };
 
 /** A backend that knows only the routes given and the tokens it issued itself. */
 function setUp(routes: Record<string, Route>, secure = new MemorySecureStore()) {
   const sent: string[] = [];
-  const { transport } = fakeTransport(({ method, path, body, auth }) => {
+  const { transport } = fakeTransport(async ({ method, path, body, auth }) => {
     const key = `${method} ${path}`;
     sent.push(key);
     const route = routes[key];
-    const answer = route ? route((body ?? {}) as Record<string, unknown>, auth) : { status: 404 };
-    if (answer instanceof Promise) return answer;
+    const answer = route ? await route((body ?? {}) as Record<string, unknown>, auth) : { status: 404 };
     return { status: answer.status, body: answer.body ?? { detail: 'Not found' } };
   });
   const client = new ApiClient({ adapter: transport.adapter, tokenStore: new TokenStore(secure) });
@@ -90,6 +86,39 @@ describe('session restore', () => {
     await session.getState().signIn('ola', 'pw');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(session.getState()).toMatchObject({ user: { id: 8 }, loading: false });
+  });
+});
+
+describe('reading the user again', () => {
+  it('takes the user as the data set now has them, and leaves a signed-out session alone', async () => {
+    let name = 'Mia';
+    const meNow: Route = () => ({ status: 200, body: { ...member, full_name: name } });
+    const login: Route = () => ({ status: 200, body: issued });
+    const { session, sent } = setUp({ 'GET /me': meNow, 'POST /auth/login': login });
+    await settled(session);
+    await session.getState().reloadUser();
+    expect(sent).toEqual([]);
+
+    await session.getState().signIn('mia', 'pw');
+    name = 'Mia Lestari';
+    await session.getState().reloadUser();
+    expect(session.getState()).toMatchObject({ user: { id: 7, full_name: 'Mia Lestari' }, loading: false });
+  });
+
+  it('never lets a late answer bring back a user who signed out meanwhile', async () => {
+    let answer: () => void = () => {};
+    const slowMe: Route = () =>
+      new Promise((resolve) => (answer = () => resolve({ status: 200, body: member })));
+    const login: Route = () => ({ status: 200, body: issued });
+    const { session, sent } = setUp({ 'GET /me': slowMe, 'POST /auth/login': login });
+    await settled(session);
+    await session.getState().signIn('mia', 'pw');
+    const reload = session.getState().reloadUser();
+    await vi.waitFor(() => expect(sent).toContain('GET /me'));
+    await session.getState().logout();
+    answer();
+    await reload;
+    expect(session.getState().user).toBeNull();
   });
 });
 

@@ -23,6 +23,11 @@ export interface SessionController extends SessionState {
   signedIn(user: AppUser): void;
   /** Replaces the user after a profile change; reloads nothing. */
   setUser(user: AppUser): void;
+  /**
+   * Reads the signed-in user again, as the data set of a new language has them; the user stays as
+   * they were when that fails. Nothing when nobody is signed in.
+   */
+  reloadUser(): Promise<void>;
   logout(): Promise<void>;
   /** Drops a pending two-step challenge (the two-step screen's back button). */
   clearChallenge(): void;
@@ -92,6 +97,14 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     setUser(user) {
       version++;
       set(sessionState({ user }));
+    },
+
+    async reloadUser() {
+      if (get().user === null) return;
+      const started = version;
+      const user = await deps.authApi.restoreSession();
+      // A sign-in, a sign-out or a profile change meanwhile is newer than this answer.
+      if (user !== null && version === started) get().setUser(user);
     },
 
     async logout() {

@@ -4,6 +4,7 @@ import { translate } from '../i18n/translate';
 import { readableOn } from './color-math';
 import { deriveScheme, type Brightness, type ColorScheme } from './color-scheme';
 import { kShortLandscape } from './layout-media';
+import { ModalRoot } from './modal-root';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -158,6 +159,8 @@ export function buildTheme(
         // A spinner is a progress bar to a screen reader, and one needs a name.
         MuiCircularProgress: { defaultProps: { 'aria-label': translate('Loading') } },
         MuiChip: { styleOverrides: { root: { borderRadius: 20, border: 'none' } } },
+        // Dialogs, sheets, menus and select menus all sit on a modal: Back closes each one (see modal-root).
+        MuiModal: { defaultProps: { slots: { root: ModalRoot } } },
         MuiDialog: { styleOverrides: { paper: { borderRadius: 18 } } },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
         MuiDivider: { styleOverrides: { root: { borderColor: alpha(scheme.outlineVariant, 0.5) } } },

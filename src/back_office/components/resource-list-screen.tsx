@@ -14,7 +14,7 @@ import type { JsonMap } from '../../app/models/json';
 import { resourceActions, resourceQueries } from '../resources';
 import { useCurrentUser } from '../../app/session/use-session';
 import { showFormDialog, type FormFieldSpec, type FormResult } from '../../ui/form-dialog';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 
 /** What a definition's form may look at when it is built: the cache (read, not watched) and who asks. */
 export interface ResourceFormContext {
@@ -126,8 +126,6 @@ export interface ResourceListScreenProps<Row> {
   header?: (page: ResourcePage<Row> | undefined) => ReactNode;
   /** App-bar actions after the title. */
   actions?: ReactNode;
-  /** False for a tab page (no back arrow). */
-  back?: boolean;
   /** False hides the add button (a role that may not create). */
   canAdd?: boolean;
   addIcon?: ReactNode;
@@ -140,7 +138,6 @@ export function ResourceListScreen<Row>({
   query = {},
   header,
   actions,
-  back,
   canAdd = true,
   addIcon,
   emptyIcon,
@@ -165,7 +162,6 @@ export function ResourceListScreen<Row>({
       itemBuilder={(row: Row) => resource.item(row, rowActions(row))}
       header={header?.(page)}
       actions={actions}
-      back={back}
       emptyText={texts.empty}
       emptyIcon={emptyIcon}
       floatingActionButton={

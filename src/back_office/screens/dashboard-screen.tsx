@@ -31,7 +31,7 @@ import { AccountMenu } from '../../ui/account-menu';
 import { BarChart } from '../../ui/charts';
 import { KpiTile, StatTile, TileGrid } from '../../ui/tiles';
 import { FilterChips } from '../../ui/filter-chips';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { MenuTile } from '../../ui/menu-tiles';
 import { NotificationBell } from '../../ui/notification-bell';
 import { SectionCard, sectionHeader } from '../../ui/section';
@@ -257,7 +257,6 @@ export function DashboardScreen({ period, onPeriod }: { period: number; onPeriod
   return (
     <DetailScreen
       title={translate('Dashboard')}
-      back={false}
       provider={backOfficeQueries.dashboard(period)}
       actions={
         <>

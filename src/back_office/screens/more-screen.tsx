@@ -35,7 +35,7 @@ import { mayOpenPath, type PlainPath } from '../../app/navigation/route-manifest
 import { backOfficeQueries } from '../queries';
 import { useCurrentUser } from '../../app/session/use-session';
 import { AccountMenu } from '../../ui/account-menu';
-import { ScreenBar } from '../../ui/list-screen';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { MenuTile } from '../../ui/menu-tiles';
 import { sectionHeader } from '../../ui/section';
 
@@ -188,7 +188,7 @@ export function MoreScreen({ period }: { period: number }) {
     .filter((g) => g.items.length > 0);
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <ScreenBar title={translate('More')} back={false} actions={<AccountMenu />} />
+      <ScreenBar title={translate('More')} actions={<AccountMenu />} />
       <Box sx={{ px: '14px', pb: '24px' }}>
         {groups.map((group) => (
           <Group key={group.title} title={group.title}>

@@ -12,7 +12,7 @@ import { AsyncValueView, ErrorView } from '../../ui/async-views';
 import { basketOf } from '../basket/basket-store';
 import { useChargeSale, type PaymentChoice } from '../charge-sale';
 import { CheckoutPage } from '../components/checkout-page';
-import { PosAppBar } from '../components/pos-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { posKeys, posQueries } from '../queries';
 
 /** "/pos/checkout": the basket priced by the backend, the member's perks, voucher and points, and the payment. */
@@ -70,10 +70,12 @@ export function CheckoutScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PosAppBar title={translate('Checkout')} back />
+      <ScreenBar title={translate('Checkout')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
       {shownQuote && (
         <Box
+          // The snack bar keeps above it.
+          data-snack-clear
           sx={{
             px: '12px',
             pt: '10px',

@@ -15,7 +15,7 @@ import type { Receipt } from '../../app/models/sales';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { useRunAction } from '../../app/actions/use-run-action';
 import { showFormDialog } from '../../ui/form-dialog';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { ReceiptView } from '../../ui/receipt-view';
 import { posSalesActions, type RefundRequest } from '../sales-actions';
 import { posSalesKeys, posSalesQueries } from '../sales-queries';

@@ -26,7 +26,7 @@ import { AsyncValueView } from '../../ui/async-views';
 import { FilterChips } from '../../ui/filter-chips';
 import { schemeColors } from '../../ui/scheme';
 import { MemberArea } from '../components/member-area';
-import { PosAppBar } from '../components/pos-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { posKeys, posQueries } from '../queries';
 
 /** The categories in the order they first appear, after "All". */
@@ -126,7 +126,7 @@ export function TillScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PosAppBar title={translate('Till')} actions={<AccountMenu />} />
+      <ScreenBar title={translate('Till')} actions={<AccountMenu />} />
       {/*
        * One column on a phone held upright; on its side the member, the search and the basket sit
        * beside the products, so that the product list keeps the height.
@@ -225,6 +225,8 @@ export function TillScreen() {
         </Box>
         {count > 0 && (
           <Box
+            // The snack bar keeps above it.
+            data-snack-clear
             sx={{
               gridArea: 'basket',
               display: 'flex',

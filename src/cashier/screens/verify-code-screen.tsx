@@ -16,7 +16,7 @@ import { formatNumber } from '../../app/format/numbers';
 import { translate } from '../../app/i18n/translate';
 import type { CodeCheckResult } from '../models/pos-sales';
 import { AccountMenu } from '../../ui/account-menu';
-import { ScreenBar } from '../../ui/list-screen';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { OutlinedField } from '../../ui/outlined-field';
 import { SectionCard, summaryRow } from '../../ui/section';
 import { StatusPill } from '../../ui/status-pill';
@@ -97,7 +97,7 @@ export function VerifyCodeScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <ScreenBar title={translate('Verify a code')} actions={<AccountMenu />} back={false} />
+      <ScreenBar title={translate('Verify a code')} actions={<AccountMenu />} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', px: '14px', pt: '12px', pb: '96px' }}>
         <Typography variant="body2" color="text.secondary">
           {translate('Type the code the member shows: a reward code like RD-1A2B3C or a voucher code.')}

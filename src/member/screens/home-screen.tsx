@@ -31,7 +31,7 @@ import { NotificationBell } from '../../ui/notification-bell';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { SectionCard, sectionHeader } from '../../ui/section';
 import { CheckInCard } from '../components/check-in-card';
-import { MemberPage } from '../components/member-page';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { multiplierLabel } from '../components/offer-texts';
 import { memberHomeKeys, memberHomeQueries } from '../queries';
 
@@ -160,7 +160,7 @@ export function MemberHomeScreen() {
   // A failed offers list shows no section and no message; the offers page tells why.
   const running = offers.status === 'success' ? offers.data : [];
   return (
-    <MemberPage title={<BrandHeader size={30} onDark />} actions={<NotificationBell />}>
+    <PageScreen fill title={<BrandHeader size={30} onDark />} actions={<NotificationBell />}>
       <AsyncValueView
         value={card}
         retry={() => void queryClient.invalidateQueries({ queryKey: memberKeys.card })}
@@ -175,6 +175,6 @@ export function MemberHomeScreen() {
           </PullToRefresh>
         )}
       />
-    </MemberPage>
+    </PageScreen>
   );
 }

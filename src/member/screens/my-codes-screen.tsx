@@ -11,7 +11,7 @@ import { useRunAction } from '../../app/actions/use-run-action';
 import { formatDate } from '../../app/format/date-time';
 import type { Redemption } from '../../app/models/member';
 import { CodeMatrixBox } from '../../ui/code-matrix';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { StatusPill } from '../../ui/status-pill';
 import { memberHomeActions } from '../actions';
 import { pointsText } from '../components/reward-card';

@@ -7,7 +7,7 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { translate } from '../../app/i18n/translate';
 import { formatDate } from '../../app/format/date-time';
 import type { CampaignOffer } from '../../app/models/member-home';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { TagLabel } from '../../ui/status-pill';
 import { multiplierLabel, weekdaysText } from '../components/offer-texts';
 import { memberHomeQueries } from '../queries';

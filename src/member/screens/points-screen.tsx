@@ -21,7 +21,7 @@ import { StatTile } from '../../ui/tiles';
 import { NotificationBell } from '../../ui/notification-bell';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { SectionCard, sectionHeader, summaryRow } from '../../ui/section';
-import { MemberPage } from '../components/member-page';
+import { PageScreen } from '../../ui/screen/page-screen';
 
 const kDayMs = 24 * 60 * 60 * 1000;
 
@@ -124,7 +124,7 @@ export function PointsScreen() {
   const settings = useProgramSettings().data;
   const reload = () => void queryClient.invalidateQueries({ queryKey: memberKeys.points });
   return (
-    <MemberPage title={translate('Points')} actions={<NotificationBell />}>
+    <PageScreen fill title={translate('Points')} actions={<NotificationBell />}>
       <AsyncValueView
         value={wallet}
         retry={reload}
@@ -134,6 +134,6 @@ export function PointsScreen() {
           </PullToRefresh>
         )}
       />
-    </MemberPage>
+    </PageScreen>
   );
 }

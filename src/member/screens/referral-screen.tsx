@@ -20,7 +20,7 @@ import { labelForKey } from '../../app/i18n/labels';
 import { translate } from '../../app/i18n/translate';
 import type { ReferralInfo, ReferralInvite } from '../../app/models/referral';
 import { copyText } from '../../app/platform/clipboard';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { SectionCard, sectionHeader } from '../../ui/section';
 import { StatusPill } from '../../ui/status-pill';
 import { accountQueries } from '../account-queries';

@@ -6,7 +6,7 @@ import { translate } from '../../app/i18n/translate';
 import { formatMoney } from '../../app/format/money';
 import { formatNumber } from '../../app/format/numbers';
 import type { MemberStampCard } from '../../app/models/member-home';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { StampDots } from '../../ui/stamp-dots';
 import { TagLabel } from '../../ui/status-pill';
 import { memberHomeQueries } from '../queries';

@@ -15,7 +15,7 @@ import { translate } from '../../app/i18n/translate';
 import type { SupportTicket } from '../../app/models/member';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { showFormDialog } from '../../ui/form-dialog';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { StatusPill } from '../../ui/status-pill';
 import { accountActions } from '../account-actions';
 import { accountQueries } from '../account-queries';

@@ -16,7 +16,7 @@ import { businessKeys, businessQueries } from '../../app/queries/business';
 import { memberQueries } from '../../app/queries/member';
 import { AsyncValueView } from '../../ui/async-views';
 import { TierProgress } from '../components/member-card-view';
-import { PageScreen } from '../../ui/page-screen';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { multiplierText } from '../../ui/receipt-view';
 import { SectionCard } from '../../ui/section';
 import { TierChip, tierColor, tierIcon } from '../../ui/tier';

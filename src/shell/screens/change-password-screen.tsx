@@ -9,7 +9,7 @@ import { useRunAction } from '../../app/actions/use-run-action';
 import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { accountActions } from '../../app/queries/account';
-import { AccountAppBar } from './account-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { IconField } from './account-fields';
 
 /** "/account/password": a new password, with the current one. */
@@ -32,7 +32,7 @@ export function ChangePasswordScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountAppBar title={translate('Change password')} onBack={() => void navigation.pop()} />
+      <ScreenBar title={translate('Change password')} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <IconField
           label={translate('Current password')}

@@ -12,9 +12,8 @@ import { translate } from '../../app/i18n/translate';
 import { useStores } from '../../app/queries/business';
 import { accountActions } from '../../app/queries/account';
 import { memberQueries } from '../../app/queries/member';
-import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { useCurrentUser } from '../../app/session/use-session';
-import { AccountAppBar } from './account-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import {
   calendarDateText,
   calendarDateToLocal,
@@ -56,7 +55,6 @@ export function profileBody(form: ProfileForm, withMemberFields: boolean): Recor
 
 /** "/account/edit": name, phone and e-mail; a member also edits birth date and home store. */
 export function EditProfileScreen() {
-  const navigation = useAppNavigation();
   const user = useCurrentUser();
   const isMember = user?.role === 'member';
   const cardQuery = useQuery({ ...memberQueries.card(), enabled: isMember });
@@ -100,7 +98,7 @@ export function EditProfileScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountAppBar title={translate('Edit profile')} onBack={() => void navigation.pop()} />
+      <ScreenBar title={translate('Edit profile')} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <IconField
           label={translate('Full name')}

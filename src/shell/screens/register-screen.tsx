@@ -16,7 +16,7 @@ import { translate } from '../../app/i18n/translate';
 import { visibleLength } from '../../app/format/visible-text';
 import { useProgramSettings, useStores } from '../../app/queries/business';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { AccountAppBar } from './account-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import {
   calendarDateText,
   calendarDateToLocal,
@@ -118,7 +118,7 @@ export function RegisterScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountAppBar title={translate('Create an account')} onBack={() => void navigation.pop()} />
+      <ScreenBar title={translate('Create an account')} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <SectionCard>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>

@@ -9,7 +9,7 @@ import { useActionContext } from '../../app/actions/use-action-context';
 import { useRunAction } from '../../app/actions/use-run-action';
 import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { AccountAppBar } from './account-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { IconField } from './account-fields';
 import { signedOutActions } from './signed-out-actions';
 
@@ -44,7 +44,7 @@ export function ResetPasswordScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountAppBar title={translate('Reset password')} onBack={() => void navigation.pop()} />
+      <ScreenBar title={translate('Reset password')} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography>
           {codeSent

@@ -17,8 +17,9 @@ import type { BusinessProfile } from '../../../app/models/business';
 import type { JsonMap } from '../../../app/models/json';
 import { businessKeys, useBusinessProfile } from '../../../app/queries/business';
 import { AsyncValueView } from '../../../ui/async-views';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { SectionCard, sectionHeader } from '../../../ui/section';
+import { withStoredOption, type SelectOptions } from '../../../ui/select-options';
 import { administrationActions } from '../actions';
 
 export const kSwatches = [
@@ -184,6 +185,12 @@ function Swatches({
   );
 }
 
+// Currency codes are shown as they are.
+const kCurrencyOptions: SelectOptions = [
+  ['IDR', 'IDR (Rp)'],
+  ['USD', 'USD ($)'],
+];
+
 function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: '10px', '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
 }
@@ -291,11 +298,11 @@ function Form({ profile }: { profile: BusinessProfile }) {
         margin="dense"
       >
         {/* A stored currency outside the two offered stays chosen until another is picked. */}
-        {form.currency !== 'IDR' && form.currency !== 'USD' && (
-          <MenuItem value={form.currency}>{form.currency}</MenuItem>
-        )}
-        <MenuItem value="IDR">IDR (Rp)</MenuItem>
-        <MenuItem value="USD">USD ($)</MenuItem>
+        {withStoredOption(kCurrencyOptions, profile.currency).map(([value, shown]) => (
+          <MenuItem key={value} value={value}>
+            {shown}
+          </MenuItem>
+        ))}
       </TextField>
       {field('receipt_note', translate('Receipt footer'), { rows: 2 })}
       {field('terms', translate('Program terms'), { rows: 3 })}

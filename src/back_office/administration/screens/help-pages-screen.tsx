@@ -15,7 +15,7 @@ import { translate } from '../../../app/i18n/translate';
 import type { CmsPage } from '../../../app/models/business';
 import { businessQueries } from '../../../app/queries/business';
 import { showFormDialog } from '../../../ui/form-dialog';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { SectionCard } from '../../../ui/section';
 import { administrationActions } from '../actions';
 

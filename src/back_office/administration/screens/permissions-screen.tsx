@@ -13,7 +13,7 @@ import { translate } from '../../../app/i18n/translate';
 import type { RolePermissions } from '../../models/back-office';
 import { backOfficeKeys, useRolePermissions } from '../../queries';
 import { AsyncValueView } from '../../../ui/async-views';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { administrationActions, type RoleSections } from '../actions';
 
 const kCellWidth = 76;

@@ -8,8 +8,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useAppContainer } from '../../../app/container-context';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
+import { showSnack } from '../../../app/actions/snack';
 import type { SimulatedLine } from '../../api/loyalty-api';
-import { useBackCloses } from '../../../app/platform/back-layers';
 import { formatMoney } from '../../../app/format/money';
 import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
@@ -53,7 +53,6 @@ export function loadedMembers(client: QueryClient): readonly MemberSummary[] {
 }
 
 function SimulationDialog({ quote, onClose }: { quote: Quote; onClose: () => void }) {
-  useBackCloses(true, onClose);
   return (
     <Dialog open onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="simulation-title">
       <DialogTitle id="simulation-title">{translate('Simulation')}</DialogTitle>
@@ -89,7 +88,11 @@ export function useEarnSimulator() {
 
   const open = useCallback(async () => {
     const members = loadedMembers(queryClient);
-    if (members.length === 0) return;
+    if (members.length === 0) {
+      // The simulator offers the members the member list loaded; with none, the button says so.
+      showSnack(container, translate('Open the member list first: the simulator picks a member from it'));
+      return;
+    }
     const result = await showFormDialog(
       container,
       translate('Earn simulator'),

@@ -18,7 +18,7 @@ import { backOfficeQueries } from '../../queries';
 import { loyaltyActions } from '../actions';
 import { AsyncValueView } from '../../../ui/async-views';
 import { FilterChips } from '../../../ui/filter-chips';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 
 const kShownRows = 200;
 

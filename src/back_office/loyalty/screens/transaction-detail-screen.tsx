@@ -11,7 +11,7 @@ import { useRunAction } from '../../../app/actions/use-run-action';
 import { translate } from '../../../app/i18n/translate';
 import type { Receipt } from '../../../app/models/sales';
 import { useAppNavigation } from '../../../app/navigation/app-navigation';
-import { DetailScreen } from '../../../ui/list-screen';
+import { DetailScreen } from '../../../ui/screen/detail-screen';
 import { ReceiptView } from '../../../ui/receipt-view';
 import { loyaltyActions } from '../actions';
 import { loyaltyKeys, loyaltyQueries } from '../queries';

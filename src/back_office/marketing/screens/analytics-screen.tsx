@@ -27,7 +27,7 @@ import {
 import { ErrorView } from '../../../ui/async-views';
 import { Sparkline } from '../../../ui/charts';
 import { StatTile } from '../../../ui/tiles';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { SectionCard, sectionHeader } from '../../../ui/section';
 import { programmesQueries } from '../programmes-queries';
 

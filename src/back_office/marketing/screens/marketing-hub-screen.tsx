@@ -20,7 +20,7 @@ import { kRouteManifest, mayOpenPath, type PlainPath } from '../../../app/naviga
 import { useCurrentUser } from '../../../app/session/use-session';
 import { kWideLandscape } from '../../../app/theme/layout-media';
 import { AccountMenu } from '../../../ui/account-menu';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { IconBubble } from '../../../ui/menu-tiles';
 import { campaignQueries } from '../campaigns-queries';
 
@@ -147,7 +147,7 @@ export function MarketingHubScreen() {
   const tiles = hubTiles(runningCount(campaigns.data));
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <ScreenBar title={translate('Marketing')} back={false} actions={<AccountMenu />} />
+      <ScreenBar title={translate('Marketing')} actions={<AccountMenu />} />
       <Box
         sx={{
           display: 'grid',

@@ -9,7 +9,7 @@ import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import type { MessageTemplate } from '../../models/programmes';
 import { showFormDialog } from '../../../ui/form-dialog';
-import { ListScreen } from '../../../ui/list-screen';
+import { ListScreen } from '../../../ui/screen/list-screen';
 import { TagLabel } from '../../../ui/status-pill';
 import { programmesActions } from '../programmes-actions';
 import { programmesQueries } from '../programmes-queries';

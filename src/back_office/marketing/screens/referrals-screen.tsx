@@ -9,7 +9,7 @@ import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import type { ReferralInvite, ReferralOverview } from '../../models/programmes';
 import { StatTile } from '../../../ui/tiles';
-import { DetailScreen } from '../../../ui/list-screen';
+import { DetailScreen } from '../../../ui/screen/detail-screen';
 import { SectionCard, sectionHeader, summaryRow } from '../../../ui/section';
 import { StatusPill } from '../../../ui/status-pill';
 import { programmesActions } from '../programmes-actions';

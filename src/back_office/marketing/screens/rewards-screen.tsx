@@ -18,7 +18,7 @@ import { translate } from '../../../app/i18n/translate';
 import type { Redemption, Reward } from '../../../app/models/member';
 import { resourceActions, resourceQueries } from '../../resources';
 import { AsyncListView } from '../../../ui/async-views';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { useResourceEditor } from '../../components/resource-list-screen';
 import { StatusPill } from '../../../ui/status-pill';
 import { kRedemptionsModel, kRewardsResource } from '../resources/rewards-resource';

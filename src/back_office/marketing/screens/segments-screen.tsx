@@ -15,7 +15,7 @@ import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { translate } from '../../../app/i18n/translate';
 import type { Segment } from '../../models/marketing';
-import { ListScreen } from '../../../ui/list-screen';
+import { ListScreen } from '../../../ui/screen/list-screen';
 import { segmentActions } from '../campaigns-actions';
 import { campaignQueries } from '../campaigns-queries';
 import { SegmentEditorDialog, type SegmentDraft } from '../components/segment-editor-dialog';

@@ -30,7 +30,7 @@ import { membersActions, membersQueries } from '../members-queries';
 import { useCurrentUser } from '../../../app/session/use-session';
 import { StatTile } from '../../../ui/tiles';
 import { showFormDialog } from '../../../ui/form-dialog';
-import { DetailScreen } from '../../../ui/list-screen';
+import { DetailScreen } from '../../../ui/screen/detail-screen';
 import { SectionCard, sectionHeader } from '../../../ui/section';
 import { StatusPill } from '../../../ui/status-pill';
 import { TierChip, tierColor } from '../../../ui/tier';

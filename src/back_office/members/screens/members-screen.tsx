@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import Search from '@mui/icons-material/Search';
@@ -23,6 +21,7 @@ import { OutlinedField } from '../../../ui/outlined-field';
 import { ResourceListScreen } from '../../components/resource-list-screen';
 import { parseMemberCsv } from '../member-import';
 import { kMembersResource } from '../members-resource';
+import { BarAction } from '../../../ui/screen/bar-action';
 
 function ImportButton() {
   const container = useAppContainer();
@@ -52,18 +51,9 @@ function ImportButton() {
     }
   };
   return (
-    <Tooltip title={label}>
-      <span>
-        <IconButton
-          color="inherit"
-          aria-label={label}
-          disabled={importRows.busy}
-          onClick={() => void start()}
-        >
-          <UploadFileOutlined />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <BarAction label={label} disabled={importRows.busy} onClick={() => void start()}>
+      <UploadFileOutlined />
+    </BarAction>
   );
 }
 
@@ -76,7 +66,6 @@ export function MembersScreen({ embedded }: { embedded: boolean }) {
     <ResourceListScreen
       resource={kMembersResource}
       query={{ ...filter }}
-      back={!embedded}
       addIcon={<PersonAddOutlined sx={{ mr: 1 }} />}
       actions={
         <>

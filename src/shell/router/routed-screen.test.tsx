@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { currentLanguageCode } from '../app/i18n/locale';
-import { useBusinessProfile } from '../app/queries/business';
+import { currentLanguageCode } from '../../app/i18n/locale';
+import { useBusinessProfile } from '../../app/queries/business';
 import { RoutedScreen } from './routed-screen';
-import { renderWith, sampleProfile, testContainer } from './ui-test-kit';
+import { renderWith, sampleProfile, testContainer } from '../../ui/ui-test-kit';
 
 afterEach(cleanup);
 

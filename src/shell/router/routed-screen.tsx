@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { useStore } from 'zustand';
-import { useAppContainer } from '../app/container-context';
-import { useBusinessProfile } from '../app/queries/business';
-import { currencyForLanguage } from '../app/settings/app-language';
+import { useAppContainer } from '../../app/container-context';
+import { useBusinessProfile } from '../../app/queries/business';
+import { currencyForLanguage } from '../../app/settings/app-language';
 
 /** The key of a routed screen: language, "|" and the business currency ("en|USD"). */
 export function routedScreenKey(language: string, currency: string): string {

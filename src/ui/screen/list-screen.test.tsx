@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '../app/i18n/locale';
+import { setCurrentLanguageCode } from '../../app/i18n/locale';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider, queryOptions } from '@tanstack/react-query';
-
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { DetailScreen, ListScreen, ScreenBar } from './list-screen';
+import { DetailScreen } from './detail-screen';
+import { ListScreen } from './list-screen';
 
 beforeEach(() => setCurrentLanguageCode('en'));
 afterEach(cleanup);
@@ -118,19 +117,5 @@ describe('DetailScreen', () => {
     expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument();
     await act(async () => next().resolve({ name: 'Harbor Road' }));
     expect(await screen.findByText('Harbor Road')).toBeInTheDocument();
-  });
-});
-
-describe('ScreenBar', () => {
-  it.each([
-    ['a page opened on top', true, 1],
-    ['a tab page', false, 0],
-  ])('%s: Back only where there is a page below', (_name, back, backButtons) => {
-    const router = createMemoryRouter(
-      [{ path: '*', element: <ScreenBar title="Shift today" back={back} /> }],
-      { initialEntries: ['/home', '/pos/sale/1'], initialIndex: 1 },
-    );
-    render(<RouterProvider router={router} />);
-    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(backButtons);
   });
 });
