@@ -266,6 +266,9 @@ const kCases: Readonly<Record<string, TapCase>> = {
     prepare: async (page) => {
       await page.getByRole('button', { name: 'Guest (no card)' }).click();
       await page.getByTestId('product-row').filter({ hasText: 'Cane Sugar' }).first().click();
+      // The guest sale's snack lies over the Checkout button until it goes (a pointer over it holds it).
+      await page.mouse.move(200, 100);
+      await expect.poll(() => page.locator('.MuiSnackbarContent-message').count()).toBe(0);
       await page.getByRole('button', { name: /^Checkout/ }).click();
       await expectPath(page, '/pos/checkout');
     },

@@ -39,12 +39,17 @@ function PromptView({ dialog }: { dialog: Extract<OpenDialog, { kind: 'prompt' }
   const [saving, setSaving] = useState(false);
   // Set from the tap itself: a second tap before the redraw saves nothing twice.
   const savingRef = useRef(false);
+  const fieldRef = useRef<HTMLInputElement>(null);
   const save = async () => {
     if (savingRef.current) return;
     const trimmed = text.trim();
     if (trimmed === '') {
-      if (required) setProblem(translate('{field} is required', { field: fieldLabel }));
-      else dialog.close(null);
+      if (!required) {
+        dialog.close(null);
+        return;
+      }
+      setProblem(translate('{field} is required', { field: fieldLabel }));
+      fieldRef.current?.focus();
       return;
     }
     if (!dialog.save) {
@@ -69,6 +74,7 @@ function PromptView({ dialog }: { dialog: Extract<OpenDialog, { kind: 'prompt' }
       <DialogContent>
         <TextField
           autoFocus
+          inputRef={fieldRef}
           fullWidth
           variant="outlined"
           margin="dense"

@@ -86,11 +86,15 @@ export function SegmentEditorDialog({ segment, onSave, onClose }: SegmentEditorD
   const [saving, setSaving] = useState(false);
   // Set from the tap itself: two taps handled before a redraw save one segment.
   const savingRef = useRef(false);
+  const nameRef = useRef<HTMLInputElement>(null);
   const save = async () => {
     if (savingRef.current) return;
     setNameMissing(trimmed === '');
     setRefusal(null);
-    if (trimmed === '') return;
+    if (trimmed === '') {
+      nameRef.current?.focus();
+      return;
+    }
     savingRef.current = true;
     setSaving(true);
     const outcome = await onSave({ name: trimmed, rule });
@@ -153,6 +157,7 @@ export function SegmentEditorDialog({ segment, onSave, onClose }: SegmentEditorD
           <TextField
             fullWidth
             label={translate('Name')}
+            inputRef={nameRef}
             value={name}
             onChange={(e) => setName(e.target.value)}
             error={nameMissing}
