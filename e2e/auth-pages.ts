@@ -65,6 +65,11 @@ export async function signInAs(
   });
   await tapDemoAccount(opened.page, role);
   await expectPath(opened.page, '/home');
+  // The home builds its other tabs once the first has its data: a test starts from the whole home.
+  await opened.page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-tab-page]')].every((panel) => panel.childElementCount > 0),
+  );
+  await settled(opened.page);
   return { ...opened, top: opened.page.locator('[data-page="top"]') };
 }
 
