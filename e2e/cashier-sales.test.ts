@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
 import { demoSettings } from '../src/demo_backend/demo-settings';
 import {
   appPath,
@@ -10,7 +11,6 @@ import {
   expectSnack,
   goInApp,
   inLang,
-  seenOnboarding,
   settled,
   stillScreen,
   tapDemoAccount,
@@ -24,21 +24,6 @@ const kSmallBasket = [{ product_id: 3, quantity: 1 }];
 interface Sold {
   id: number;
   number: string;
-}
-
-async function openAs(
-  browser: Browser,
-  role: string,
-  lang: Lang = 'en',
-  colorScheme: 'light' | 'dark' = 'light',
-): Promise<Page> {
-  const { page } = await openApp(browser, '#/login', {
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-    colorScheme,
-  });
-  await tapDemoAccount(page, role);
-  await expectPath(page, '/home');
-  return page;
 }
 
 /** A sale made through the till's own call, as the checkout makes it. */
@@ -83,16 +68,10 @@ function kpi(page: Page, label: string) {
 }
 
 describe('cashier: receipts, sales, shift and codes', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('a just-paid receipt is refunded only with a reason and, above the limit, the supervisor PIN', async () => {
-    const page = await openAs(browser, 'cashier');
+  it('a just-paid receipt is refunded only with a reason and, above the limit, the supervisor PIN', async ({
+    phones,
+  }) => {
+    const { page } = await phones.signIn('cashier');
     const sale = await sell(page, kLargeBasket);
     await goInApp(page, `/pos/receipt/${sale.id}`);
     await expectPath(page, `/pos/receipt/${sale.id}`);
@@ -132,12 +111,12 @@ describe('cashier: receipts, sales, shift and codes', () => {
     await expectPath(page, '/home');
   });
 
-  it.each([
+  it.for([
     ['id', 'dark'],
     ['en', 'dark'],
     ['id', 'light'],
-  ] as const)('a sale opened again reads as a plain receipt (%s, %s)', async (lang, scheme) => {
-    const page = await openAs(browser, 'cashier', lang, scheme);
+  ] as const)('a sale opened again reads as a plain receipt (%s, %s)', async ([lang, scheme], { phones }) => {
+    const { page } = await phones.signIn('cashier', { lang, colorScheme: scheme });
     const sale = await sell(page, kSmallBasket, 'card', null);
     await goInApp(page, `/pos/sale/${sale.id}`);
     await expectPath(page, `/pos/sale/${sale.id}`);
@@ -152,13 +131,13 @@ describe('cashier: receipts, sales, shift and codes', () => {
     await snap(page, `cashier-receipt-${lang}-${scheme}`);
   });
 
-  it.each([
+  it.for([
     ['en', 'light'],
     ['id', 'dark'],
   ] as const)(
     'the shift starts at zero and follows the sales and a refund (%s, %s)',
-    async (lang, scheme) => {
-      const page = await openAs(browser, 'cashier', lang, scheme);
+    async ([lang, scheme], { phones }) => {
+      const { page } = await phones.signIn('cashier', { lang, colorScheme: scheme });
       await openTab(page, lang, 'Shift');
       const top = shown(page);
       const row = (label: string) => top.getByTestId('summary-row').filter({ hasText: inLang(lang, label) });
@@ -228,13 +207,13 @@ describe('cashier: receipts, sales, shift and codes', () => {
     },
   );
 
-  it.each([
+  it.for([
     ['en', 'light'],
     ['id', 'dark'],
   ] as const)(
     'a code is checked in any case and a reward handed over once (%s, %s)',
-    async (lang, scheme) => {
-      const page = await openAs(browser, 'member', lang, scheme);
+    async ([lang, scheme], { phones }) => {
+      const { page } = await phones.signIn('member', { lang, colorScheme: scheme });
       const redemption = (await callApp(page, {
         kind: 'post',
         path: '/member/rewards/4/redeem',

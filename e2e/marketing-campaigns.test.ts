@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it, type Phones, type SignInOptions } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
 import {
-  signInAs,
-  type SignInOptions,
   callApp,
   expectPath,
   expectSnack,
@@ -26,16 +25,16 @@ function dayFromToday(days: number): string {
 
 /** Signs in as marketing staff and opens a page by its path. */
 async function openAsMarketing(
-  browser: Browser,
+  phones: Phones,
   path: string,
   options: SignInOptions & { before?: (page: Page) => Promise<unknown> } = {},
-): Promise<{ page: Page; close: () => Promise<void> }> {
+): Promise<Page> {
   const { before, ...phone } = options;
-  const { context, page } = await signInAs(browser, 'marketing', phone);
+  const { page } = await phones.signIn('marketing', phone);
   await before?.(page);
   await goInApp(page, path);
   await expectPath(page, path);
-  return { page, close: () => context.close() };
+  return page;
 }
 
 const top = (page: Page) => page.locator('[data-page="top"]');
@@ -63,16 +62,10 @@ async function campaignRow(page: Page, name: string): Promise<Record<string, unk
 }
 
 describe('marketing campaigns, segments and vouchers', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('from the hub, a new campaign is saved with its default dates, launched, and counted as running', async () => {
-    const { page, close } = await openAsMarketing(browser, '/home');
+  it('from the hub, a new campaign is saved with its default dates, launched, and counted as running', async ({
+    phones,
+  }) => {
+    const page = await openAsMarketing(phones, '/home');
     await openHub(page);
     // Marketing staff may not open the business's settings, to which templates belong.
     expect(await tile(page, 'settings').getAttribute('aria-disabled')).toBe('true');
@@ -104,12 +97,11 @@ describe('marketing campaigns, segments and vouchers', () => {
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expectPath(page, '/home');
     await expect.poll(() => tile(page, 'campaigns').innerText()).toContain('4 running');
-    await close();
   });
 
-  it('a campaign opened and saved unchanged west of UTC keeps its dates', async () => {
+  it('a campaign opened and saved unchanged west of UTC keeps its dates', async ({ phones }) => {
     // Saved days are UTC midnights: read as local dates they would be the day before here.
-    const { page, close } = await openAsMarketing(browser, '/admin/campaigns', {
+    const page = await openAsMarketing(phones, '/admin/campaigns', {
       timezoneId: 'America/Los_Angeles',
       before: (page) =>
         callApp(page, {
@@ -128,11 +120,12 @@ describe('marketing campaigns, segments and vouchers', () => {
     const after = await campaignRow(page, 'Summer');
     expect([after.starts_at, after.ends_at]).toEqual([before.starts_at, before.ends_at]);
     expect(after.weekdays).toEqual(before.weekdays);
-    await close();
   });
 
-  it('the segment editor counts the members of the rule as it changes, and needs a name of two letters', async () => {
-    const { page, close } = await openAsMarketing(browser, '/admin/segments');
+  it('the segment editor counts the members of the rule as it changes, and needs a name of two letters', async ({
+    phones,
+  }) => {
+    const page = await openAsMarketing(phones, '/admin/segments');
     await top(page).getByRole('button', { name: 'New segment' }).click();
     const status = dialog(page).getByTestId('segment-preview');
     await expect.poll(() => status.innerText()).toContain('Tap Preview to count members');
@@ -154,11 +147,12 @@ describe('marketing campaigns, segments and vouchers', () => {
     await expectSnack(page, 'Segment saved');
     await settled(page);
     await expect.poll(() => card(page, 'VIP').innerText()).toContain('At least 12 visits');
-    await close();
   });
 
-  it('vouchers: a taken code is refused, WELCOME10 is sent to every member and keeps its terms when edited', async () => {
-    const { page, close } = await openAsMarketing(browser, '/admin/vouchers');
+  it('vouchers: a taken code is refused, WELCOME10 is sent to every member and keeps its terms when edited', async ({
+    phones,
+  }) => {
+    const page = await openAsMarketing(phones, '/admin/vouchers');
     await top(page).getByRole('button', { name: 'New voucher' }).click();
     await fill(page, 'Code (letters and digits) *', 'fresh10');
     await fill(page, 'Name *', 'Another fresh');
@@ -190,16 +184,15 @@ describe('marketing campaigns, segments and vouchers', () => {
     expect(after).toMatchObject({ name: 'Welcome ten', new_members_only: true });
     // The end date is a calendar day: the same UTC day comes back.
     expect(String(after.valid_to).slice(0, 10)).toBe(String(before.valid_to).slice(0, 10));
-    await close();
   });
 
-  it.each<[Lang, 'light' | 'dark']>([
+  it.for<[Lang, 'light' | 'dark']>([
     ['en', 'light'],
     ['id', 'dark'],
     ['en', 'dark'],
     ['id', 'light'],
-  ])('the pages read and look right in %s, %s', async (lang, colorScheme) => {
-    const { page, close } = await openAsMarketing(browser, '/home', { lang, colorScheme });
+  ])('the pages read and look right in %s, %s', async ([lang, colorScheme], { phones }) => {
+    const page = await openAsMarketing(phones, '/home', { lang, colorScheme });
     await openHub(page, lang);
     await expect
       .poll(() => tile(page, 'campaigns').innerText())
@@ -241,6 +234,5 @@ describe('marketing campaigns, segments and vouchers', () => {
     await dialog(page).waitFor();
     await stillScreen(page);
     await snap(page, `marketing-voucher-editor-${lang}-${colorScheme}`);
-    await close();
   });
 });

@@ -14,10 +14,10 @@ import type { RoleHomeProps } from '../app/navigation/route-paths';
 import { useCurrentUser } from '../app/session/use-session';
 import { useFirstRunTour } from '../app/tour/role-tour';
 import { TabShell } from '../ui/screen/tab-shell';
-import { adminQueries } from './queries';
+import { backOfficeQueries } from './queries';
 import { NoAccess } from './components/no-access';
 import { useDashboardPeriod } from './screens/dashboard-period';
-import { AdminMoreScreen } from './screens/more-screen';
+import { MoreScreen } from './screens/more-screen';
 import { DashboardScreen } from './screens/dashboard-screen';
 import { MembersScreen } from './members/screens/members-screen';
 
@@ -27,14 +27,14 @@ const MarketingHubScreen = lazy(() =>
 );
 
 /** The back office's home: Dashboard, Members, Marketing and More, all kept alive. */
-export function AdminShell(_props: RoleHomeProps) {
+export function BackOfficeShell(_props: RoleHomeProps) {
   const user = useCurrentUser();
   const [period, setPeriod] = useDashboardPeriod();
   useFirstRunTour(user?.role ?? 'admin', true);
   // The other tabs are built once the dashboard has its figures, so their requests and rows do
   // not hold up the first screen.
   const mayReadDashboard = user !== null && AppUser.canOpen(user, 'dashboard');
-  const dashboard = useQuery({ ...adminQueries.dashboard(period), enabled: mayReadDashboard });
+  const dashboard = useQuery({ ...backOfficeQueries.dashboard(period), enabled: mayReadDashboard });
   const gated = (section: Section, page: ReactNode) =>
     user !== null && AppUser.canOpen(user, section) ? page : <NoAccess />;
   return (
@@ -64,7 +64,7 @@ export function AdminShell(_props: RoleHomeProps) {
           label: translate('More'),
           icon: <AppsOutlined />,
           selectedIcon: <Apps />,
-          page: <AdminMoreScreen period={period} />,
+          page: <MoreScreen period={period} />,
         },
       ]}
     />

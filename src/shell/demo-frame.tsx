@@ -116,6 +116,8 @@ export function DemoFrame({ children, keyboardUp }: DemoFrameProps) {
         {!hideStrip && (
           <Box
             role="note"
+            // The snack bar keeps above it.
+            data-snack-clear
             sx={{
               maxWidth: '100%',
               backgroundColor: '#263238',

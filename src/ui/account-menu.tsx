@@ -8,7 +8,7 @@ import { translate } from '../app/i18n/translate';
 import type { SessionStore } from '../app/session/session-store';
 import { useAppNavigation, type AppNavigation } from '../app/navigation/app-navigation';
 import type { PlainPath } from '../app/navigation/route-manifest';
-import { backLayersSettled, useBackCloses } from '../app/platform/back-layers';
+import { backLayersSettled } from '../app/platform/back-layers';
 import { BarAction } from './screen/bar-action';
 
 /** What an entry of the account menu does: push its page, or "out" to sign out. */
@@ -45,7 +45,6 @@ export function AccountMenu() {
   const { session } = useAppContainer();
   const navigation = useAppNavigation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useBackCloses(anchor !== null, () => setAnchor(null));
   const pick = (value: AccountMenuValue) => {
     setAnchor(null);
     // The page opens once the menu's history entry is gone, or that Back would undo the push.

@@ -9,14 +9,17 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { hasVisibleText } from '../app/format/visible-text';
 import { translate } from '../app/i18n/translate';
 import {
   FormResult,
   moneyPrefix,
   optionEntries,
+  rangeProblem,
   type FormFieldSpec,
   type OpenFormDialog,
 } from './form-dialog';
+import { withStoredOption } from './select-options';
 
 function initialTexts(fields: readonly FormFieldSpec[]): Record<string, string> {
   const texts: Record<string, string> = {};
@@ -60,7 +63,7 @@ function FieldControl({
           // An option whose key is empty ("Any") shows as chosen instead of as an empty field.
           slotProps={{ ...common.slotProps, select: { displayEmpty: true }, inputLabel: { shrink: true } }}
         >
-          {optionEntries(spec).map(([key, shown]) => (
+          {withStoredOption(optionEntries(spec), spec.initial ?? '').map(([key, shown]) => (
             <MenuItem key={key} value={key}>
               {shown}
             </MenuItem>
@@ -118,10 +121,20 @@ export function FormDialogView({ dialog }: { dialog: OpenFormDialog }) {
   const [error, setError] = useState<string | null>(null);
 
   const save = () => {
-    const missing = dialog.fields.find((f) => f.required && (texts[f.key] ?? '').trim() === '');
+    // A text of zero-width spaces or fillers shows nothing: it is as empty as a blank one.
+    const missing = dialog.fields.find((f) => f.required && !hasVisibleText(texts[f.key] ?? ''));
     if (missing) {
       setError(translate('{field} is required', { field: missing.label }));
       return;
+    }
+    for (const field of dialog.fields) {
+      const kind = field.kind;
+      if (!field.range || (kind !== 'number' && kind !== 'money' && kind !== 'decimal')) continue;
+      const outside = rangeProblem(kind, field.label, field.range, texts[field.key] ?? '');
+      if (outside !== null) {
+        setError(outside);
+        return;
+      }
     }
     const values: Record<string, string> = {};
     for (const field of dialog.fields) values[field.key] = (texts[field.key] ?? '').trim();

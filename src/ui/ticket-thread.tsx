@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { mixColors, readableOn } from '../app/theme/build-theme';
+import { mixColors, readableOn } from '../app/theme/color-math';
 import { formatDate, formatTime } from '../app/format/date-time';
 import { schemeColors } from './scheme';
 

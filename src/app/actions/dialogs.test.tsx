@@ -2,17 +2,31 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { fakeTransport } from '../api/transport-test-kit';
 import { createAppContainer } from '../container';
 import { AppContainerProvider } from '../container-context';
 import { setCurrentLanguageCode } from '../i18n/locale';
 import { confirmDialog, promptDialog } from './dialogs';
+import { showSnack } from './snack';
 import { DialogHost } from './dialog-host';
 import { runAction, runActionValue } from './run-action';
 import { SnackHost } from './snack-host';
 
-function mount() {
+const member = { id: 7, full_name: 'Mia', role: 'member', sections: [] };
+
+/** Signs in when the password is "pw"; the sign-out is answered, and "/me" and every renewal refused. */
+const signInTransport = () =>
+  fakeTransport(({ path, body }) => {
+    if (path === '/me' || path === '/auth/refresh') return { status: 401, body: { detail: 'Expired' } };
+    if (path !== '/auth/login') return { status: 200, body: {} };
+    return (body as { password: string }).password === 'pw'
+      ? { status: 200, body: { access_token: 'a', refresh_token: 'r', user: member } }
+      : { status: 401, body: { detail: 'Wrong username or password' } };
+  }).transport;
+
+function mount(transport = signInTransport()) {
   setCurrentLanguageCode('en');
-  const container = createAppContainer();
+  const container = createAppContainer({ transport });
   render(
     <AppContainerProvider container={container}>
       <DialogHost />
@@ -94,5 +108,46 @@ describe('runAction', () => {
     expect(await runAction(ctx, () => Promise.reject(new Error('x')))).toBe(false);
     expect(await runActionValue(ctx, async () => 5, 'Done')).toBe(5);
     expect(container.snackbar.getState().current).toBeNull();
+  });
+});
+
+describe("a session's end", () => {
+  type Container = ReturnType<typeof mount>;
+  it.each([
+    ['a sign-out', (container: Container) => container.session.getState().logout()],
+    [
+      'the server refusing the renewal',
+      (container: Container) =>
+        container.apiClient.get('/me').then(
+          () => {},
+          () => {},
+        ),
+    ],
+  ])('by %s closes every open dialog as Cancel would, and the last message', async (_how, end) => {
+    const container = mount();
+    await act(async () => void (await container.session.getState().signIn('member', 'pw')));
+    let confirmed: Promise<boolean> = Promise.resolve(true);
+    let typed: Promise<string | null> = Promise.resolve('');
+    act(() => {
+      confirmed = confirmDialog(container, 'Delete the segment?');
+      typed = promptDialog(container, 'Note');
+      showSnack(container, 'Segment saved');
+    });
+    expect(await screen.findByText('Delete the segment?')).toBeInTheDocument();
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(2);
+    expect(await screen.findByText('Segment saved')).toBeInTheDocument();
+    await act(async () => end(container));
+    expect(container.session.getState().user).toBeNull();
+    expect([await confirmed, await typed]).toEqual([false, null]);
+    await waitFor(() => expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(0));
+    expect(screen.queryByText('Segment saved')).toBeNull();
+    expect(container.snackbar.getState().current).toBeNull();
+  });
+
+  it('is not a failed sign-in: its message stays', async () => {
+    const container = mount();
+    act(() => showSnack(container, 'Bahasa Indonesia could not be loaded.'));
+    await act(async () => void (await container.session.getState().signIn('member', 'wrong')));
+    expect(container.snackbar.getState().current?.text).toBe('Bahasa Indonesia could not be loaded.');
   });
 });

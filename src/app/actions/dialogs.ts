@@ -64,6 +64,14 @@ function openDialog<T>(
   });
 }
 
+/** Closes every open dialog as its Cancel would: nothing of one user stays over the next one's page. */
+export function closeAllDialogs(target: DialogTarget): void {
+  for (const dialog of target.dialogs.getState().open) {
+    if (dialog.kind === 'confirm') dialog.close(false);
+    else dialog.close(null);
+  }
+}
+
 /** True only when the confirm button was pressed; "Cancel", a tap outside or Back give false. */
 export function confirmDialog(
   target: DialogTarget,

@@ -4,6 +4,13 @@ import { fillPlaceholders } from './placeholders';
 // The Indonesian table is a chunk of its own, read only once it is loaded; English needs no table.
 let indonesianLookup: ((text: string) => string | undefined) | undefined;
 let loading: Promise<void> | undefined;
+// The texts only one role app uses, handed in by the app when its chunk loads: the core cannot import them.
+const roleAppTexts = new Map<string, string>();
+
+/** Adds a role app's own Indonesian texts to the lookup; the core's table keeps its texts. */
+export function addIndonesianTexts(table: Readonly<Record<string, string>>): void {
+  for (const [english, indonesian] of Object.entries(table)) roleAppTexts.set(english, indonesian);
+}
 
 /** Loads the Indonesian table, once; after a failed load the next call tries again. */
 export function loadIndonesianTable(): Promise<void> {
@@ -35,6 +42,10 @@ export const languageTexts: LanguageTexts = {
  * the values are given. A placeholder without a value stays as written; a value without a placeholder is ignored.
  */
 export function translate(text: string, params?: Readonly<Record<string, unknown>>): string {
-  const shown = currentLanguageCode === 'id' ? (indonesianLookup?.(text) ?? text) : text;
+  // A role app's texts show once the core's table is in, so a screen never mixes the two languages.
+  const shown =
+    currentLanguageCode === 'id' && indonesianLookup
+      ? (indonesianLookup(text) ?? roleAppTexts.get(text) ?? text)
+      : text;
   return fillPlaceholders(shown, params);
 }

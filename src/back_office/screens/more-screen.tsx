@@ -32,7 +32,7 @@ import { translate } from '../../app/i18n/translate';
 import { AppUser } from '../../app/models/account';
 import { usePush } from '../../app/navigation/app-navigation';
 import { mayOpenPath, type PlainPath } from '../../app/navigation/route-manifest';
-import { adminQueries } from '../queries';
+import { backOfficeQueries } from '../queries';
 import { useCurrentUser } from '../../app/session/use-session';
 import { AccountMenu } from '../../ui/account-menu';
 import { ScreenBar } from '../../ui/screen/screen-bar';
@@ -175,14 +175,14 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** The More tab: every other page the user's role opens, the app's own pages and sign-out. */
-export function AdminMoreScreen({ period }: { period: number }) {
+export function MoreScreen({ period }: { period: number }) {
   const user = useCurrentUser();
   const push = usePush();
   const ctx = useActionContext();
   // The badges come from the dashboard when it has been read; the page never waits for it.
   const mayReadDashboard = user !== null && AppUser.canOpen(user, 'dashboard');
   const attention =
-    useQuery({ ...adminQueries.dashboard(period), enabled: mayReadDashboard }).data?.attention ?? {};
+    useQuery({ ...backOfficeQueries.dashboard(period), enabled: mayReadDashboard }).data?.attention ?? {};
   const groups = pageGroups()
     .map((g) => ({ ...g, items: g.items.filter((item) => user !== null && mayOpenPath(user, item.route)) }))
     .filter((g) => g.items.length > 0);

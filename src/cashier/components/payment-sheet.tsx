@@ -14,7 +14,6 @@ import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Payments from '@mui/icons-material/Payments';
 import QrCode2 from '@mui/icons-material/QrCode2';
 import Science from '@mui/icons-material/Science';
-import { useBackCloses } from '../../app/platform/back-layers';
 import { formatMoney } from '../../app/format/money';
 import { translate } from '../../app/i18n/translate';
 import { CodeMatrixPainter } from '../../ui/code-matrix';
@@ -87,7 +86,6 @@ export function PaymentSheet({
     closed.current = false;
     return () => void (closed.current = true);
   }, []);
-  useBackCloses(true, () => close('cancelled'));
 
   const finish = (outcome: 'paid' | 'declined') => {
     setBusy(true);
@@ -98,7 +96,7 @@ export function PaymentSheet({
     <Drawer
       anchor="bottom"
       open
-      // Only the keyboard's Escape closes it; a tap on the dimmed area does nothing.
+      // Only Escape and Back close it; a tap on the dimmed area does nothing.
       onClose={(_event, reason) => reason === 'escapeKeyDown' && close('cancelled')}
       slotProps={{
         paper: {

@@ -225,6 +225,8 @@ export function TillScreen() {
         </Box>
         {count > 0 && (
           <Box
+            // The snack bar keeps above it.
+            data-snack-clear
             sx={{
               gridArea: 'basket',
               display: 'flex',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Hct, argbFromHex } from '@material/material-color-utilities';
-import { contrastRatio } from '../../app/theme/build-theme';
+import { contrastRatio } from '../../app/theme/color-math';
 import { kTierFallbackColor } from '../../ui/tier';
 import { memberCardColours } from './member-card-colours';
 

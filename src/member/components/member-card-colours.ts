@@ -1,5 +1,5 @@
 import { Contrast, Hct, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-import { contrastRatio, mixColors, readableOn } from '../../app/theme/build-theme';
+import { contrastRatio, mixColors, readableOn } from '../../app/theme/color-math';
 
 /** The colours of the member's card in a tier's colour. */
 export interface MemberCardColours {

@@ -86,7 +86,8 @@ function MarkAllRead() {
  */
 export function NotificationsScreen() {
   const user = useCurrentUser();
-  const member = user === null || user.role === 'member';
+  const staff = user !== null && user.role !== 'member' ? user : null;
+  const member = staff === null;
   const common = {
     title: translate('Notifications'),
     emptyText: translate('You are all caught up'),
@@ -94,9 +95,9 @@ export function NotificationsScreen() {
     itemKey: (item: AppNotification) => item.id,
     itemBuilder: (item: AppNotification) => <NotificationRow item={item} member={member} />,
   };
-  return member ? (
-    <ListScreen {...common} provider={accountQueries.notifications()} actions={<MarkAllRead />} />
+  return staff ? (
+    <ListScreen {...common} provider={staffQueries.notifications(staff)} />
   ) : (
-    <ListScreen {...common} provider={staffQueries.notifications()} />
+    <ListScreen {...common} provider={accountQueries.notifications()} actions={<MarkAllRead />} />
   );
 }

@@ -17,7 +17,7 @@ import type { ProgramSettings } from '../../app/models/business';
 import { useProgramSettings } from '../../app/queries/business';
 import { memberKeys, memberQueries } from '../../app/queries/member';
 import { AsyncValueView } from '../../ui/async-views';
-import { StatTile } from '../../ui/charts';
+import { StatTile } from '../../ui/tiles';
 import { NotificationBell } from '../../ui/notification-bell';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { SectionCard, sectionHeader, summaryRow } from '../../ui/section';

@@ -28,6 +28,7 @@ export function useStoreNames(): (id: number) => string {
 }
 
 function PurchaseRow({ sale, store }: { sale: Receipt; store: string }) {
+  // Pushed over the list, so Back finds it as it was, scrolled where it was.
   const push = usePush();
   const points = sale.points_earned + sale.points_bonus;
   return (

@@ -20,7 +20,7 @@ import { formatDate } from '../../app/format/date-time';
 import { formatNumber } from '../../app/format/numbers';
 import type { MemberCard, Redemption, Reward } from '../../app/models/member';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { backLayersSettled, useBackCloses } from '../../app/platform/back-layers';
+import { backLayersSettled } from '../../app/platform/back-layers';
 import { memberQueries } from '../../app/queries/member';
 import { CodeMatrixBox } from '../../ui/code-matrix';
 import { DetailScreen } from '../../ui/screen/detail-screen';
@@ -39,7 +39,6 @@ interface RedeemedDialogProps {
 
 function RedeemedDialog({ redemption, open, onClose }: RedeemedDialogProps) {
   const navigation = useAppNavigation();
-  useBackCloses(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="redeemed-title">
       <DialogTitle id="redeemed-title" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

@@ -30,6 +30,8 @@ function ReplyBar({ ticketId }: { ticketId: number }) {
   };
   return (
     <Box
+      // The snack bar keeps above it.
+      data-snack-clear
       sx={{
         display: 'flex',
         alignItems: 'flex-end',

@@ -15,7 +15,6 @@ import { useRunAction } from '../../app/actions/use-run-action';
 import type { WalletVoucher } from '../../app/models/member';
 import type { MemberStampCard } from '../../app/models/member-home';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { useBackCloses } from '../../app/platform/back-layers';
 import { AsyncListView } from '../../ui/async-views';
 import { CodeMatrixBox } from '../../ui/code-matrix';
 import { NotificationBell } from '../../ui/notification-bell';
@@ -74,7 +73,6 @@ function VoucherCodeSheet({
   open: boolean;
   onClose: () => void;
 }) {
-  useBackCloses(open, onClose);
   return (
     <Drawer
       anchor="bottom"

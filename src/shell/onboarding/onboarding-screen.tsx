@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppContainer } from '../../app/container-context';
 import { showError } from '../../app/actions/snack';
+import { backLayersSettled, useBackCloses } from '../../app/platform/back-layers';
 import { translate } from '../../app/i18n/translate';
 import { kShortLandscape } from '../../app/theme/layout-media';
 import { LanguageToggle } from '../../ui/language-toggle';
@@ -60,13 +61,21 @@ export function OnboardingScreen() {
   const pages = useMemo(() => onboardingPages(), []);
   const [index, setIndex] = useState(0);
   const pager = useRef<PagerHandle | null>(null);
+  const [finishing, setFinishing] = useState(false);
   const last = index >= pages.length - 1;
-  // The router moves on once the flag is set; the screen does not navigate by itself.
-  const finish = () =>
-    void container.settings
-      .getState()
-      .completeOnboarding()
-      .catch((error) => showError(container, error));
+  // Back turns to the page before; on the first page it leaves as it would anywhere.
+  useBackCloses(index > 0 && !finishing, () => pager.current?.animateTo(index - 1));
+  // The router moves on once the flag is set; the screen does not navigate by itself. The pager's
+  // Back entry goes first, or the router's move would land on it.
+  const finish = () => {
+    setFinishing(true);
+    void backLayersSettled()
+      .then(() => container.settings.getState().completeOnboarding())
+      .catch((error) => {
+        setFinishing(false);
+        showError(container, error);
+      });
+  };
   return (
     <Box
       sx={{

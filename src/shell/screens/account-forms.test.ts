@@ -19,6 +19,7 @@ describe('registration', () => {
   it.each([
     ['a complete form', {}, true],
     ['a one-letter name after trimming', { fullName: ' A  ' }, false],
+    ['a one-letter name among zero-width spaces', { fullName: 'A\u200b\u200b' }, false],
     ['a two-letter name', { fullName: 'Al' }, true],
     ['a two-character user name', { username: ' ab ' }, false],
     ['a five-character phone', { phone: ' 12345 ' }, false],

@@ -3,7 +3,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Badge from '@mui/icons-material/Badge';
 import { useQuery } from '@tanstack/react-query';
+import { showSnack } from '../../app/actions/snack';
+import { useActionContext } from '../../app/actions/use-action-context';
 import { useRunAction } from '../../app/actions/use-run-action';
+import { hasVisibleText } from '../../app/format/visible-text';
 import { formatDate } from '../../app/format/dates';
 import { translate } from '../../app/i18n/translate';
 import { useStores } from '../../app/queries/business';
@@ -78,7 +81,15 @@ export function EditProfileScreen() {
     }));
   }
 
-  const save = () => saveProfile.run(profileBody(form, isMember && memberFieldsLoaded));
+  const ctx = useActionContext();
+  const save = () => {
+    // The backend refuses a nameless profile too; said here, the typed fields stay as they are.
+    if (!hasVisibleText(form.fullName)) {
+      showSnack(ctx, translate('{field} is required', { field: translate('Full name') }), true);
+      return;
+    }
+    void saveProfile.run(profileBody(form, isMember && memberFieldsLoaded));
+  };
 
   const text = (key: 'fullName' | 'phone' | 'email') => ({
     value: form[key],

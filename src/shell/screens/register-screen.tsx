@@ -8,12 +8,12 @@ import GroupAdd from '@mui/icons-material/GroupAdd';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import { SectionCard } from '../../ui/section';
-import { runActionValue } from '../../app/actions/run-action';
 import { showSnack } from '../../app/actions/snack';
 import { useActionContext } from '../../app/actions/use-action-context';
-import { useAppContainer } from '../../app/container-context';
+import { useRunAction } from '../../app/actions/use-run-action';
 import { formatDate } from '../../app/format/dates';
 import { translate } from '../../app/i18n/translate';
+import { visibleLength } from '../../app/format/visible-text';
 import { useProgramSettings, useStores } from '../../app/queries/business';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { ScreenBar } from '../../ui/screen/screen-bar';
@@ -28,6 +28,7 @@ import {
   PhoneField,
   type CalendarDate,
 } from './account-fields';
+import { signedOutActions } from './signed-out-actions';
 
 export interface RegisterForm {
   fullName: string;
@@ -43,7 +44,7 @@ export interface RegisterForm {
 /** The local check before anything is sent: a name, a user name and a phone of useful length. */
 export function registerFormComplete(form: RegisterForm): boolean {
   return (
-    form.fullName.trim().length >= 2 && form.username.trim().length >= 3 && form.phone.trim().length >= 6
+    visibleLength(form.fullName) >= 2 && form.username.trim().length >= 3 && form.phone.trim().length >= 6
   );
 }
 
@@ -63,7 +64,6 @@ export function registerBody(form: RegisterForm): Record<string, unknown> {
 
 /** "/register": a new member's account; afterwards the member signs in. */
 export function RegisterScreen() {
-  const container = useAppContainer();
   const ctx = useActionContext();
   const navigation = useAppNavigation();
   const stores = useStores().data ?? [];
@@ -78,7 +78,10 @@ export function RegisterScreen() {
     birthDate: kDefaultBirthDate,
     homeStoreId: null,
   });
-  const [busy, setBusy] = useState(false);
+  const register = useRunAction(
+    signedOutActions.register(),
+    translate('Account created. You can sign in now.'),
+  );
   const field = (key: 'fullName' | 'username' | 'email' | 'phone' | 'password' | 'referralCode') => ({
     value: form[key],
     onChange: (e: { target: { value: string } }) => setForm((f) => ({ ...f, [key]: e.target.value })),
@@ -89,18 +92,8 @@ export function RegisterScreen() {
       showSnack(ctx, translate('Fill in your name, username and phone number'), true);
       return;
     }
-    setBusy(true);
-    const body = registerBody(form);
-    const done = await runActionValue(ctx, async () => {
-      await container.apis.auth.register(body);
-      return true;
-    });
-    if (!ctx.mounted()) return;
-    setBusy(false);
-    if (done) {
-      showSnack(ctx, translate('Account created. You can sign in now.'));
-      await navigation.go('/login', { fresh: true });
-    }
+    const ok = await register.run(registerBody(form));
+    if (ok && ctx.mounted()) await navigation.go('/login', { fresh: true });
   };
 
   return (
@@ -159,7 +152,7 @@ export function RegisterScreen() {
         <Button
           variant="contained"
           fullWidth
-          disabled={busy}
+          disabled={register.busy}
           sx={{ height: 52 }}
           onClick={() => void submit()}
         >

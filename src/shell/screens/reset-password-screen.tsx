@@ -5,52 +5,38 @@ import Typography from '@mui/material/Typography';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import Pin from '@mui/icons-material/Pin';
-import { runAction } from '../../app/actions/run-action';
-import { showError, showSnack } from '../../app/actions/snack';
 import { useActionContext } from '../../app/actions/use-action-context';
-import { useAppContainer } from '../../app/container-context';
+import { useRunAction } from '../../app/actions/use-run-action';
 import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { ScreenBar } from '../../ui/screen/screen-bar';
 import { IconField } from './account-fields';
+import { signedOutActions } from './signed-out-actions';
 
 /** "/forgot": ask for a reset code, then set a new password with it. */
 export function ResetPasswordScreen() {
-  const container = useAppContainer();
   const ctx = useActionContext();
   const navigation = useAppNavigation();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const send = useRunAction(signedOutActions.sendResetCode(), translate('Demo: use the code 480719'));
+  const reset = useRunAction(
+    signedOutActions.resetPassword(),
+    translate('Password changed. Sign in with the new one.'),
+  );
 
   const sendCode = async () => {
     const name = username.trim();
     if (name === '') return;
-    setBusy(true);
-    try {
-      await container.apis.auth.forgotPassword(name);
-      if (!ctx.mounted()) return;
-      setCodeSent(true);
-      showSnack(ctx, translate('Demo: use the code 480719'));
-    } catch (error) {
-      if (ctx.mounted()) showError(ctx, error);
-    } finally {
-      if (ctx.mounted()) setBusy(false);
-    }
+    const sent = await send.run(name);
+    if (sent && ctx.mounted()) setCodeSent(true);
   };
 
   const resetPassword = async () => {
-    setBusy(true);
-    const ok = await runAction(
-      ctx,
-      () => container.apis.auth.resetPassword(username.trim(), code.trim(), newPassword),
-      translate('Password changed. Sign in with the new one.'),
-    );
-    if (!ctx.mounted()) return;
-    setBusy(false);
-    if (ok) await navigation.go('/login', { fresh: true });
+    const ok = await reset.run({ username: username.trim(), code: code.trim(), newPassword });
+    if (ok && ctx.mounted()) await navigation.go('/login', { fresh: true });
   };
 
   return (
@@ -98,7 +84,7 @@ export function ResetPasswordScreen() {
         <Button
           variant="contained"
           fullWidth
-          disabled={busy}
+          disabled={send.busy || reset.busy}
           sx={{ height: 52 }}
           onClick={() => void (codeSent ? resetPassword() : sendCode())}
         >

@@ -13,6 +13,7 @@ afterEach(cleanup);
 function controlled<T>() {
   const pending: Array<{ resolve: (v: T) => void; reject: (e: Error) => void }> = [];
   let calls = 0;
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps -- the counter is what the test reads back, not an input
   const options = queryOptions({
     queryKey: ['test', 'list'],
     queryFn: () => {

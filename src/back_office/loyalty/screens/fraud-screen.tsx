@@ -15,7 +15,7 @@ import { useRunAction } from '../../../app/actions/use-run-action';
 import { formatDateTime } from '../../../app/format/date-time';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { FraudCase, FraudRule } from '../../models/loyalty-admin';
+import type { FraudCase, FraudRule } from '../../models/loyalty';
 import { AsyncListView } from '../../../ui/async-views';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { StatusPill } from '../../../ui/status-pill';

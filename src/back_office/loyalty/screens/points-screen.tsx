@@ -19,11 +19,12 @@ import { formatMoney } from '../../../app/format/money';
 import { formatNumber, formatPercent } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { PointsAdjustment } from '../../models/admin';
-import type { AdminLedgerEntry, ExpiryMonth } from '../../models/loyalty-admin';
+import type { PointsAdjustment } from '../../models/back-office';
+import type { LedgerEntry, ExpiryMonth } from '../../models/loyalty';
 import { useCurrentUser } from '../../../app/session/use-session';
 import { AsyncListView, AsyncValueView, ErrorView } from '../../../ui/async-views';
-import { BarChart, StatTile } from '../../../ui/charts';
+import { BarChart } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import { SectionCard, sectionHeader, summaryRow } from '../../../ui/section';
 import { kGreen, kRed } from '../../../ui/status-pill';
 import { TabbedScreen } from '../../components/tabbed-screen';
@@ -129,7 +130,7 @@ function OverviewTab() {
   );
 }
 
-function LedgerRow({ entry }: { entry: AdminLedgerEntry }) {
+function LedgerRow({ entry }: { entry: LedgerEntry }) {
   const when = formatDateTime(entry.at);
   return (
     <Card>

@@ -19,7 +19,7 @@ import { jsonInt, jsonString, type JsonMap } from '../../../app/models/json';
 import type { Segment } from '../../models/marketing';
 import { moneyPrefix } from '../../../ui/form-dialog';
 import { segmentRuleSummary, withChoice, withMoney, withSwitch, withWholeNumber } from '../segment-rule';
-import { withStoredOption, type SelectOptions } from '../select-options';
+import { withStoredOption, type SelectOptions } from '../../../ui/select-options';
 import { useSegmentPreview } from '../use-segment-preview';
 
 /** What the editor gives back on save: the trimmed name and the edited rule. */

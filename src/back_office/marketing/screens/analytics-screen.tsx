@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { contrastRatio, mixColors, readableOn } from '../../../app/theme/build-theme';
+import { contrastRatio, mixColors, readableOn } from '../../../app/theme/color-math';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FiberNewOutlined from '@mui/icons-material/FiberNewOutlined';
@@ -25,7 +25,8 @@ import {
   type RfmGroupStats,
 } from '../../models/programmes';
 import { ErrorView } from '../../../ui/async-views';
-import { Sparkline, StatTile } from '../../../ui/charts';
+import { Sparkline } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { SectionCard, sectionHeader } from '../../../ui/section';
 import { programmesQueries } from '../programmes-queries';

@@ -70,7 +70,7 @@ function VoucherValueBox({ voucher }: { voucher: Voucher }) {
   );
 }
 
-function VoucherAdminCard({ voucher, row }: { voucher: Voucher; row: ResourceRowActions }) {
+function VoucherRowCard({ voucher, row }: { voucher: Voucher; row: ResourceRowActions }) {
   const ctx = useActionContext();
   const container = useAppContainer();
   const queryClient = useQueryClient();
@@ -147,13 +147,13 @@ export const kVouchersResource: ResourceDefinition<Voucher> = {
     saved: translate('Voucher saved'),
     addLabel: translate('New voucher'),
   }),
-  item: (voucher, row) => <VoucherAdminCard voucher={voucher} row={row} />,
+  item: (voucher, row) => <VoucherRowCard voucher={voucher} row={row} />,
   fields: (voucher) => voucherFields(voucher),
   body: voucherBody,
 };
 
 /** Create, edit and delete vouchers, and send copies to an audience. */
-export function AdminVouchersScreen() {
+export function VouchersScreen() {
   // Loaded here so that the send dialog finds them ready.
   useQuery(campaignQueries.segments());
   return <ResourceListScreen resource={kVouchersResource} />;

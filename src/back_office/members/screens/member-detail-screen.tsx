@@ -24,11 +24,11 @@ import { formatMoney } from '../../../app/format/money';
 import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { MemberDetail } from '../../models/members-admin';
+import type { MemberDetail } from '../../models/members';
 import { usePush } from '../../../app/navigation/app-navigation';
-import { membersAdminActions, membersAdminQueries } from '../members-queries';
+import { membersActions, membersQueries } from '../members-queries';
 import { useCurrentUser } from '../../../app/session/use-session';
-import { StatTile } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { DetailScreen } from '../../../ui/screen/detail-screen';
 import { SectionCard, sectionHeader } from '../../../ui/section';
@@ -90,13 +90,13 @@ function MemberActions({ id, detail }: { id: number; detail: MemberDetail }) {
   const user = useCurrentUser();
   const { card } = detail;
   const blocked = card.status === 'blocked';
-  const adjust = useRunAction(membersAdminActions.adjustPoints());
-  const setTier = useRunAction(membersAdminActions.setTier(), translate('Tier changed'));
-  const setBlocked = useRunAction(membersAdminActions.setBlocked(), (_d, vars) =>
+  const adjust = useRunAction(membersActions.adjustPoints());
+  const setTier = useRunAction(membersActions.setTier(), translate('Tier changed'));
+  const setBlocked = useRunAction(membersActions.setBlocked(), (_d, vars) =>
     vars.block ? translate('Card blocked') : translate('Card unblocked'),
   );
-  const saveNote = useRunAction(membersAdminActions.saveNote(), translate('Saved'));
-  const send = useRunAction(membersAdminActions.sendMessage(), translate('Message sent'));
+  const saveNote = useRunAction(membersActions.saveNote(), translate('Saved'));
+  const send = useRunAction(membersActions.sendMessage(), translate('Message sent'));
   const reason = { key: 'reason', label: translate('Reason'), required: true } as const;
 
   const adjustPoints = async () => {
@@ -291,7 +291,7 @@ export function MemberDetailScreen({ id }: { id: number }) {
   return (
     <DetailScreen
       title={translate('Member')}
-      provider={membersAdminQueries.detail(id)}
+      provider={membersQueries.detail(id)}
       bodyBuilder={(detail) => <MemberBody id={id} detail={detail} />}
     />
   );

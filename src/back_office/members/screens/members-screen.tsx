@@ -13,7 +13,7 @@ import { useAppContainer } from '../../../app/container-context';
 import { formatNumber } from '../../../app/format/numbers';
 import { translate } from '../../../app/i18n/translate';
 import { businessQueries } from '../../../app/queries/business';
-import { kNoMemberFilter, membersAdminActions, type MemberFilter } from '../members-queries';
+import { kNoMemberFilter, membersActions, type MemberFilter } from '../members-queries';
 import { AccountMenu } from '../../../ui/account-menu';
 import { FilterChips } from '../../../ui/filter-chips';
 import { showFormDialog } from '../../../ui/form-dialog';
@@ -26,7 +26,7 @@ import { BarAction } from '../../../ui/screen/bar-action';
 function ImportButton() {
   const container = useAppContainer();
   const ctx = useActionContext();
-  const importRows = useRunAction(membersAdminActions.importMembers());
+  const importRows = useRunAction(membersActions.importMembers());
   const label = translate('Import members');
   const start = async () => {
     const form = await showFormDialog(
