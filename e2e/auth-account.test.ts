@@ -52,6 +52,14 @@ describe('account screens', () => {
     await expectPath(page, '/register');
     await expect.poll(() => page.getByTestId('birth-date').inputValue()).toBe('Jan 1, 1995');
     await page.getByRole('button', { name: 'Create account' }).click();
+    // Nothing typed: each required field says so, and nothing is sent.
+    for (const label of ['Full name', 'Username', 'Phone']) {
+      await expect.poll(() => page.getByText(`${label} is required`).count()).toBe(1);
+    }
+    await fill(page, 'Full name', 'S');
+    await fill(page, 'Username', 'sa');
+    await fill(page, 'Phone', '0812');
+    await page.getByRole('button', { name: 'Create account' }).click();
     await expectSnack(page, 'Fill in your name, username and phone number');
 
     await fill(page, 'Full name', 'Sari Wulandari');

@@ -152,7 +152,11 @@ describe('back office administration', () => {
     await dialog(page).getByRole('combobox', { name: 'Role' }).click();
     await page.getByRole('option', { name: 'Marketing' }).click();
     await dialog(page).getByRole('button', { name: 'Save' }).click();
-    await expectSnack(page, 'You cannot deactivate or demote yourself');
+    await expect
+      .poll(() => dialog(page).getByRole('alert').innerText())
+      .toBe('You cannot deactivate or demote yourself');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
     await look(page, 'admin-staff-en-light');
   });
 

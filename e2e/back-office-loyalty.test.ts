@@ -234,7 +234,8 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
       await expect.poll(() => form.getByRole('button', { name: inLang(lang, 'Simulate') }).count()).toBe(1);
       await look(page, `bo-simulator-form-${lang}-${scheme}`);
       await form.getByRole('button', { name: inLang(lang, 'Simulate') }).click();
-      const result = page.getByRole('dialog', { name: inLang(lang, 'Simulation') });
+      // Exactly: the form ("Simulasi poin") stays open while it prices the basket.
+      const result = page.getByRole('dialog', { name: inLang(lang, 'Simulation'), exact: true });
       await expect.poll(() => result.count()).toBe(1);
       const rows = await result.getByTestId('summary-row').allInnerTexts();
       const labels = rows.map((row) => row.split('\n')[0]);
@@ -277,7 +278,9 @@ describe('back office: points, tiers, transactions, reports, fraud', () => {
       const prompt = page.getByRole('dialog');
       await prompt.getByRole('textbox').fill('x');
       await prompt.getByRole('button', { name: inLang(lang, 'Refund') }).click();
-      await expectSnack(page, inLang(lang, 'Give a reason for the refund'));
+      await expect
+        .poll(() => prompt.getByRole('alert').innerText())
+        .toBe(inLang(lang, 'Give a reason for the refund'));
       await expect.poll(() => page.getByRole('dialog').getByRole('textbox').inputValue()).toBe('x');
       await page.getByRole('dialog').getByRole('textbox').fill('Damaged goods');
       await page

@@ -174,9 +174,11 @@ describe('back office: shell, dashboard and members', () => {
     await page.getByLabel(/^Full name/).fill('Cara Moss');
     await page.getByLabel(/^Phone/).fill('123');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expectSnack(page, 'Enter a valid phone number');
-    await page.getByRole('button', { name: 'Add' }).filter({ visible: true }).click();
-    await page.getByLabel(/^Full name/).fill('Cara Moss');
+    // Refused in the form, which keeps the name as typed.
+    await expect
+      .poll(() => page.getByRole('dialog').getByRole('alert').innerText())
+      .toBe('Enter a valid phone number');
+    expect(await page.getByLabel(/^Full name/).inputValue()).toBe('Cara Moss');
     await page.getByLabel(/^Phone/).fill('0812999000');
     await page.getByRole('button', { name: 'Save' }).click();
     await expectSnack(page, 'Member added');

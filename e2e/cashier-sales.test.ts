@@ -50,14 +50,20 @@ function shown(page: Page) {
   return page.locator('[data-page="top"]');
 }
 
+/** Fills the refund form (opening it when it is not open) and sends it; a refusal keeps it open. */
 async function refundWith(page: Page, reason: string, pin: string, lang: Lang = 'en'): Promise<void> {
   const refund = inLang(lang, 'Refund');
-  await shown(page).getByRole('button', { name: refund, exact: true }).click();
   const dialog = page.getByRole('dialog');
+  if ((await dialog.count()) === 0)
+    await shown(page).getByRole('button', { name: refund, exact: true }).click();
   await dialog.getByLabel(inLang(lang, 'Reason')).fill(reason);
   await dialog.getByLabel(inLang(lang, 'Supervisor PIN (large amounts)')).fill(pin);
   await dialog.getByRole('button', { name: refund, exact: true }).click();
-  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+/** The refusal the open dialog shows inside itself. */
+async function expectRefusal(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.getByRole('dialog').getByRole('alert').innerText()).toBe(text);
 }
 
 function kpi(page: Page, label: string) {
@@ -83,9 +89,13 @@ describe('cashier: receipts, sales, shift and codes', () => {
     await snap(page, 'cashier-receipt-paid-en-light');
 
     await refundWith(page, 'x', '');
-    await expectSnack(page, 'Give a reason for the refund');
+    await expectRefusal(page, 'Give a reason for the refund');
     await refundWith(page, 'Damaged pack', '1111');
-    await expectSnack(page, 'A supervisor PIN is required for this amount');
+    await expectRefusal(page, 'A supervisor PIN is required for this amount');
+    // The form keeps what was typed, for another try.
+    expect(await page.getByRole('dialog').getByLabel('Reason').inputValue()).toBe('Damaged pack');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
     // A fresh dialog: the PIN of the last one is gone; the field hides digits on the number keyboard.
     await top.getByRole('button', { name: 'Refund', exact: true }).click();
@@ -96,9 +106,11 @@ describe('cashier: receipts, sales, shift and codes', () => {
     await stillScreen(page);
     await snap(page, 'cashier-refund-dialog-en-light');
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
     await refundWith(page, 'Damaged pack', demoSettings.supervisorPin);
     await expectSnack(page, 'Refunded');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => top.getByText('Refund reason: Damaged pack').count()).toBe(1);
     await expect
       .poll(() => top.getByTestId('receipt').getByText('Refunded', { exact: true }).count())

@@ -139,7 +139,7 @@ describe('marketing campaigns, segments and vouchers', () => {
     await snap(page, 'marketing-segment-editor-en-light');
     await fill(page, 'Name', 'V');
     await dialog(page).getByRole('button', { name: 'Save' }).click();
-    // One letter: nothing is sent and the dialog stays.
+    // One letter: refused, and the dialog stays.
     await page.waitForTimeout(300);
     expect(await dialog(page).count()).toBe(1);
     await fill(page, 'Name', 'VIP');
@@ -157,7 +157,9 @@ describe('marketing campaigns, segments and vouchers', () => {
     await fill(page, 'Code (letters and digits) *', 'fresh10');
     await fill(page, 'Name *', 'Another fresh');
     await dialog(page).getByRole('button', { name: 'Save' }).click();
-    await expectSnack(page, 'This code already exists');
+    await expect.poll(() => dialog(page).getByRole('alert').innerText()).toBe('This code already exists');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
 
     const before = await voucherRow(page, 'WELCOME10');
     expect(before.new_members_only).toBe(true);

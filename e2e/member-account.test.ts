@@ -159,17 +159,20 @@ describe('member account pages', () => {
   }) => {
     const { page } = await signedIn(phones, 'member');
     await open(page, '/tickets');
-    const newTicket = async (subject: string, message: string) => {
-      await top(page).getByRole('button', { name: 'New ticket' }).click();
-      const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('dialog');
+    const send = async (subject: string, message: string) => {
       await dialog.getByLabel('Subject').fill(subject);
       await dialog.getByLabel('Message').fill(message);
       await dialog.getByRole('button', { name: 'Send' }).click();
     };
-    await newTicket('Hi', 'My points are missing');
-    await expectSnack(page, 'The subject needs at least 3 characters');
+    await top(page).getByRole('button', { name: 'New ticket' }).click();
+    await send('Hi', 'My points are missing');
+    // Refused in the form, which stays with what was typed.
+    await expect
+      .poll(() => dialog.getByRole('alert').innerText())
+      .toBe('The subject needs at least 3 characters');
     expect(appPath(page)).toBe('/tickets');
-    await newTicket('Missing points', 'My points from yesterday are missing');
+    await send('Missing points', 'My points from yesterday are missing');
     await expectSnack(page, 'Ticket sent');
     await expect.poll(() => appPath(page)).toMatch(/^\/tickets\/\d+$/);
     await loaded(page);

@@ -285,10 +285,16 @@ describe('the member app', () => {
       await claim(' fresh10 ');
       await expectSnackIn(page, lang, 'Added to your wallet: {name}', { name: 'Fresh produce 10% off' });
       await look(page, `member-wallet-${lang}-${scheme}`);
+      // A refused code shows in the prompt, which stays open with the code as typed.
+      const refusal = () => page.getByRole('dialog').getByRole('alert').innerText();
       await claim('fresh10');
-      await expectSnackIn(page, lang, 'You already claimed this voucher');
-      await claim('NOPE');
-      await expectSnackIn(page, lang, 'Code not found');
+      await expect.poll(refusal).toBe(inLang(lang, 'You already claimed this voucher'));
+      await page.getByRole('dialog').getByLabel(inLang(lang, 'Voucher code')).fill('NOPE');
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: inLang(lang, 'Claim') })
+        .click();
+      await expect.poll(refusal).toBe(inLang(lang, 'Code not found'));
     },
   );
 

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { showSnack } from '../app/actions/snack';
 import { useActionContext } from '../app/actions/use-action-context';
 import { useRunAction } from '../app/actions/use-run-action';
@@ -116,33 +116,45 @@ export function useChargeSale(payment: PaymentChoice): {
   const user = useCurrentUser();
   const [held, setHeld] = useState<Basket<MemberLookup> | null>(null);
   const [charging, setCharging] = useState(false);
+  // Set from the tap itself, before the busy flag has redrawn the button: the terminal and the sale are
+  // one flow, so two taps handled before a redraw charge once. After a sale it stays set, and the
+  // button off, while the receipt replaces the page.
+  const chargingRef = useRef(false);
+  const [sold, setSold] = useState(false);
   const sale = useRunAction(posActions.createSale());
   const { sheet, showPaymentSheet } = usePaymentSheet();
-  const busy = charging || sale.busy;
+  const busy = charging || sale.busy || sold;
   const { runValue } = sale;
   const charge = useCallback(
     async (quote: Quote) => {
-      if (busy) return;
-      await chargeSale(
-        {
-          quote,
-          basket: basketOf(container).getState().basket,
-          payment,
-          storeId: user?.store_id ?? 1,
-        },
-        {
-          pay: showPaymentSheet,
-          terminalClosed: backLayersSettled,
-          sell: runValue,
-          hold: setHeld,
-          busy: setCharging,
-          refuse: (text) => showSnack(ctx, text, true),
-          openReceipt: (id) => navigation.replaceCurrent('/pos/receipt/:id', { id }),
-          mounted: ctx.mounted,
-        },
-      );
+      if (chargingRef.current) return;
+      chargingRef.current = true;
+      let outcome: ChargeOutcome = 'failed';
+      try {
+        outcome = await chargeSale(
+          {
+            quote,
+            basket: basketOf(container).getState().basket,
+            payment,
+            storeId: user?.store_id ?? 1,
+          },
+          {
+            pay: showPaymentSheet,
+            terminalClosed: backLayersSettled,
+            sell: runValue,
+            hold: setHeld,
+            busy: setCharging,
+            refuse: (text) => showSnack(ctx, text, true),
+            openReceipt: (id) => navigation.replaceCurrent('/pos/receipt/:id', { id }),
+            mounted: ctx.mounted,
+          },
+        );
+      } finally {
+        if (outcome === 'sold') setSold(true);
+        else chargingRef.current = false;
+      }
     },
-    [busy, container, ctx, navigation, payment, runValue, showPaymentSheet, user],
+    [container, ctx, navigation, payment, runValue, showPaymentSheet, user],
   );
   return { charge, busy, held, sheet };
 }

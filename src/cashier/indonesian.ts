@@ -4,4 +4,6 @@
 export const kCashierIndonesian: Readonly<Record<string, string>> = {
   'Remove one': 'Kurangi satu',
   'Remove the voucher': 'Lepas voucher',
+  // The basket's "Clear" empties it; the fraud centre's "Clear" declares a case safe.
+  '[basket] Clear': 'Kosongkan',
 };

@@ -3,6 +3,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app/container-context';
+import { TapShield } from '../app/actions/tap-shield';
 import { onSessionEnd } from '../app/session/session-store';
 import { formDialogStore } from './form-dialog-store';
 
@@ -16,15 +17,25 @@ export function closeAllFormDialogs(owner: object): void {
 /** Shows the container's open form dialogs; rendered once by the app root. A session's end closes them. */
 export function FormDialogHost() {
   const container = useAppContainer();
-  const open = useStore(formDialogStore(container), (s) => s.open);
+  const store = formDialogStore(container);
+  const open = useStore(store, (s) => s.open);
+  const closes = useStore(store, (s) => s.closes);
+  const newest = open.at(-1);
   useEffect(() => onSessionEnd(container.session, () => closeAllFormDialogs(container)), [container]);
-  if (open.length === 0) return null;
   // Back dismisses a form as its Cancel would: each one sits on the theme's modal root.
   return (
-    <Suspense fallback={null}>
-      {open.map((dialog) => (
-        <FormDialogView key={dialog.id} dialog={dialog} />
-      ))}
-    </Suspense>
+    <>
+      {open.length > 0 && (
+        <Suspense fallback={null}>
+          {open.map((dialog) => (
+            <FormDialogView key={dialog.id} dialog={dialog} />
+          ))}
+          {/* Up with the form once its controls are there: the tap that opened it has no second. */}
+          <TapShield settleKey={newest ? `open-${newest.id}` : null} />
+        </Suspense>
+      )}
+      {/* The tap that saved or closed a form has no second on the page under it. */}
+      <TapShield settleKey={closes === 0 ? null : `close-${closes}`} />
+    </>
   );
 }

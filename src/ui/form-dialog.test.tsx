@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../app/i18n/locale';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createAppContainer, type AppContainer } from '../app/container';
@@ -230,6 +230,83 @@ describe('number fields with a range', () => {
     await act(async () => save());
     const form = (await result)!;
     expect([form.numberOf('worth', 'money'), form.numberOf('share', 'number')]).toEqual([25, 50]);
+  });
+});
+
+describe('showFormDialog with a save', () => {
+  const fields: FormFieldSpec[] = [
+    { key: 'name', label: 'Name', required: true },
+    { key: 'ends', label: 'Ends (YYYY-MM-DD)' },
+  ];
+
+  it('marks the empty required field on itself, before any save', async () => {
+    const container = setUp();
+    const saveForm = vi.fn();
+    act(() => void showFormDialog(container, 'New campaign', fields, { save: saveForm }));
+    await screen.findByRole('dialog');
+    save();
+    expect(field('name')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('name')).toHaveFocus();
+    expect(screen.getByRole('alert')).toHaveTextContent('Name is required');
+    expect(saveForm).not.toHaveBeenCalled();
+  });
+
+  it('stays open while it saves and after a refusal, with every field as typed; a second tap saves once', async () => {
+    const container = setUp();
+    let answer: (outcome: { status: 'failed'; error: unknown; message: string }) => void = () => {};
+    const saveForm = vi.fn(
+      () => new Promise<{ status: 'failed'; error: unknown; message: string }>((r) => (answer = r)),
+    );
+    act(() => void showFormDialog(container, 'New campaign', fields, { save: saveForm }));
+    await screen.findByRole('dialog');
+    type('name', 'A long campaign name');
+    type('ends', '2020-01-01');
+    save();
+    save();
+    expect(saveForm).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    const message = 'End date must be after the start date';
+    await act(async () => answer({ status: 'failed', error: new Error(message), message }));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(field('name').value).toBe('A long campaign name');
+    expect(field('ends').value).toBe('2020-01-01');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it('resolves with the value of a save that worked, and with none for a refusal shown elsewhere', async () => {
+    const container = setUp();
+    let result: Promise<number | null> = Promise.resolve(null);
+    act(() => {
+      result = showFormDialog(container, 'New campaign', fields, {
+        save: async (form) => ({ status: 'done', value: form.text('name').length }),
+      });
+    });
+    await screen.findByRole('dialog');
+    type('name', 'Weekend');
+    await act(async () => save());
+    expect(await result).toBe(7);
+
+    let closed: Promise<number | null> = Promise.resolve(1);
+    act(() => {
+      closed = showFormDialog(container, 'Refund this purchase', fields, {
+        save: async () => ({ status: 'closed' }),
+      });
+    });
+    await screen.findByRole('dialog');
+    type('name', 'x');
+    await act(async () => save());
+    expect(await closed).toBeNull();
+  });
+
+  it('opens once while the same form is opening or open', async () => {
+    const container = setUp();
+    let second: Promise<FormResult | null> = Promise.resolve(new FormResult({}));
+    act(() => {
+      void showFormDialog(container, 'Adjust points', fields);
+      second = showFormDialog(container, 'Adjust points', fields);
+    });
+    expect(await second).toBeNull();
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
   });
 });
 

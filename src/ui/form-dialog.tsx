@@ -2,6 +2,7 @@ import { translate } from '../app/i18n/translate';
 import { currentCurrencyCode } from '../app/i18n/locale';
 import { formatMoney, parseMoneyInput } from '../app/format/money';
 import { backLayersSettled } from '../app/platform/back-layers';
+import type { DialogSaveOutcome } from '../app/actions/dialogs';
 import { formDialogStore, type OpenFormDialog } from './form-dialog-store';
 
 export type { OpenFormDialog } from './form-dialog-store';
@@ -156,19 +157,42 @@ export interface FormDialogOptions {
   validate?: (form: FormResult) => string | null;
 }
 
+/** The save of a form that runs its action while open (see `DialogSaveOutcome`). */
+export type FormSave<T> = (form: FormResult) => Promise<DialogSaveOutcome<T>>;
+
 /**
  * Opens the generic form over the container's `FormDialogHost`; resolves with the entered
- * values, or null when the dialog was cancelled or dismissed.
+ * values, or null when the dialog was cancelled or dismissed. With `save`, the form stays open while
+ * the save runs and resolves with its value; a refusal shows in the form with every field as typed.
+ * While the same form (by title) is opening or open, a second call resolves null at once.
  */
+export function showFormDialog<T>(
+  container: object,
+  title: string,
+  fields: readonly FormFieldSpec[],
+  options: FormDialogOptions & { save: FormSave<T> },
+): Promise<T | null>;
 export function showFormDialog(
   container: object,
   title: string,
   fields: readonly FormFieldSpec[],
-  options: FormDialogOptions = {},
-): Promise<FormResult | null> {
+  options?: FormDialogOptions,
+): Promise<FormResult | null>;
+export function showFormDialog(
+  container: object,
+  title: string,
+  fields: readonly FormFieldSpec[],
+  options: FormDialogOptions & { save?: FormSave<unknown> } = {},
+): Promise<unknown> {
   const store = formDialogStore(container);
   return new Promise((resolve) => {
+    // The second tap on what opened it, while its controls may still be loading.
+    if (store.getState().open.some((d) => d.title === title)) {
+      resolve(null);
+      return;
+    }
     const id = nextDialogId++;
+    let closed = false;
     const entry: OpenFormDialog = {
       id,
       title,
@@ -176,8 +200,11 @@ export function showFormDialog(
       intro: options.intro,
       saveLabel: options.saveLabel ?? translate('Save'),
       validate: options.validate,
+      save: options.save,
       resolve: (result) => {
-        store.setState((s) => ({ open: s.open.filter((d) => d.id !== id) }));
+        if (closed) return;
+        closed = true;
+        store.setState((s) => ({ open: s.open.filter((d) => d.id !== id), closes: s.closes + 1 }));
         // The caller may navigate next: only once the form's history entry is gone.
         void backLayersSettled().then(() => resolve(result));
       },

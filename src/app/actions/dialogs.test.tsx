@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransport } from '../api/transport-test-kit';
 import { createAppContainer } from '../container';
 import { AppContainerProvider } from '../container-context';
@@ -11,6 +11,8 @@ import { showSnack } from './snack';
 import { DialogHost } from './dialog-host';
 import { runAction, runActionValue } from './run-action';
 import { SnackHost } from './snack-host';
+
+afterEach(cleanup);
 
 const member = { id: 7, full_name: 'Mia', role: 'member', sections: [] };
 
@@ -72,6 +74,99 @@ describe('promptDialog', () => {
     await userEvent.type(field, typed);
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(await result).toBe(expected);
+  });
+});
+
+describe('one dialog per trigger', () => {
+  it('opens a second ask of an opening confirm as none, and the same again once it closed', async () => {
+    const container = mount();
+    let first: Promise<boolean> = Promise.resolve(false);
+    let second: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      // The second tap of a double tap, while the dialog's controls still load.
+      first = confirmDialog(container, 'Redeem Coffee for 100 points?');
+      second = confirmDialog(container, 'Redeem Coffee for 100 points?');
+    });
+    expect(await second).toBe(false);
+    expect(container.dialogs.getState().open).toHaveLength(1);
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await first).toBe(true);
+    act(() => void confirmDialog(container, 'Redeem Coffee for 100 points?'));
+    expect(container.dialogs.getState().open).toHaveLength(1);
+  });
+
+  it('stacks a different dialog', () => {
+    const container = mount();
+    act(() => {
+      void promptDialog(container, 'Reply T-1');
+      void confirmDialog(container, 'Close the ticket after this reply?');
+    });
+    expect(container.dialogs.getState().open.map((d) => d.kind)).toEqual(['prompt', 'confirm']);
+  });
+
+  it('takes the taps for a moment once a dialog closed', async () => {
+    const container = mount();
+    act(() => void confirmDialog(container, 'Launch Weekend now?'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(screen.getAllByTestId('tap-shield').length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull());
+  });
+});
+
+describe('promptDialog with a save', () => {
+  async function openClaim(save: (code: string) => Promise<unknown>) {
+    const container = mount();
+    let result: Promise<unknown> = Promise.resolve(null);
+    act(() => {
+      result = promptDialog(container, 'Claim a voucher', {
+        fieldLabel: 'Voucher code',
+        saveLabel: 'Claim',
+        required: true,
+        save: async (code) => ({ status: 'done', value: await save(code) }) as const,
+      });
+    });
+    return { field: await screen.findByLabelText('Voucher code'), result };
+  }
+
+  it('marks an empty field as required and saves nothing', async () => {
+    const save = vi.fn(async () => 'x');
+    const { field } = await openClaim(save);
+    await userEvent.type(field, '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'Claim' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Voucher code is required');
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('stays open on a refusal with the text as typed, and gives the value of a save that worked', async () => {
+    const save = vi.fn(async (code: string) => {
+      if (code === 'NOPE') throw new Error('Code not found');
+      return `claimed ${code}`;
+    });
+    const container = mount();
+    let result: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      result = promptDialog(container, 'Claim a voucher', {
+        fieldLabel: 'Voucher code',
+        saveLabel: 'Claim',
+        save: async (code) => {
+          try {
+            return { status: 'done', value: await save(code) } as const;
+          } catch (error) {
+            return { status: 'failed', error, message: (error as Error).message } as const;
+          }
+        },
+      });
+    });
+    const field = await screen.findByLabelText('Voucher code');
+    await userEvent.type(field, 'NOPE');
+    await userEvent.click(screen.getByRole('button', { name: 'Claim' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Code not found');
+    expect(field).toHaveValue('NOPE');
+    await userEvent.clear(field);
+    await userEvent.type(field, ' FRESH10 ');
+    await userEvent.click(screen.getByRole('button', { name: 'Claim' }));
+    expect(await result).toBe('claimed FRESH10');
   });
 });
 

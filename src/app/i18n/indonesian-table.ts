@@ -1,7 +1,7 @@
 // The core's Indonesian tables and translation into a given language. The backend imports this as it is,
 // so every text the backend sends has its entry here; the app loads it only when the language is
 // Indonesian (see `loadIndonesianTable`), so both share one chunk. A role app's own texts come with it.
-import { fillPlaceholders } from './placeholders';
+import { fillPlaceholders, withoutContext } from './placeholders';
 import { kIndonesianStrings } from './indonesian-strings';
 import { kAddedIndonesian } from './added-indonesian';
 
@@ -23,5 +23,6 @@ export function translateInto(
   text: string,
   params?: Readonly<Record<string, unknown>>,
 ): string {
-  return fillPlaceholders(languageCode === 'id' ? (indonesianText(text) ?? text) : text, params);
+  const shown = languageCode === 'id' ? indonesianText(text) : undefined;
+  return fillPlaceholders(shown ?? withoutContext(text), params);
 }

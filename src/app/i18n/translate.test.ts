@@ -94,4 +94,13 @@ describe('addIndonesianTexts', () => {
     // The backend reads the core's tables only.
     expect(indonesianText('Only one app says this')).toBeUndefined();
   });
+
+  it('tells two same English texts apart by a context that is never shown', () => {
+    addIndonesianTexts({ '[basket] Clear': 'Kosongkan' });
+    expect(translate('[basket] Clear')).toBe('Kosongkan');
+    expect(translate('Clear')).toBe('Nyatakan aman');
+    expect(translate('[unknown] Clear')).toBe('Clear');
+    setCurrentLanguageCode('en');
+    expect(translate('[basket] Clear')).toBe('Clear');
+  });
 });

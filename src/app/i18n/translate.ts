@@ -1,5 +1,5 @@
 import { currentLanguageCode, type LanguageCode } from './locale';
-import { fillPlaceholders } from './placeholders';
+import { fillPlaceholders, withoutContext } from './placeholders';
 
 // The Indonesian table is a chunk of its own, read only once it is loaded; English needs no table.
 let indonesianLookup: ((text: string) => string | undefined) | undefined;
@@ -40,12 +40,13 @@ export const languageTexts: LanguageTexts = {
 /**
  * English text in, text in the language the app shows out, with "{name}" placeholders filled in the order
  * the values are given. A placeholder without a value stays as written; a value without a placeholder is ignored.
+ * A leading "[context] " picks the entry and is not shown (see `withoutContext`).
  */
 export function translate(text: string, params?: Readonly<Record<string, unknown>>): string {
   // A role app's texts show once the core's table is in, so a screen never mixes the two languages.
   const shown =
     currentLanguageCode === 'id' && indonesianLookup
-      ? (indonesianLookup(text) ?? roleAppTexts.get(text) ?? text)
-      : text;
-  return fillPlaceholders(shown, params);
+      ? (indonesianLookup(text) ?? roleAppTexts.get(text))
+      : undefined;
+  return fillPlaceholders(shown ?? withoutContext(text), params);
 }

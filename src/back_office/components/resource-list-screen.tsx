@@ -96,14 +96,15 @@ export function useResourceEditor<Row>(resource: ResourceDefinition<Row>) {
       const title =
         row === null ? texts.newTitle : (resource.editTitleOf?.(row) ?? texts.editTitle ?? texts.newTitle);
       const validate = resource.validate;
-      const form = await showFormDialog(container, title, fields, {
+      // The form stays open while it saves: a refusal shows in it with every field as typed.
+      return showFormDialog(container, title, fields, {
         intro: resource.intro?.(row, context),
         validate: validate && ((result) => validate(result, row)),
+        save: (form) =>
+          save.attempt({ id: row === null ? null : resource.idOf(row), body: resource.body(form, row) }),
       });
-      if (!form || !ctx.mounted()) return null;
-      return save.runValue({ id: row === null ? null : resource.idOf(row), body: resource.body(form, row) });
     },
-    [container, ctx, queryClient, resource, save, texts, user],
+    [container, queryClient, resource, save, texts, user],
   );
 
   const removeRow = useCallback(

@@ -117,6 +117,7 @@ function PayWithPoints({
     balance,
     redeemPoints: basket.redeemPoints,
   });
+  const setRedeemPoints = (points: number) => basketOf(container).getState().setRedeemPoints(points);
   return (
     <SectionCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -130,7 +131,17 @@ function PayWithPoints({
           {formatNumber(basket.redeemPoints)}
         </Typography>
       </Box>
-      <Box sx={{ px: '10px' }}>
+      <Box
+        sx={{ px: '10px' }}
+        // On the ten stops the slider's own Home and End move one stop; they go to the ends.
+        onKeyDownCapture={(event) => {
+          if (event.key !== 'Home' && event.key !== 'End') return;
+          if (slider.disabled || disabled) return;
+          event.preventDefault();
+          event.stopPropagation();
+          setRedeemPoints(event.key === 'Home' ? 0 : slider.maxPoints);
+        }}
+      >
         <Slider
           aria-label={translate('Pay with points')}
           min={0}
@@ -139,11 +150,7 @@ function PayWithPoints({
           step={slider.stops ? null : 1}
           marks={slider.stops ? slider.stops.map((value) => ({ value })) : false}
           disabled={slider.disabled || disabled}
-          onChange={(_event, value) =>
-            basketOf(container)
-              .getState()
-              .setRedeemPoints(Math.round(Array.isArray(value) ? value[0] : value))
-          }
+          onChange={(_event, value) => setRedeemPoints(Math.round(Array.isArray(value) ? value[0] : value))}
         />
       </Box>
       {basket.redeemPoints > 0 && quote.points_used === 0 && (

@@ -14,6 +14,7 @@ import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Payments from '@mui/icons-material/Payments';
 import QrCode2 from '@mui/icons-material/QrCode2';
 import Science from '@mui/icons-material/Science';
+import { TapShield } from '../../app/actions/tap-shield';
 import { formatMoney } from '../../app/format/money';
 import { translate } from '../../app/i18n/translate';
 import { CodeMatrixPainter } from '../../ui/code-matrix';
@@ -208,18 +209,31 @@ export function usePaymentSheet(): {
   const [open, setOpen] = useState<{ request: PaymentRequest; resolve: (o: PayOutcome) => void } | null>(
     null,
   );
+  // Every opening and closing: the second tap of the one that charged or closed lands on the shield,
+  // not on the sheet's Cancel sliding up under the finger.
+  const [changes, setChanges] = useState(0);
   const showPaymentSheet = useCallback(
-    (request: PaymentRequest) => new Promise<PayOutcome>((resolve) => setOpen({ request, resolve })),
+    (request: PaymentRequest) =>
+      new Promise<PayOutcome>((resolve) => {
+        setOpen({ request, resolve });
+        setChanges((n) => n + 1);
+      }),
     [],
   );
-  const sheet = open ? (
-    <PaymentSheet
-      request={open.request}
-      onClose={(outcome) => {
-        setOpen(null);
-        open.resolve(outcome);
-      }}
-    />
-  ) : null;
+  const sheet = (
+    <>
+      {open && (
+        <PaymentSheet
+          request={open.request}
+          onClose={(outcome) => {
+            setOpen(null);
+            setChanges((n) => n + 1);
+            open.resolve(outcome);
+          }}
+        />
+      )}
+      <TapShield settleKey={changes === 0 ? null : changes} />
+    </>
+  );
   return { sheet, showPaymentSheet };
 }

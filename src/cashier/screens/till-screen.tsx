@@ -239,7 +239,7 @@ export function TillScreen() {
             }}
           >
             <Button variant="outlined" onClick={() => basketOps.clear()}>
-              {translate('Clear')}
+              {translate('[basket] Clear')}
             </Button>
             <Button
               variant="contained"

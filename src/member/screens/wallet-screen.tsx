@@ -33,11 +33,13 @@ function ClaimButton() {
   );
   const label = translate('Claim a voucher');
   const showClaimVoucherDialog = async () => {
-    const code = await promptDialog(ctx, label, {
+    // Open while the claim runs: a refused code shows in the prompt, as typed.
+    await promptDialog(ctx, label, {
       fieldLabel: translate('Voucher code'),
       saveLabel: translate('Claim'),
+      required: true,
+      save: (code) => claim.attempt(code),
     });
-    if (code !== null && ctx.mounted()) await claim.run(code);
   };
   return (
     <BarAction label={label} disabled={claim.busy} onClick={() => void showClaimVoucherDialog()}>

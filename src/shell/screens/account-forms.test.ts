@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDateText, parseCalendarDate } from './account-fields';
 import { kDefaultBirthDate } from './account-fields';
-import { registerBody, registerFormComplete, type RegisterForm } from './register-screen';
+import {
+  registerBody,
+  registerFormComplete,
+  registerFormMissing,
+  type RegisterForm,
+} from './register-screen';
 import { profileBody, type ProfileForm } from './edit-profile-screen';
 
 const form: RegisterForm = {
@@ -26,6 +31,15 @@ describe('registration', () => {
     ['an empty e-mail, password and referral code', { email: '', password: '' }, true],
   ])('%s passes the local check: %s', (_label, change, expected) => {
     expect(registerFormComplete({ ...form, ...change })).toBe(expected);
+  });
+
+  it.each([
+    ['a complete form', {}, []],
+    ['blanks for a name', { fullName: '   ' }, ['fullName']],
+    ['nothing typed', { fullName: '', username: '', phone: '' }, ['fullName', 'username', 'phone']],
+    ['only the optional fields empty', { email: '', password: '', referralCode: '' }, []],
+  ] as const)('%s leaves %j empty', (_label, change, expected) => {
+    expect(registerFormMissing({ ...form, ...change })).toEqual(expected);
   });
 
   it('sends trimmed texts, the password as typed, the default birth date and a null home store', () => {

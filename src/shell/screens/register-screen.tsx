@@ -41,6 +41,15 @@ export interface RegisterForm {
   homeStoreId: number | null;
 }
 
+/** The fields the form cannot be sent without. */
+export type RegisterRequiredField = 'fullName' | 'username' | 'phone';
+
+/** The required fields left empty (blanks do not count), in the order of the form. */
+export function registerFormMissing(form: RegisterForm): RegisterRequiredField[] {
+  const keys: RegisterRequiredField[] = ['fullName', 'username', 'phone'];
+  return keys.filter((key) => form[key].trim() === '');
+}
+
 /** The local check before anything is sent: a name, a user name and a phone of useful length. */
 export function registerFormComplete(form: RegisterForm): boolean {
   return (
@@ -78,6 +87,8 @@ export function RegisterScreen() {
     birthDate: kDefaultBirthDate,
     homeStoreId: null,
   });
+  // Marked on the fields at the last tap on "Create account"; nothing was sent then.
+  const [missing, setMissing] = useState<readonly RegisterRequiredField[]>([]);
   const register = useRunAction(
     signedOutActions.register(),
     translate('Account created. You can sign in now.'),
@@ -86,8 +97,17 @@ export function RegisterScreen() {
     value: form[key],
     onChange: (e: { target: { value: string } }) => setForm((f) => ({ ...f, [key]: e.target.value })),
   });
+  const required = (key: RegisterRequiredField, label: string) => ({
+    label,
+    error: missing.includes(key),
+    helperText: missing.includes(key) ? translate('{field} is required', { field: label }) : undefined,
+    ...field(key),
+  });
 
   const submit = async () => {
+    const empty = registerFormMissing(form);
+    setMissing(empty);
+    if (empty.length > 0) return;
     if (!registerFormComplete(form)) {
       showSnack(ctx, translate('Fill in your name, username and phone number'), true);
       return;
@@ -109,21 +129,19 @@ export function RegisterScreen() {
           </Box>
         </SectionCard>
         <IconField
-          label={translate('Full name')}
           icon={<Badge />}
           autoComplete="name"
           slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
-          {...field('fullName')}
+          {...required('fullName', translate('Full name'))}
         />
         <IconField
-          label={translate('Username')}
           icon={<Person />}
           autoComplete="username"
           slotProps={{ htmlInput: { autoCapitalize: 'none' } }}
-          {...field('username')}
+          {...required('username', translate('Username'))}
         />
         <EmailField {...field('email')} />
-        <PhoneField {...field('phone')} />
+        <PhoneField {...required('phone', translate('Phone'))} />
         <DateOfBirthField
           value={form.birthDate}
           text={formatDate(calendarDateToLocal(form.birthDate))}

@@ -21,6 +21,8 @@ export function ResetPasswordScreen() {
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
+  // Marked on the field at the last tap on "Send code"; nothing was sent then.
+  const [usernameMissing, setUsernameMissing] = useState(false);
   const send = useRunAction(signedOutActions.sendResetCode(), translate('Demo: use the code 480719'));
   const reset = useRunAction(
     signedOutActions.resetPassword(),
@@ -29,6 +31,7 @@ export function ResetPasswordScreen() {
 
   const sendCode = async () => {
     const name = username.trim();
+    setUsernameMissing(name === '');
     if (name === '') return;
     const sent = await send.run(name);
     if (sent && ctx.mounted()) setCodeSent(true);
@@ -51,6 +54,12 @@ export function ResetPasswordScreen() {
         <IconField
           label={translate('Username or email')}
           icon={<Person />}
+          error={usernameMissing}
+          helperText={
+            usernameMissing
+              ? translate('{field} is required', { field: translate('Username or email') })
+              : undefined
+          }
           value={username}
           disabled={codeSent}
           autoComplete="username"

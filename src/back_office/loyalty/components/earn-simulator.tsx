@@ -93,7 +93,7 @@ export function useEarnSimulator() {
       showSnack(container, translate('Open the member list first: the simulator picks a member from it'));
       return;
     }
-    const form = await showFormDialog(
+    const result = await showFormDialog(
       container,
       translate('Earn simulator'),
       [
@@ -110,12 +110,15 @@ export function useEarnSimulator() {
           options: kEarnSimulatorPresets.map((p) => [p.key, translate(p.label)] as const),
         },
       ],
-      { saveLabel: translate('Simulate') },
+      {
+        saveLabel: translate('Simulate'),
+        save: (form) => {
+          const preset =
+            kEarnSimulatorPresets.find((p) => p.key === form.text('basket')) ?? kEarnSimulatorPresets[0];
+          return simulate.attempt({ memberId: form.integer('member'), lines: preset.lines });
+        },
+      },
     );
-    if (!form || !ctx.mounted()) return;
-    const preset =
-      kEarnSimulatorPresets.find((p) => p.key === form.text('basket')) ?? kEarnSimulatorPresets[0];
-    const result = await simulate.runValue({ memberId: form.integer('member'), lines: preset.lines });
     if (result !== null && ctx.mounted()) setQuote(result);
   }, [container, queryClient, ctx, simulate]);
 

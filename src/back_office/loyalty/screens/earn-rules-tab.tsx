@@ -8,7 +8,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
-import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { useAppContainer } from '../../../app/container-context';
 import { formatMoney, moneyToInputText } from '../../../app/format/money';
@@ -87,7 +86,6 @@ export function EarnRulesTab() {
   const rules = useQuery(loyaltyQueries.rules());
   const queryClient = useQueryClient();
   const container = useAppContainer();
-  const ctx = useActionContext();
   const toggle = useRunAction(loyaltyActions.toggleRule(), translate('Saved'));
   const save = useRunAction(loyaltyActions.saveRule(), translate('Rule saved'));
   const simulator = useEarnSimulator();
@@ -102,12 +100,14 @@ export function EarnRulesTab() {
     const initial =
       field.kind === 'money' ? moneyToInputText(jsonInt(value)) : formatRuleValue(field.kind, value);
     const kind = kFieldKinds[field.kind];
-    const form = await showFormDialog(container, label, [
-      { key: 'v', label, kind, initial, range: kRuleRanges[field.key] },
-    ]);
-    if (!form || !ctx.mounted()) return;
-    const changes: JsonMap = { [field.key]: form.numberOf('v', kind) };
-    await save.run(changes);
+    await showFormDialog(
+      container,
+      label,
+      [{ key: 'v', label, kind, initial, range: kRuleRanges[field.key] }],
+      {
+        save: (form) => save.attempt({ [field.key]: form.numberOf('v', kind) } as JsonMap),
+      },
+    );
   };
 
   return (

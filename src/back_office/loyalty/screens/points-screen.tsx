@@ -12,6 +12,7 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { confirmDialog } from '../../../app/actions/dialogs';
 import { showSnack } from '../../../app/actions/snack';
+import { TapShield, useRowLeaveKey } from '../../../app/actions/tap-shield';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { formatDate, formatDateTime } from '../../../app/format/date-time';
@@ -204,6 +205,23 @@ function AdjustmentCard({ adjustment, isAdmin }: { adjustment: PointsAdjustment;
   );
 }
 
+/**
+ * The waiting adjustments. Approve and Reject take their card off the list and the next one moves up
+ * under the finger: for a moment after a card leaves the list takes no taps, so the second tap of a
+ * double tap approves nothing nobody looked at.
+ */
+function ApprovalsList({ items, isAdmin }: { items: readonly PointsAdjustment[]; isAdmin: boolean }) {
+  const leaveKey = useRowLeaveKey(items.map((a) => a.id));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '12px', pt: '8px', pb: '88px' }}>
+      {items.map((a) => (
+        <AdjustmentCard key={a.id} adjustment={a} isAdmin={isAdmin} />
+      ))}
+      <TapShield settleKey={leaveKey} />
+    </Box>
+  );
+}
+
 function ApprovalsTab() {
   const pending = useQuery(loyaltyQueries.pendingAdjustments());
   const isAdmin = useCurrentUser()?.role === 'admin';
@@ -217,13 +235,7 @@ function ApprovalsTab() {
       refresh={async () => void reload()}
       emptyText={translate('No adjustments waiting')}
       emptyIcon={<TaskAltOutlined />}
-      builder={(items) => (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '12px', pt: '8px', pb: '88px' }}>
-          {items.map((a) => (
-            <AdjustmentCard key={a.id} adjustment={a} isAdmin={isAdmin} />
-          ))}
-        </Box>
-      )}
+      builder={(items) => <ApprovalsList items={items} isAdmin={isAdmin} />}
     />
   );
 }

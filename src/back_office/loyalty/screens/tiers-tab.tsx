@@ -101,7 +101,16 @@ export function TiersTab() {
 
   const showTierEditor = async (tier: Tier, tiers: readonly Tier[]) => {
     const validate = (typed: FormResult) => (tier.rank > 0 ? thresholdProblem(tier, tiers, typed) : null);
-    const form = await showFormDialog(
+    const changesOf = (form: FormResult): TierChanges => ({
+      name: form.text('name'),
+      ...(tier.rank > 0 ? { min_spend: form.money('spend') } : {}),
+      multiplier: form.numberOf('mult', 'decimal'),
+      expiry_months: form.numberOf('months', 'number'),
+      birthday_bonus: form.numberOf('bday', 'number'),
+      perks: perksOfText(form.text('perks')),
+    });
+    // Open while it saves: a refusal shows in the form with every field as typed.
+    await showFormDialog(
       container,
       tier.name,
       [
@@ -144,18 +153,8 @@ export function TiersTab() {
           initial: tier.perks.join('\n'),
         },
       ],
-      { validate },
+      { validate, save: (form) => save.attempt({ key: tier.key, changes: changesOf(form) }) },
     );
-    if (!form || !ctx.mounted()) return;
-    const changes: TierChanges = {
-      name: form.text('name'),
-      ...(tier.rank > 0 ? { min_spend: form.money('spend') } : {}),
-      multiplier: form.numberOf('mult', 'decimal'),
-      expiry_months: form.numberOf('months', 'number'),
-      birthday_bonus: form.numberOf('bday', 'number'),
-      perks: perksOfText(form.text('perks')),
-    };
-    await save.run({ key: tier.key, changes });
   };
 
   const confirmTierReview = async () => {

@@ -90,14 +90,15 @@ function VoucherRowCard({ voucher, row }: { voucher: Voucher; row: ResourceRowAc
   const openSend = async () => {
     // The segments as they are now; a list not loaded offers every member only.
     const segments = cachedRows(queryClient, kSegmentsModel);
-    const form = await showFormDialog(
+    await showFormDialog(
       container,
       translate('Send {code}', { code: voucher.code }),
       sendVoucherFields(segments),
-      { saveLabel: translate('Send') },
+      {
+        saveLabel: translate('Send'),
+        save: (form) => send.attempt({ id: voucher.id, body: sendVoucherBody(form) }),
+      },
     );
-    if (form === null || !ctx.mounted()) return;
-    await send.run({ id: voucher.id, body: sendVoucherBody(form) });
   };
 
   return (

@@ -100,7 +100,7 @@ function MemberActions({ id, detail }: { id: number; detail: MemberDetail }) {
   const reason = { key: 'reason', label: translate('Reason'), required: true } as const;
 
   const adjustPoints = async () => {
-    const form = await showFormDialog(
+    const result = await showFormDialog(
       container,
       translate('Adjust points'),
       [
@@ -110,10 +110,9 @@ function MemberActions({ id, detail }: { id: number; detail: MemberDetail }) {
       {
         intro:
           user?.role === 'admin' ? undefined : translate('Large corrections wait for an admin to approve.'),
+        save: (form) => adjust.attempt({ id, points: form.integer('points'), reason: form.text('reason') }),
       },
     );
-    if (!form || !ctx.mounted()) return;
-    const result = await adjust.runValue({ id, points: form.integer('points'), reason: form.text('reason') });
     if (result && ctx.mounted()) {
       showSnack(
         ctx,
@@ -123,22 +122,25 @@ function MemberActions({ id, detail }: { id: number; detail: MemberDetail }) {
   };
 
   const changeTier = async () => {
-    const form = await showFormDialog(container, translate('Change tier'), [
-      {
-        key: 'tier',
-        label: translate('Tier'),
-        kind: 'select',
-        initial: card.tier,
-        options: [
-          ['silver', 'Silver'],
-          ['gold', 'Gold'],
-          ['platinum', 'Platinum'],
-        ],
-      },
-      reason,
-    ]);
-    if (!form || !ctx.mounted()) return;
-    await setTier.run({ id, tier: form.text('tier'), reason: form.text('reason') });
+    await showFormDialog(
+      container,
+      translate('Change tier'),
+      [
+        {
+          key: 'tier',
+          label: translate('Tier'),
+          kind: 'select',
+          initial: card.tier,
+          options: [
+            ['silver', 'Silver'],
+            ['gold', 'Gold'],
+            ['platinum', 'Platinum'],
+          ],
+        },
+        reason,
+      ],
+      { save: (form) => setTier.attempt({ id, tier: form.text('tier'), reason: form.text('reason') }) },
+    );
   };
 
   const toggleBlock = async () => {
@@ -155,23 +157,26 @@ function MemberActions({ id, detail }: { id: number; detail: MemberDetail }) {
   };
 
   const editNote = async () => {
-    const note = await promptDialog(ctx, translate('Internal note'), { initialText: detail.note, lines: 3 });
-    if (note === null || !ctx.mounted()) return;
-    await saveNote.run({ id, note });
+    await promptDialog(ctx, translate('Internal note'), {
+      initialText: detail.note,
+      lines: 3,
+      save: (note) => saveNote.attempt({ id, note }),
+    });
   };
 
   const sendMessage = async () => {
-    const form = await showFormDialog(
+    await showFormDialog(
       container,
       translate('Send a message'),
       [
         { key: 'title', label: translate('Title'), required: true },
         { key: 'body', label: translate('Message'), kind: 'multiline', required: true },
       ],
-      { saveLabel: translate('Send') },
+      {
+        saveLabel: translate('Send'),
+        save: (form) => send.attempt({ id, title: form.text('title'), body: form.text('body') }),
+      },
     );
-    if (!form || !ctx.mounted()) return;
-    await send.run({ id, title: form.text('title'), body: form.text('body') });
   };
 
   const button = (label: string, icon: ReactNode, busy: boolean, onClick: () => Promise<void>) => (

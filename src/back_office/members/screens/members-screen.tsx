@@ -29,7 +29,7 @@ function ImportButton() {
   const importRows = useRunAction(membersActions.importMembers());
   const label = translate('Import members');
   const start = async () => {
-    const form = await showFormDialog(
+    const result = await showFormDialog(
       container,
       label,
       [
@@ -41,10 +41,11 @@ function ImportButton() {
           help: translate('One member per line. Duplicate phone numbers are skipped.'),
         },
       ],
-      { saveLabel: translate('Import') },
+      {
+        saveLabel: translate('Import'),
+        save: (form) => importRows.attempt(parseMemberCsv(form.text('csv'))),
+      },
     );
-    if (!form || !ctx.mounted()) return;
-    const result = await importRows.runValue(parseMemberCsv(form.text('csv')));
     if (result && ctx.mounted()) {
       showSnack(ctx, translate('Imported {a}, skipped {b}', { a: result.created, b: result.skipped }));
     }
