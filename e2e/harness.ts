@@ -99,10 +99,12 @@ export const test = base.extend<Fixtures>({
       });
       await tapDemoAccount(opened.page, role);
       await expectPath(opened.page, '/home');
-      // The home builds its other tabs once the first has its data: a test starts from the whole home.
-      await opened.page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-tab-page]')].every((panel) => panel.childElementCount > 0),
-      );
+      // Every home is a tab shell that builds its other tabs once the first has its data: a test
+      // starts from the whole home.
+      await opened.page.waitForFunction(() => {
+        const panels = [...document.querySelectorAll('[data-tab-page]')];
+        return panels.length > 0 && panels.every((panel) => panel.childElementCount > 0);
+      });
       await settled(opened.page);
       return opened;
     };
