@@ -5,7 +5,7 @@ import { basename } from 'node:path';
 import { test as base } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { appUrl, launchBrowser, phoneContext, type PhoneOptions } from './browser';
-import { expectPath, goInApp, seenOnboarding, tapDemoAccount, type Lang } from './auth-pages';
+import { expectPath, goInApp, seenOnboarding, settled, tapDemoAccount, type Lang } from './auth-pages';
 
 export type Scheme = 'light' | 'dark';
 
@@ -99,6 +99,13 @@ export const test = base.extend<Fixtures>({
       });
       await tapDemoAccount(opened.page, role);
       await expectPath(opened.page, '/home');
+      // Every home is a tab shell that builds its other tabs once the first has its data: a test
+      // starts from the whole home.
+      await opened.page.waitForFunction(() => {
+        const panels = [...document.querySelectorAll('[data-tab-page]')];
+        return panels.length > 0 && panels.every((panel) => panel.childElementCount > 0);
+      });
+      await settled(opened.page);
       return opened;
     };
     const openAs = async (role: string, path: string, options: SignInOptions = {}) => {
