@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { snap } from './browser';
 import {
   callApp,
+  kAppContainer,
   expectPath,
   expectSnack,
   fill,
@@ -31,7 +32,11 @@ async function openAsMarketing(
 ): Promise<Page> {
   const { before, ...phone } = options;
   const { page } = await phones.signIn('marketing', phone);
-  await before?.(page);
+  if (before) {
+    await before(page);
+    // Written past the app, so the lists the home already holds are read again.
+    await page.evaluate(`${kAppContainer}.queryClient.invalidateQueries()`);
+  }
   await goInApp(page, path);
   await expectPath(page, path);
   return page;
