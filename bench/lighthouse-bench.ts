@@ -5,7 +5,8 @@
 // audits that failed in the non-performance categories, so the bench says what to fix.
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { servedBundle, type Median, type Report } from './served-bundle';
+import { median, note, report } from './report';
+import { servedBundle } from './served-bundle';
 
 const kRuns = 5;
 const kCategories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -96,14 +97,7 @@ async function runOnce(url: string, debuggingPort: number): Promise<Run> {
   };
 }
 
-/** A score out of 100, aligned with the bench's timing lines. */
-function reportScore(name: string, score: number, goal: number): void {
-  console.log(
-    `${name.padEnd(48)} ${score.toFixed(0).padStart(10)}     (goal ${goal}: ${score >= goal ? 'ok' : 'OVER'})`,
-  );
-}
-
-export async function benchLighthouse(report: Report, median: Median): Promise<void> {
+export async function benchLighthouse(): Promise<void> {
   const { url, debuggingPort } = await servedBundle();
   const origin = new URL(url).origin;
   for (const screen of kScreens) {
@@ -113,20 +107,24 @@ export async function benchLighthouse(report: Report, median: Median): Promise<v
       runs.push(await runOnce(url + screen.hash, debuggingPort));
     }
     const name = `lighthouse ${screen.name}:`;
-    const score = (category: Category) => median(runs.map((run) => run.scores[category]));
-    const lcp = median(runs.map((run) => run.lcp));
-    const tbt = median(runs.map((run) => run.tbt));
-    reportScore(`${name} performance`, score('performance'), 95);
-    report(`${name} LCP`, lcp);
-    report(`${name} TBT`, tbt, 100);
-    for (const category of ['accessibility', 'best-practices', 'seo'] as const) {
-      reportScore(`${name} ${category}`, score(category), 100);
-    }
+    const of = (pick: (run: Run) => number) => median(runs.map(pick));
+    const score = (category: Category, goal: number) =>
+      report({
+        name: `${name} ${category}`,
+        value: of((run) => run.scores[category]),
+        unit: 'score',
+        goal,
+        runs: kRuns,
+      });
+    score('performance', 95);
+    report({ name: `${name} LCP`, value: of((run) => run.lcp), unit: 'ms', runs: kRuns });
+    report({ name: `${name} TBT`, value: of((run) => run.tbt), unit: 'ms', goal: 100, runs: kRuns });
+    for (const category of ['accessibility', 'best-practices', 'seo'] as const) score(category, 100);
     const failures = new Map<string, number>();
     for (const id of runs.flatMap((run) => run.failed)) failures.set(id, (failures.get(id) ?? 0) + 1);
     if (failures.size) {
       const ids = [...failures].map(([id, n]) => (n === runs.length ? id : `${id} (${n}/${runs.length})`));
-      console.log(`${`${name} failed audits`.padEnd(48)} ${ids.join(', ')}`);
+      note(`${name} failed audits`, ids.join(', '));
     }
   }
 }

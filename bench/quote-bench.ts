@@ -5,6 +5,7 @@ import { sampleProducts } from '../src/demo_backend/store/locale-profiles';
 import { creditPoints } from '../src/demo_backend/store/point-lots';
 import { quoteSale } from '../src/demo_backend/store/quote';
 import type { MemberRow, SaleRow } from '../src/demo_backend/store/rows';
+import { report, time } from './report';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -78,18 +79,17 @@ function fill(store: DemoStore): void {
   );
 }
 
-export function benchQuoteSale(
-  time: (runs: number, fn: () => void) => number,
-  report: (name: string, ms: number, goal?: number) => void,
-): void {
+export function benchQuoteSale(): void {
   const store = createDemoStore('en');
   if (store.members.length === 0) fill(store);
   const member = store.members[0];
   const lines = [1, 5, 7, 12, 15, 22].map((id) => ({ product_id: id, quantity: 2 }));
   quoteSale(store, member, lines, null, 150);
-  report(
-    'quoteSale, 6 lines, member with points',
-    time(2000, () => quoteSale(store, member, lines, null, 150)),
-    0.2,
-  );
+  report({
+    name: 'quoteSale, 6 lines, member with points',
+    value: time(2000, () => quoteSale(store, member, lines, null, 150)),
+    unit: 'ms',
+    goal: 0.2,
+    runs: 2000,
+  });
 }

@@ -1,26 +1,5 @@
-// Prints the project's figures as medians of several runs. Timings live here, never in tests.
-import { performance } from 'node:perf_hooks';
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-export function time(runs: number, fn: () => void): number {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    fn();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-export function report(name: string, ms: number, goal?: number): void {
-  const mark = goal === undefined ? '' : ms <= goal ? `  (goal ${goal} ms: ok)` : `  (goal ${goal} ms: OVER)`;
-  console.log(`${name.padEnd(48)} ${ms.toFixed(3).padStart(10)} ms${mark}`);
-}
+// Prints the project's figures as medians of several runs, each beside its goal (see report.ts).
+import { report, time } from './report';
 
 /** Each bench by a short name, so `npm run bench -- <name>...` runs only the named ones. */
 const benches: Array<readonly [string, () => Promise<void> | void]> = [];
@@ -30,7 +9,7 @@ benches.push([
   'quote',
   async () => {
     const { benchQuoteSale } = await import('./quote-bench');
-    benchQuoteSale(time, report);
+    benchQuoteSale();
   },
 ]);
 
@@ -52,11 +31,13 @@ benches.push([
     ) as { access_token: string };
     const header = 'Bearer ' + signIn.access_token;
     backend.handleRequest('GET', '/api/v1/me', {}, null, header);
-    report(
-      'request GET /me through the dispatcher',
-      time(200, () => backend.handleRequest('GET', '/api/v1/me', {}, null, header)),
-      1,
-    );
+    report({
+      name: 'request GET /me through the dispatcher',
+      value: time(200, () => backend.handleRequest('GET', '/api/v1/me', {}, null, header)),
+      unit: 'ms',
+      goal: 1,
+      runs: 200,
+    });
   },
 ]);
 
@@ -68,27 +49,28 @@ benches.push([
     const { commitSale } = await import('../src/demo_backend/store/sale-commit');
     let now = Date.parse('2026-06-15T10:00:00Z');
     const clock = { now: () => new Date(now) };
-    report(
-      'seed one data set (en)',
-      time(15, () => createDemoStore('en', clock)),
-      150,
-    );
-    report(
-      'seed one data set (id)',
-      time(15, () => createDemoStore('id', clock)),
-      150,
-    );
+    for (const language of ['en', 'id'] as const) {
+      report({
+        name: `seed one data set (${language})`,
+        value: time(15, () => createDemoStore(language, clock)),
+        unit: 'ms',
+        goal: 150,
+        runs: 15,
+      });
+    }
     const store = createDemoStore('en', clock);
     const member = store.members[1];
     const lines = [1, 5, 10, 17].map((id) => ({ product_id: id, quantity: 2 }));
-    report(
-      'commitSale, 4 lines, member, on a seeded store',
-      time(200, () => {
+    report({
+      name: 'commitSale, 4 lines, member, on a seeded store',
+      value: time(200, () => {
         now += 60 * 60 * 1000; // an hour apart, so the fraud rules see an ordinary shopper
         commitSale(store, 'cashier', lines, member, 'card', 1);
       }),
-      1,
-    );
+      unit: 'ms',
+      goal: 1,
+      runs: 200,
+    });
   },
 ]);
 
@@ -105,7 +87,13 @@ benches.push([
     const dashboard = () =>
       backend.handleRequest('GET', '/api/v1/admin/dashboard', { days: '30' }, null, header);
     dashboard();
-    report('request GET /admin/dashboard (30 days), seeded', time(100, dashboard), 5);
+    report({
+      name: 'request GET /admin/dashboard (30 days), seeded',
+      value: time(100, dashboard),
+      unit: 'ms',
+      goal: 5,
+      runs: 100,
+    });
   },
 ]);
 
@@ -122,7 +110,13 @@ benches.push([
     for (const path of ['/admin/reports/members', '/admin/analytics/rfm']) {
       const request = () => backend.handleRequest('GET', '/api/v1' + path, {}, null, header);
       request();
-      report(`request GET ${path}, seeded`, time(100, request), 5);
+      report({
+        name: `request GET ${path}, seeded`,
+        value: time(100, request),
+        unit: 'ms',
+        goal: 5,
+        runs: 100,
+      });
     }
   },
 ]);
@@ -132,7 +126,7 @@ benches.push([
   'sign-in',
   async () => {
     const { benchSignIn } = await import('./sign-in-bench');
-    await benchSignIn(report, median);
+    await benchSignIn();
   },
 ]);
 
@@ -141,44 +135,35 @@ benches.push([
   'lighthouse',
   async () => {
     const { benchLighthouse } = await import('./lighthouse-bench');
-    await benchLighthouse(report, median);
+    await benchLighthouse();
   },
 ]);
 
-// The member app: from the demo chip to the home page with its card, and its own JavaScript.
-benches.push([
-  'member',
-  async () => {
-    const { benchMemberHome } = await import('./member-bench');
-    await benchMemberHome(report, median);
-  },
-]);
+// The three role homes in a throttled phone browser: from a tap on the role's demo chip to its
+// home ready for use, and the JavaScript the role's app loads beyond the sign-in screen.
+for (const role of ['member', 'cashier', 'back-office'] as const) {
+  benches.push([
+    role,
+    async () => {
+      const { benchRoleHome } = await import('./role-home-bench');
+      await benchRoleHome(role);
+    },
+  ]);
+}
 
-// The cashier's till after the demo chip, in a throttled phone browser, and its JavaScript.
-benches.push([
-  'cashier',
-  async () => {
-    const { benchCashier } = await import('./cashier-bench');
-    await benchCashier(report, median);
-  },
-]);
-
-// The back office in a throttled phone browser: admin chip to dashboard figures, and its own JavaScript.
-benches.push([
-  'back-office',
-  async () => {
-    const { benchBackOffice } = await import('./back-office-bench');
-    await benchBackOffice(report, median);
-  },
-]);
+/** Names that stand for several benches. */
+const groups: Readonly<Record<string, readonly string[]>> = {
+  'role-homes': ['member', 'cashier', 'back-office'],
+};
 
 async function main() {
   try {
-    const wanted = process.argv.slice(2);
+    const asked = process.argv.slice(2);
+    const wanted = asked.flatMap((name) => groups[name] ?? [name]);
     const unknown = wanted.filter((name) => !benches.some(([known]) => known === name));
     if (unknown.length)
       throw new Error(
-        `No bench named ${unknown.join(', ')}; the benches: ${benches.map(([name]) => name).join(', ')}`,
+        `No bench named ${unknown.join(', ')}; the benches: ${[...benches.map(([name]) => name), ...Object.keys(groups)].join(', ')}`,
       );
     for (const [name, bench] of benches) if (wanted.length === 0 || wanted.includes(name)) await bench();
   } finally {

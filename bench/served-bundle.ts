@@ -1,22 +1,19 @@
 // The production bundle, built once per bench run and served, with one headless Chromium, for
 // every bench that drives the app in a throttled phone browser.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { kFindContainer } from '../e2e/app-container';
+import { gzipSync } from 'node:zlib';
 import { findChromium } from '../e2e/chromium';
-
-export type Report = (name: string, ms: number, goal?: number) => void;
-export type Median = (values: number[]) => number;
 
 /** The CPU slowdown of every browser bench: a mid-range phone. */
 export const kCpuSlowdown = 4;
 
 /** The backend worker's own chunk (see demo-worker.ts; an older build's lazy backend chunk): the server's stand-in, not app code. */
-export const kBackendChunk = /\/demo-(worker|backend)-[^/]*\.js$/;
+const kBackendChunk = /\/demo-(worker|backend)-[^/]*\.js$/;
 
 /** The backend worker's chunk alone: the older build's chunk runs on the page, which CDP throttles. */
 const kWorkerChunk = /\/demo-worker-[^/]*\.js$/;
@@ -60,7 +57,7 @@ export async function slowBackendWorker(context: BrowserContext): Promise<void> 
 }
 
 /** A script's body as built: the backend worker's without the bench's prologue. */
-export function builtScript(url: string, body: Buffer): Buffer {
+function builtScript(url: string, body: Buffer): Buffer {
   const prologue = Buffer.from(kWorkerPrologue);
   const served =
     kWorkerChunk.test(new URL(url).pathname) && body.subarray(0, prologue.length).equals(prologue);
@@ -68,7 +65,46 @@ export function builtScript(url: string, body: Buffer): Buffer {
 }
 
 /** The Indonesian table's chunk: the app loads it only in Indonesian, the backend (for its messages) always. */
-export const kIndonesianTableChunk = /\/indonesian-table-[^/]*\.js$/;
+const kIndonesianTableChunk = /\/indonesian-table-[^/]*\.js$/;
+
+/** The sizes, gzipped, of the scripts a page loaded: the app's, and the demo backend's in an English visit. */
+export interface ScriptSizes {
+  readonly app: number;
+  readonly backend: number;
+}
+
+/**
+ * Counts the scripts a page loads once `start` is called, each address once (the worker loads the
+ * chunks it shares with the page again, from the cache). The demo backend stands in for a server,
+ * so its worker's chunk and the Indonesian table (which in English only the backend loads) count
+ * apart from the app's code.
+ */
+export function watchScripts(page: Page): { start(): void; sizes(): Promise<ScriptSizes> } {
+  let watching = false;
+  const scripts = new Map<string, Promise<{ backend: boolean; bytes: number }>>();
+  page.on('response', (response) => {
+    const address = response.url();
+    if (!watching || response.request().resourceType() !== 'script' || scripts.has(address)) return;
+    const path = new URL(address).pathname;
+    const backend = kBackendChunk.test(path) || kIndonesianTableChunk.test(path);
+    const bytes = response.body().then((body) => gzipSync(builtScript(address, body)).length);
+    scripts.set(
+      address,
+      bytes.then((size) => ({ backend, bytes: size })),
+    );
+  });
+  return {
+    start: () => {
+      watching = true;
+    },
+    sizes: async () => {
+      const loaded = await Promise.all(scripts.values());
+      const total = (backend: boolean) =>
+        loaded.filter((s) => s.backend === backend).reduce((sum, s) => sum + s.bytes, 0);
+      return { app: total(false), backend: total(true) };
+    },
+  };
+}
 
 export interface ServedBundle {
   readonly url: string;
@@ -107,7 +143,20 @@ async function bundleFolder(): Promise<{ outDir: string; built: boolean }> {
   }
   const outDir = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
   await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  expectNoTestHook(outDir);
   return { outDir, built: true };
+}
+
+/** What only the browser tests' build holds (see src/main.tsx): the bundle users get must be without it. */
+const kTestHook = '__appContainer';
+
+function expectNoTestHook(outDir: string): void {
+  const assets = join(outDir, 'assets');
+  for (const file of readdirSync(assets)) {
+    if (file.endsWith('.js') && readFileSync(join(assets, file), 'utf8').includes(kTestHook)) {
+      throw new Error(`The production bundle holds the browser tests' hook (${file})`);
+    }
+  }
 }
 
 async function serve(): Promise<ServedBundle & { close(): Promise<void> }> {
@@ -147,18 +196,6 @@ export async function closeServedBundle(): Promise<void> {
   const running = served;
   served = undefined;
   if (running) await (await running).close();
-}
-
-/**
- * Waits until no data of the app is loading (its container's query client is idle), so a tap does
- * not race the sign-in screen's own data: answers now come from the worker, which the network's
- * idle state does not see.
- */
-export async function appSettled(page: Page): Promise<void> {
-  await page.waitForFunction(`(() => {
-    const container = ${kFindContainer};
-    return container !== undefined && container.queryClient.isFetching() === 0;
-  })()`);
 }
 
 /** The settings of a returning English visitor who has seen the onboarding (and, where asked, the tour). */
@@ -217,13 +254,31 @@ export async function throttleCpu(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
 }
 
-/** Waits until a demo chip can be tapped: the session restore has ended and the demo password is known. */
-export async function demoChipReady(page: Page, username: string): Promise<void> {
-  await page.waitForFunction(
+/**
+ * Waits until a demo chip can be tapped (the session restore has ended and the demo password is
+ * known); the page's clock at that moment.
+ */
+export async function demoChipReady(page: Page, username: string): Promise<number> {
+  const at = await page.waitForFunction(
     (name) =>
       [...document.querySelectorAll('[role="button"]')].some(
         (el) => el.textContent?.includes(`(${name})`) && el.getAttribute('aria-disabled') !== 'true',
-      ),
+      ) && performance.now(),
     username,
   );
+  return (await at.jsonValue()) as number;
+}
+
+/** How long after the demo chips come up a person taps one: they look at the page first. */
+export const kTapAfterChipsMs = 1000;
+
+/**
+ * Waits for the moment a person would tap a demo chip: the sign-in page has settled (its loads are
+ * done) and a second has passed since the chips came up. The page's clock when the chips came up.
+ */
+export async function untilAPersonTaps(page: Page, username: string): Promise<number> {
+  const chipsAt = await demoChipReady(page, username);
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction((at) => performance.now() >= at, chipsAt + kTapAfterChipsMs);
+  return chipsAt;
 }

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
 import { demoSettings } from '../src/demo_backend/demo-settings';
 import {
   appPath,
@@ -41,23 +42,23 @@ async function pickHomeStore(page: Page, lang: Lang, index: number): Promise<str
 }
 
 describe('account screens', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('register checks locally, shows the refusals, and the new account signs in', async () => {
+  it('register checks locally, shows the refusals, and the new account signs in', async ({ phones }) => {
     // Far east of UTC, where a local midnight is the previous day in UTC.
-    const { context, page } = await openApp(browser, '#/login', {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
       timezoneId: 'Pacific/Kiritimati',
     });
     await page.getByRole('button', { name: 'Create an account' }).click();
     await expectPath(page, '/register');
     await expect.poll(() => page.getByTestId('birth-date').inputValue()).toBe('Jan 1, 1995');
+    await page.getByRole('button', { name: 'Create account' }).click();
+    // Nothing typed: each required field says so, and nothing is sent.
+    for (const label of ['Full name', 'Username', 'Phone']) {
+      await expect.poll(() => page.getByText(`${label} is required`).count()).toBe(1);
+    }
+    await fill(page, 'Full name', 'S');
+    await fill(page, 'Username', 'sa');
+    await fill(page, 'Phone', '0812');
     await page.getByRole('button', { name: 'Create account' }).click();
     await expectSnack(page, 'Fill in your name, username and phone number');
 
@@ -89,11 +90,10 @@ describe('account screens', () => {
     await goInApp(page, '/account/edit');
     await expect.poll(() => page.getByTestId('birth-date').inputValue()).toBe('Mar 4, 1992');
     await expect.poll(() => homeStore(page, 'en').innerText()).toBe(store);
-    await context.close();
   });
 
-  it('forgot password: the code step, a wrong code, then the new password signs in', async () => {
-    const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('id') });
+  it('forgot password: the code step, a wrong code, then the new password signs in', async ({ phones }) => {
+    const { page } = await phones.open('#/login', { preferences: seenOnboarding('id') });
     await page.getByRole('button', { name: inLang('id', 'Forgot password?') }).click();
     await expectPath(page, '/forgot');
     const send = page.getByRole('button', { name: inLang('id', 'Send code') });
@@ -123,11 +123,10 @@ describe('account screens', () => {
       .toBe(inLang('id', 'Wrong username or password'));
     await signInWith(page, 'id', 'cashier', 'newpass1');
     await expectPath(page, '/home');
-    await context.close();
   });
 
-  it('change password: a mismatch, a wrong current password, then success goes back', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('change password: a mismatch, a wrong current password, then success goes back', async ({ phones }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
       colorScheme: 'dark',
     });
@@ -154,11 +153,10 @@ describe('account screens', () => {
     await expectPath(page, '/login');
     await signInWith(page, 'en', 'admin', 'brandnew1');
     await expectPath(page, '/home');
-    await context.close();
   });
 
-  it('edit profile as a member: birth date and home store, kept after saving', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('edit profile as a member: birth date and home store, kept after saving', async ({ phones }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('id', { settings_tour_done: 'true' }),
     });
     await tapDemoAccount(page, 'member');
@@ -190,11 +188,10 @@ describe('account screens', () => {
     await expect.poll(() => page.getByLabel(inLang('id', 'Phone')).inputValue()).toBe('081111222333');
     await expect.poll(() => homeStore(page, 'id').innerText()).toBe(inLang('id', 'No preference'));
     expect(store).not.toBe('');
-    await context.close();
   });
 
-  it('edit profile as staff: name, phone and e-mail only', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('edit profile as staff: name, phone and e-mail only', async ({ phones }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
       colorScheme: 'dark',
     });
@@ -208,6 +205,10 @@ describe('account screens', () => {
     expect(await homeStore(page, 'en').count()).toBe(0);
     await stillScreen(page);
     await snap(page, 'edit-profile-staff-en-dark');
+    // A name of zero-width spaces shows nothing: refused before it is sent.
+    await fill(page, 'Full name', '\u200b\u200b');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectSnack(page, 'Full name is required');
     await fill(page, 'Full name', 'Rina Kasir');
     await page.getByRole('button', { name: 'Save' }).click();
     await expectSnack(page, 'Profile saved');
@@ -218,6 +219,5 @@ describe('account screens', () => {
     await page.getByRole('menuitem', { name: 'My profile' }).click();
     await expectPath(page, '/account/edit');
     await expect.poll(() => page.getByLabel('Full name').inputValue()).toBe('Rina Kasir');
-    await context.close();
   });
 });

@@ -1,17 +1,26 @@
 // Small page helpers for the sign-in and onboarding flows.
 import { expect } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { indonesianText } from '../src/app/i18n/indonesian-table';
-import { kFindContainer } from './app-container';
+import { kBackOfficeIndonesian } from '../src/back_office/indonesian';
+import { kCashierIndonesian } from '../src/cashier/indonesian';
+import { kMemberIndonesian } from '../src/member/indonesian';
+import { kAppContainer } from './app-container';
 import { expectAccessible } from './axe-scan';
-import { openApp, type PhoneOptions } from './browser';
 
 export type Lang = 'en' | 'id';
 
+const kRoleAppTexts: Readonly<Record<string, string>> = {
+  ...kMemberIndonesian,
+  ...kCashierIndonesian,
+  ...kBackOfficeIndonesian,
+};
+
 /** The text as the app shows it in a language. */
 export function inLang(lang: Lang, english: string): string {
-  // The whole table: the original texts and those each app added.
-  return lang === 'id' ? (indonesianText(english) ?? english) : english;
+  // The whole lookup: the core's tables and each role app's own texts.
+  if (lang === 'en') return english;
+  return indonesianText(english) ?? kRoleAppTexts[english] ?? english;
 }
 
 /** The app's location: the path inside the hash. */
@@ -39,46 +48,6 @@ export function seenOnboarding(lang: Lang = 'en', more: Record<string, string> =
 /** Taps the demo chip of a role on the sign-in page. */
 export async function tapDemoAccount(page: Page, role: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`\\(${role}\\)`) }).click();
-}
-
-export interface SignInOptions extends Omit<PhoneOptions, 'preferences'> {
-  lang?: Lang;
-}
-
-export interface SignedIn {
-  context: BrowserContext;
-  page: Page;
-  /** The page on top of the stack; the pages under it stay mounted but out of the document. */
-  top: Locator;
-}
-
-/** A fresh phone past onboarding and the tour, signed in with a role's demo chip and at home. */
-export async function signInAs(
-  browser: Browser,
-  role: string,
-  options: SignInOptions = {},
-): Promise<SignedIn> {
-  const { lang = 'en', ...phone } = options;
-  const opened = await openApp(browser, '#/login', {
-    ...phone,
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-  });
-  await tapDemoAccount(opened.page, role);
-  await expectPath(opened.page, '/home');
-  return { ...opened, top: opened.page.locator('[data-page="top"]') };
-}
-
-/** Signs in as `signInAs` does and opens a page by its path. */
-export async function openAs(
-  browser: Browser,
-  role: string,
-  path: string,
-  options: SignInOptions = {},
-): Promise<SignedIn> {
-  const opened = await signInAs(browser, role, options);
-  await goInApp(opened.page, path);
-  await expectPath(opened.page, path);
-  return opened;
 }
 
 export async function fill(page: Page, label: string, value: string): Promise<void> {
@@ -131,7 +100,7 @@ export type AppCall =
   | { kind: 'language'; language: Lang }
   | { kind: 'signOut' };
 
-export { kFindContainer } from './app-container';
+export { kAppContainer } from './app-container';
 
 /**
  * Runs a call on the page's app container, as the signed-in user: the backend runs in the page's
@@ -139,7 +108,7 @@ export { kFindContainer } from './app-container';
  */
 export async function callApp(page: Page, call: AppCall): Promise<unknown> {
   return page.evaluate(`(async () => {
-    const container = ${kFindContainer};
+    const container = ${kAppContainer};
     if (!container) throw new Error('No app container on the page');
     const call = ${JSON.stringify(call)};
     if (call.kind === 'get') return container.apiClient.get(call.path);
@@ -156,7 +125,7 @@ export async function callApp(page: Page, call: AppCall): Promise<unknown> {
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(`(() => {
-    const container = ${kFindContainer};
+    const container = ${kAppContainer};
     return container !== undefined && container.queryClient.isFetching() === 0;
   })()`);
 }
@@ -167,7 +136,7 @@ export async function settled(page: Page): Promise<void> {
  */
 export async function openConfirm(page: Page, message: string): Promise<void> {
   await page.evaluate(`(() => {
-    const container = ${kFindContainer};
+    const container = ${kAppContainer};
     const id = Date.now();
     const close = (ok) => {
       container.dialogs.setState((s) => ({ open: s.open.filter((d) => d.id !== id) }));

@@ -1,15 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { it } from './harness';
+import { snap } from './browser';
 import {
   appPath,
   buttonsUnderRibbon,
   expectPath,
   goInApp,
   inLang,
-  kFindContainer,
+  kAppContainer,
   seenOnboarding,
-  signInAs,
+  settled,
   tapDemoAccount,
   stillScreen,
 } from './auth-pages';
@@ -17,7 +18,7 @@ import {
 /** The keys of every query the app has started, and the scripts the page has loaded. */
 async function startedWork(page: Page): Promise<{ queries: string[]; scripts: string[] }> {
   return page.evaluate(`(() => {
-    const container = ${kFindContainer};
+    const container = ${kAppContainer};
     const queries = container.queryClient.getQueryCache().getAll().map((q) => JSON.stringify(q.queryKey));
     const scripts = performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js'));
     return { queries: queries.sort(), scripts };
@@ -25,25 +26,18 @@ async function startedWork(page: Page): Promise<{ queries: string[]; scripts: st
 }
 
 describe('redirects', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each(['/admin/members', '/account/edit', '/home', '/two-factor', '/pos/sale/12', '/nowhere'])(
+  it.for(['/admin/members', '/account/edit', '/home', '/two-factor', '/pos/sale/12', '/nowhere'])(
     'signed out, %s lands on sign-in',
-    async (path) => {
-      const { context, page } = await openApp(browser, '#' + path, { preferences: seenOnboarding('en') });
+    async (path, { phones }) => {
+      const { page } = await phones.open('#' + path, { preferences: seenOnboarding('en') });
       await expectPath(page, '/login');
-      await context.close();
     },
   );
 
-  it('signed in, the sign-in pages lead home; a reload signs out and keeps the language', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('signed in, the sign-in pages lead home; a reload signs out and keeps the language', async ({
+    phones,
+  }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('id', { settings_tour_done: 'true' }),
     });
     await tapDemoAccount(page, 'member');
@@ -71,17 +65,29 @@ describe('redirects', () => {
       .poll(() => page.getByRole('heading', { name: inLang('id', 'Sign in') }).isVisible())
       .toBe(true);
     expect(appPath(page)).toBe('/login');
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['cashier', '/admin/staff', 'en', 'light'],
     ['member', '/pos/checkout', 'id', 'dark'],
   ] as const)(
     'a %s opening #%s gets the refusal page and reaches home from it (%s, %s)',
-    async (role, path, lang, colorScheme) => {
-      const { context, page, top } = await signInAs(browser, role, { lang, colorScheme });
-      const before = await startedWork(page);
+    async ([role, path, lang, colorScheme], { phones }) => {
+      const { page, top } = await phones.signIn(role, { lang, colorScheme });
+      // The home builds its other tabs after its first screen: their queries are not the refused page's.
+      await settled(page);
+      let before = await startedWork(page);
+      await expect
+        .poll(
+          async () => {
+            const now = await startedWork(page);
+            const same = now.queries.length === before.queries.length;
+            before = now;
+            return same;
+          },
+          { interval: 500 },
+        )
+        .toBe(true);
       await goInApp(page, path);
       await expectPath(page, path);
       await top.getByRole('heading', { name: inLang(lang, 'Not available for your role') }).waitFor();
@@ -98,13 +104,12 @@ describe('redirects', () => {
       await page.setViewportSize({ width: 412, height: 915 });
       await top.getByRole('button', { name: inLang(lang, 'Go to my home') }).click();
       await expectPath(page, '/home');
-      expect(await top.getByText(inLang(lang, 'Not available for your role')).count()).toBe(0);
-      await context.close();
+      await expect.poll(() => top.getByText(inLang(lang, 'Not available for your role')).count()).toBe(0);
     },
   );
 
-  it('the admin opens a preview by address; its banner\'s "Close" goes home', async () => {
-    const { context, page } = await signInAs(browser, 'admin', { lang: 'id' });
+  it('the admin opens a preview by address; its banner\'s "Close" goes home', async ({ phones }) => {
+    const { page } = await phones.signIn('admin', { lang: 'id' });
     await goInApp(page, '/preview/pos');
     const close = page.getByRole('button', { name: inLang('id', 'Close') });
     await expect.poll(() => close.isVisible(), { timeout: 10000 }).toBe(true);
@@ -114,11 +119,10 @@ describe('redirects', () => {
     // Opened by address, not from a page of the app, so it closes to home.
     await close.click();
     await expectPath(page, '/home');
-    await context.close();
   });
 
-  it('Back after signing in does not return to the sign-in page', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('Back after signing in does not return to the sign-in page', async ({ phones }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
     });
     await page.getByRole('button', { name: 'Create an account' }).click();
@@ -130,6 +134,5 @@ describe('redirects', () => {
     await page.goBack();
     // Back leaves the app's stack instead of showing the sign-in page again.
     expect(['/home', '/']).toContain(appPath(page));
-    await context.close();
   });
 });

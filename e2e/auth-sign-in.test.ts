@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
 import {
   buttonsUnderRibbon,
   expectPath,
@@ -20,41 +21,35 @@ async function tourTitle(page: Page): Promise<string | null> {
 }
 
 describe('sign-in', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each<[Lang, 'light' | 'dark']>([
+  it.for<[Lang, 'light' | 'dark']>([
     ['id', 'light'],
     ['en', 'dark'],
-  ])('empty fields give the backend message in the card (%s, %s)', async (lang, colorScheme) => {
-    const { context, page } = await openApp(browser, '#/login', {
-      preferences: seenOnboarding(lang),
-      colorScheme,
-    });
-    await page.getByRole('button', { name: inLang(lang, 'Sign in'), exact: true }).click();
-    await expect
-      .poll(() => page.getByRole('alert').innerText())
-      .toBe(inLang(lang, 'Wrong username or password'));
-    await expectPath(page, '/login');
-    expect(await buttonsUnderRibbon(page)).toEqual([]);
-    await stillScreen(page);
-    await snap(page, `sign-in-${lang}-${colorScheme}`);
-    await context.close();
-  });
+  ])(
+    'empty fields give the backend message in the card (%s, %s)',
+    async ([lang, colorScheme], { phones }) => {
+      const { page } = await phones.open('#/login', {
+        preferences: seenOnboarding(lang),
+        colorScheme,
+      });
+      await page.getByRole('button', { name: inLang(lang, 'Sign in'), exact: true }).click();
+      await expect
+        .poll(() => page.getByRole('alert').innerText())
+        .toBe(inLang(lang, 'Wrong username or password'));
+      await expectPath(page, '/login');
+      expect(await buttonsUnderRibbon(page)).toEqual([]);
+      await stillScreen(page);
+      await snap(page, `sign-in-${lang}-${colorScheme}`);
+    },
+  );
 
-  it.each([
+  it.for([
     // The member's home is headed by the brand.
     ['member', 'Zorvanta', 'Your card'],
     ['cashier', 'Till', 'Scan the member'],
     ['marketing', 'Dashboard', 'Live dashboard'],
     ['admin', 'Dashboard', 'Live dashboard'],
-  ])('the %s demo button opens its home with its tour', async (role, title, firstTourPage) => {
-    const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('en') });
+  ])('the %s demo button opens its home with its tour', async ([role, title, firstTourPage], { phones }) => {
+    const { page } = await phones.open('#/login', { preferences: seenOnboarding('en') });
     await page.getByLabel('Username or email', { exact: true }).fill('someone');
     await tapDemoAccount(page, role);
     await expectPath(page, '/home');
@@ -62,11 +57,10 @@ describe('sign-in', () => {
       .poll(() => page.getByRole('heading', { name: title, exact: true, includeHidden: true }).count())
       .toBe(1);
     await expect.poll(() => tourTitle(page)).toBe(firstTourPage);
-    await context.close();
   });
 
-  it('the tour shows once per device, also for the next role', async () => {
-    const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('en') });
+  it('the tour shows once per device, also for the next role', async ({ phones }) => {
+    const { page } = await phones.open('#/login', { preferences: seenOnboarding('en') });
     await tapDemoAccount(page, 'cashier');
     await expect.poll(() => tourTitle(page)).toBe('Scan the member');
     await stillScreen(page);
@@ -88,11 +82,10 @@ describe('sign-in', () => {
     expect(await tourTitle(page)).toBeNull();
     await signOutByMenu(page);
     await expectPath(page, '/login');
-    await context.close();
   });
 
-  it('the back-office tour walks its five pages to "Start"', async () => {
-    const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('id') });
+  it('the back-office tour walks its five pages to "Start"', async ({ phones }) => {
+    const { page } = await phones.open('#/login', { preferences: seenOnboarding('id') });
     await tapDemoAccount(page, 'marketing');
     const dialog = page.getByRole('dialog');
     // The tour opens after the back office's first frame, once its chunk and the dashboard are in.
@@ -121,6 +114,5 @@ describe('sign-in', () => {
       )
       .toBe(true);
     expect(await tourTitle(page)).toBeNull();
-    await context.close();
   });
 });

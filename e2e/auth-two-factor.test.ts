@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import { snap } from './browser';
 import {
   appPath,
   callApp,
@@ -13,50 +13,44 @@ import {
 } from './auth-pages';
 
 describe('two-step sign-in', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each<[Lang, 'light' | 'dark']>([
+  it.for<[Lang, 'light' | 'dark']>([
     ['id', 'light'],
     ['en', 'dark'],
-  ])('a wrong code, then the demo code signs in for good (%s, %s)', async (lang, colorScheme) => {
-    const { context, page } = await openApp(browser, '#/login', {
-      preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-      colorScheme,
-    });
-    // The member switches two-step on through the API, then signs out.
-    await tapDemoAccount(page, 'member');
-    await expectPath(page, '/home');
-    await callApp(page, { kind: 'post', path: '/me/2fa', body: { enabled: true } });
-    await callApp(page, { kind: 'signOut' });
-    await expectPath(page, '/login');
+  ])(
+    'a wrong code, then the demo code signs in for good (%s, %s)',
+    async ([lang, colorScheme], { phones }) => {
+      const { page } = await phones.open('#/login', {
+        preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
+        colorScheme,
+      });
+      // The member switches two-step on through the API, then signs out.
+      await tapDemoAccount(page, 'member');
+      await expectPath(page, '/home');
+      await callApp(page, { kind: 'post', path: '/me/2fa', body: { enabled: true } });
+      await callApp(page, { kind: 'signOut' });
+      await expectPath(page, '/login');
 
-    await tapDemoAccount(page, 'member');
-    await expectPath(page, '/two-factor');
-    const code = page.getByLabel(inLang(lang, 'Verification code'));
-    const verify = page.getByRole('button', { name: inLang(lang, 'Verify and sign in') });
-    await code.pressSequentially('1234567');
-    expect(await code.inputValue()).toBe('123456');
-    await verify.click();
-    await expect.poll(() => page.getByRole('alert').innerText()).toBe(inLang(lang, 'Wrong code'));
-    await stillScreen(page);
-    await snap(page, `two-factor-${lang}-${colorScheme}`);
+      await tapDemoAccount(page, 'member');
+      await expectPath(page, '/two-factor');
+      const code = page.getByLabel(inLang(lang, 'Verification code'));
+      const verify = page.getByRole('button', { name: inLang(lang, 'Verify and sign in') });
+      await code.pressSequentially('1234567');
+      expect(await code.inputValue()).toBe('123456');
+      await verify.click();
+      await expect.poll(() => page.getByRole('alert').innerText()).toBe(inLang(lang, 'Wrong code'));
+      await stillScreen(page);
+      await snap(page, `two-factor-${lang}-${colorScheme}`);
 
-    await code.fill('480719');
-    await verify.click();
-    await expectPath(page, '/home');
-    await page.goBack();
-    await expect.poll(() => appPath(page)).not.toMatch(/^\/(login|two-factor)$/);
-    await context.close();
-  });
+      await code.fill('480719');
+      await verify.click();
+      await expectPath(page, '/home');
+      await page.goBack();
+      await expect.poll(() => appPath(page)).not.toMatch(/^\/(login|two-factor)$/);
+    },
+  );
 
-  it('its back button returns to sign-in and drops the challenge', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('its back button returns to sign-in and drops the challenge', async ({ phones }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
     });
     await tapDemoAccount(page, 'admin');
@@ -71,6 +65,5 @@ describe('two-step sign-in', () => {
     // Without a pending challenge the second step cannot be opened again.
     await page.goForward();
     await expectPath(page, '/login');
-    await context.close();
   });
 });

@@ -1,12 +1,12 @@
 // axe-core over each screen the browser tests reach, in both themes, once per screen per run.
 import { createHash } from 'node:crypto';
-import { closeSync, openSync } from 'node:fs';
+import { closeSync, openSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { kFindContainer } from './app-container';
+import { kAppContainer } from './app-container';
 
 type Scheme = 'light' | 'dark';
 
@@ -20,10 +20,11 @@ const kLandmarkRules = new Set([
 // A change of theme changes colours only, so the other theme is checked for what colours decide.
 const kColourRules = ['color-contrast', 'link-in-text-block'];
 
-// In-page source: the signed-in role, the selected tabs and the kinds of overlay open, which with
+// In-page source: the signed-in role, the selected tabs, the kinds of overlay open and the view (its
+// size in CSS px, zoom and text size: on its side or zoomed a screen is laid out anew), which with
 // the path tell one screen from another; undefined on a page without the app (the UI kit's fixture).
 const kScreenState = `(() => {
-  const container = ${kFindContainer};
+  const container = ${kAppContainer};
   if (!container) return undefined;
   const selected = [...document.querySelectorAll('[role=tab][aria-selected=true], .MuiBottomNavigationAction-root.Mui-selected')]
     .map((tab) => [...tab.parentElement.children].indexOf(tab));
@@ -35,6 +36,7 @@ const kScreenState = `(() => {
     themeMode: container.settings.getState().settings.themeMode,
     tabs: selected.join(','),
     overlays: overlays.join(','),
+    view: innerWidth + 'x' + innerHeight + '@' + devicePixelRatio + '/' + getComputedStyle(document.documentElement).fontSize,
   };
 })()`;
 
@@ -43,6 +45,7 @@ interface ScreenState {
   themeMode: 'system' | Scheme;
   tabs: string;
   overlays: string;
+  view: string;
 }
 
 /** The app's location with record ids left out, so that every record's page counts as one screen. */
@@ -51,15 +54,25 @@ function screenPath(page: Page): string {
   return path.replace(/\/\d+(?=\/|$|\?)/g, '/:id').replace(/\?.*$/, '');
 }
 
-/** True the first time a screen is named in this run of the suite, across all test files. */
+/**
+ * True the first time a screen is named in this run of the suite, across all test files and the
+ * workers that run them in parallel: the marker's exclusive creation lets exactly one of them win.
+ * The marker holds the screen's name, for a person who looks into which screens a run scanned.
+ */
 function firstVisit(screen: string): boolean {
   const marker = join(inject('axeScannedDir'), createHash('sha1').update(screen).digest('hex'));
+  let file: number;
   try {
-    closeSync(openSync(marker, 'wx'));
-    return true;
+    file = openSync(marker, 'wx');
   } catch {
     return false;
   }
+  try {
+    writeSync(file, screen);
+  } finally {
+    closeSync(file);
+  }
+  return true;
 }
 
 /** The finding as lines: theme, rule, impact, and per kind of fault the first element and how many. */
@@ -95,14 +108,26 @@ const stillColours = (before: string | null) =>
     .getAnimations()
     .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
 
-/** Waits until the body has the other theme's ground and nothing is still fading. */
+/**
+ * Waits for the page's next idle moment: a restyle that renders in slices (the brand colours are
+ * deferred) keeps the main thread busy until its last slice is drawn. The timeout only bounds a
+ * page that is never idle.
+ */
+async function idle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+}
+
+/** Waits until the body has the other theme's ground, the restyle is done and nothing is still fading. */
 async function settleTheme(page: Page, previousGround: string | null): Promise<void> {
   await page.waitForFunction(stillColours, previousGround);
+  await idle(page);
+  // What the last slices restyled may have started fades of its own.
+  await page.waitForFunction(stillColours, null);
 }
 
 /** Waits until no data is loading, then for a frame with nothing fading. */
 async function settleScreen(page: Page): Promise<void> {
-  await page.waitForFunction(`${kFindContainer}.queryClient.isFetching() === 0`);
+  await page.waitForFunction(`${kAppContainer}.queryClient.isFetching() === 0`);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await settleTheme(page, null);
 }
@@ -116,7 +141,7 @@ async function showTheme(page: Page, state: ScreenState, scheme: Scheme): Promis
     // Without motion the ground switches at once rather than fading over 200 ms.
     await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
   } else {
-    await page.evaluate(`${kFindContainer}.settings.getState().setThemeMode(${JSON.stringify(scheme)})`);
+    await page.evaluate(`${kAppContainer}.settings.getState().setThemeMode(${JSON.stringify(scheme)})`);
   }
   await settleTheme(page, before);
 }
@@ -134,7 +159,7 @@ export async function expectAccessible(page: Page): Promise<void> {
   // The back office draws its pages alike for every role that may open them; a home is the role's own.
   const path = screenPath(page);
   const who = path === '/home' || path.startsWith('/preview/') ? state.role : '';
-  const screen = [who, path, state.tabs, state.overlays].join('|');
+  const screen = [who, path, state.tabs, state.overlays, state.view].join('|');
   if (!firstVisit(screen)) return;
   const dark = await page.evaluate(
     (mode) => mode === 'dark' || (mode === 'system' && matchMedia('(prefers-color-scheme: dark)').matches),

@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
 import {
-  signInAs,
   buttonsUnderRibbon,
   expectPath,
   expectSnack,
   inLang,
+  kAppContainer,
   settled,
   stillScreen,
   type Lang,
@@ -17,18 +18,8 @@ type Scheme = 'light' | 'dark';
 /** The keys of the queries the app holds that start with `prefix`. */
 async function queryKeys(page: Page, prefix: readonly unknown[]): Promise<unknown[][]> {
   return page.evaluate(`(() => {
-    const root = document.getElementById('root');
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const fibers = [root[key]];
-    let container;
-    while (fibers.length > 0 && !container) {
-      const fiber = fibers.pop();
-      if (!fiber) continue;
-      if (fiber.memoizedProps && fiber.memoizedProps.container) container = fiber.memoizedProps.container;
-      fibers.push(fiber.sibling, fiber.child);
-    }
     const prefix = ${JSON.stringify(prefix)};
-    return container.queryClient.getQueryCache().getAll().map((q) => q.queryKey)
+    return ${kAppContainer}.queryClient.getQueryCache().getAll().map((q) => q.queryKey)
       .filter((k) => prefix.every((p, i) => JSON.stringify(k[i]) === JSON.stringify(p)));
   })()`);
 }
@@ -55,16 +46,11 @@ async function headings(page: Page): Promise<string[]> {
 const memberCount = (page: Page) => page.getByTestId('member-count').filter({ visible: true }).innerText();
 
 describe('back office: shell, dashboard and members', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  it.override({ role: 'admin' });
 
-  it('an admin sees every group of More with its badges, and signs out only on confirmation', async () => {
-    const { context, page } = await signInAs(browser, 'admin');
+  it('an admin sees every group of More with its badges, and signs out only on confirmation', async ({
+    page,
+  }) => {
     // The dashboard's answer gives the badges.
     await settled(page);
     await openTab(page, 'More');
@@ -91,11 +77,10 @@ describe('back office: shell, dashboard and members', () => {
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expectPath(page, '/login');
-    await context.close();
   });
 
-  it('a marketing user sees only the items of their sections', async () => {
-    const { context, page } = await signInAs(browser, 'marketing');
+  it('a marketing user sees only the items of their sections', async ({ phones }) => {
+    const { page } = await phones.signIn('marketing');
     await openTab(page, 'More');
     expect(await headings(page)).toEqual(['Loyalty program', 'Operations', 'App']);
     const rows = await page.locator('[data-tab-page="active"] .MuiListItemText-primary').allInnerTexts();
@@ -110,22 +95,18 @@ describe('back office: shell, dashboard and members', () => {
       'About and contact',
       'Sign out',
     ]);
-    await context.close();
   });
 
-  it('a row of More opens its page on top, and Back returns to the tab as it was', async () => {
-    const { context, page } = await signInAs(browser, 'admin');
+  it('a row of More opens its page on top, and Back returns to the tab as it was', async ({ page }) => {
     await openTab(page, 'More');
     await page.getByRole('button', { name: /^Stores/ }).click();
     await expectPath(page, '/admin/stores');
     await page.goBack();
     await expectPath(page, '/home');
     expect(await headings(page)).toContain('Operations');
-    await context.close();
   });
 
-  it('a tab keeps its filter and scroll while another tab shows', async () => {
-    const { context, page } = await signInAs(browser, 'admin');
+  it('a tab keeps its filter and scroll while another tab shows', async ({ page }) => {
     await openTab(page, 'Members');
     await page.getByRole('option', { name: 'Silver' }).filter({ visible: true }).click();
     await settled(page);
@@ -142,34 +123,30 @@ describe('back office: shell, dashboard and members', () => {
         .filter({ visible: true })
         .getAttribute('aria-selected'),
     ).toBe('true');
-    await context.close();
   });
 
-  it('the period chips load the dashboard of 7 days', async () => {
-    const { context, page } = await signInAs(browser, 'admin');
+  it('the period chips load the dashboard of 7 days', async ({ page }) => {
     const chip = (name: string) => page.getByRole('option', { name }).filter({ visible: true });
     expect(await chip('30 days').getAttribute('aria-selected')).toBe('true');
     await chip('7 days').click();
     await settled(page);
     expect(await chip('7 days').getAttribute('aria-selected')).toBe('true');
-    expect(await queryKeys(page, ['admin', 'dashboard'])).toEqual(
+    expect(await queryKeys(page, ['back-office', 'dashboard'])).toEqual(
       expect.arrayContaining([
-        ['admin', 'dashboard', 30],
-        ['admin', 'dashboard', 7],
+        ['back-office', 'dashboard', 30],
+        ['back-office', 'dashboard', 7],
       ]),
     );
-    await context.close();
   });
 
-  it('the member list filters by tier and status and imports pasted lines', async () => {
-    const { context, page } = await signInAs(browser, 'admin');
+  it('the member list filters by tier and status and imports pasted lines', async ({ page }) => {
     await openTab(page, 'Members');
     expect(await memberCount(page)).toBe('24 members');
     await page.getByRole('option', { name: 'Gold' }).filter({ visible: true }).click();
     await page.getByRole('option', { name: 'Blocked' }).filter({ visible: true }).click();
     await settled(page);
-    expect(await queryKeys(page, ['admin', 'members', 'list'])).toContainEqual([
-      'admin',
+    expect(await queryKeys(page, ['back-office', 'members', 'list'])).toContainEqual([
+      'back-office',
       'members',
       'list',
       { q: '', tier: 'gold', status: 'blocked' },
@@ -189,19 +166,19 @@ describe('back office: shell, dashboard and members', () => {
     expect(await memberCount(page)).toBe('25 members');
     await importLines();
     await expectSnack(page, 'Imported 0, skipped 1');
-    await context.close();
   });
 
-  it('a new member needs a valid phone; "No preference" leaves the home store empty', async () => {
-    const { context, page } = await signInAs(browser, 'admin');
+  it('a new member needs a valid phone; "No preference" leaves the home store empty', async ({ page }) => {
     await openTab(page, 'Members');
     await page.getByRole('button', { name: 'Add' }).filter({ visible: true }).click();
     await page.getByLabel(/^Full name/).fill('Cara Moss');
     await page.getByLabel(/^Phone/).fill('123');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expectSnack(page, 'Enter a valid phone number');
-    await page.getByRole('button', { name: 'Add' }).filter({ visible: true }).click();
-    await page.getByLabel(/^Full name/).fill('Cara Moss');
+    // Refused in the form, which keeps the name as typed.
+    await expect
+      .poll(() => page.getByRole('dialog').getByRole('alert').innerText())
+      .toBe('Enter a valid phone number');
+    expect(await page.getByLabel(/^Full name/).inputValue()).toBe('Cara Moss');
     await page.getByLabel(/^Phone/).fill('0812999000');
     await page.getByRole('button', { name: 'Save' }).click();
     await expectSnack(page, 'Member added');
@@ -209,14 +186,13 @@ describe('back office: shell, dashboard and members', () => {
     expect(await memberCount(page)).toBe('25 members');
     await page.getByRole('button', { name: /Cara Moss/ }).click();
     await expectPath(page, '/admin/members/25');
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['600', 'Sent for approval'],
     ['400', 'Points adjusted'],
-  ])('a marketing user adjusting %s points gets "%s"', async (points, snack) => {
-    const { context, page } = await signInAs(browser, 'marketing');
+  ])('a marketing user adjusting %s points gets "%s"', async ([points, snack], { phones }) => {
+    const { page } = await phones.signIn('marketing');
     await openTab(page, 'Members');
     await page.locator('[data-tab-page="active"] .MuiListItemButton-root').first().click();
     await expectPath(page, '/admin/members/1');
@@ -234,16 +210,15 @@ describe('back office: shell, dashboard and members', () => {
     await page.getByLabel(/^Reason/).fill('Goodwill');
     await page.getByRole('button', { name: 'Save' }).click();
     await expectSnack(page, snack);
-    await context.close();
   });
 
-  it.each<[Lang, Scheme]>([
+  it.for<[Lang, Scheme]>([
     ['en', 'light'],
     ['id', 'dark'],
     ['id', 'light'],
     ['en', 'dark'],
-  ])('every page looks right (%s, %s)', async (lang, scheme) => {
-    const { context, page } = await signInAs(browser, 'admin', { lang, colorScheme: scheme });
+  ])('every page looks right (%s, %s)', async ([lang, scheme], { phones }) => {
+    const { page } = await phones.signIn('admin', { lang, colorScheme: scheme });
     await page.getByTestId('kpi-value').first().waitFor();
     await settled(page);
     await stillScreen(page);
@@ -282,6 +257,5 @@ describe('back office: shell, dashboard and members', () => {
     await page.getByRole('button', { name: inLang(lang, 'Adjust points') }).click();
     await stillScreen(page);
     await snap(page, `bo-adjust-${lang}-${scheme}`);
-    await context.close();
   });
 });

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
 import {
   appPath,
   buttonsUnderRibbon,
@@ -8,7 +9,6 @@ import {
   goInApp,
   inLang,
   settled,
-  signInAs,
   stillScreen,
   type Lang,
 } from './auth-pages';
@@ -94,16 +94,9 @@ async function clippedBarLabels(page: Page): Promise<string[]> {
 }
 
 describe('back-office walk', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  it.override({ role: 'admin' });
 
-  it('every More row opens its page and Back returns to the More tab as it was', async () => {
-    const { context, page } = await signInAs(browser, 'admin');
+  it('every More row opens its page and Back returns to the More tab as it was', async ({ page }) => {
     await openTab(page, 'en', 'More');
     for (const [row, path, title] of kMoreRows) {
       // The row is scrolled into view, so coming back checks the tab's offset too.
@@ -111,11 +104,10 @@ describe('back-office walk', () => {
       await openAndReturn(page, 'en', row, path, title);
       await activeTab(page).getByRole('heading', { name: 'More', exact: true }).waitFor();
     }
-    await context.close();
   });
 
-  it('every hub tile opens its page and Back returns to the Marketing tab', async () => {
-    const { context, page } = await signInAs(browser, 'admin', { lang: 'id' });
+  it('every hub tile opens its page and Back returns to the Marketing tab', async ({ phones }) => {
+    const { page } = await phones.signIn('admin', { lang: 'id' });
     await openTab(page, 'id', 'Marketing');
     for (const [tile, path] of kHubTiles) {
       await openAndReturn(page, 'id', tile, path, tile);
@@ -123,25 +115,23 @@ describe('back-office walk', () => {
         .getByRole('heading', { name: inLang('id', 'Marketing'), exact: true })
         .waitFor();
     }
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['Member app', '/preview/member'],
     ['Cashier app', '/preview/pos'],
-  ])('"Preview as" %s opens the preview and "Close" returns to More', async (row, path) => {
-    const { context, page } = await signInAs(browser, 'admin');
+  ])('"Preview as" %s opens the preview and "Close" returns to More', async ([row, path], { phones }) => {
+    const { page } = await phones.signIn('admin');
     await openTab(page, 'en', 'More');
     await activeTab(page).getByText(row, { exact: true }).click();
     await expectPath(page, path);
     await top(page).getByRole('button', { name: 'Close' }).click();
     await expectPath(page, '/home');
     await activeTab(page).getByRole('heading', { name: 'More', exact: true }).waitFor();
-    await context.close();
   });
 
-  it('a marketing user meets a clear refusal on pages outside its sections', async () => {
-    const { context, page } = await signInAs(browser, 'marketing');
+  it('a marketing user meets a clear refusal on pages outside its sections', async ({ phones }) => {
+    const { page } = await phones.signIn('marketing');
     // The router refuses them before their data is asked for: no list to retry, nothing to add.
     for (const [path, add] of [
       ['/admin/profile', 'Save business profile'],
@@ -162,11 +152,10 @@ describe('back-office walk', () => {
     await activeTab(page).getByText('Message templates', { exact: true }).click();
     await page.waitForTimeout(300);
     expect(appPath(page)).toBe('/home');
-    await context.close();
   });
 
-  it('looks right in Indonesian and the dark theme', async () => {
-    const { context, page } = await signInAs(browser, 'admin', { lang: 'id', colorScheme: 'dark' });
+  it('looks right in Indonesian and the dark theme', async ({ phones }) => {
+    const { page } = await phones.signIn('admin', { lang: 'id', colorScheme: 'dark' });
     await openTab(page, 'id', 'More');
     await settled(page);
     await stillScreen(page);
@@ -193,6 +182,5 @@ describe('back-office walk', () => {
         expect(await clippedBarLabels(page)).toEqual([]);
       }
     }
-    await context.close();
   });
 });

@@ -28,12 +28,8 @@ export interface PhoneOptions {
   preferences?: Record<string, string>;
 }
 
-/** A fresh phone-sized context (empty storage) with a page on the app. */
-export async function openApp(
-  browser: Browser,
-  path = '',
-  options: PhoneOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone-sized context: empty storage but for the preferences asked for. */
+export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: phone,
     deviceScaleFactor: 1,
@@ -49,9 +45,12 @@ export async function openApp(
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
     }, options.preferences);
   }
-  const page = await context.newPage();
-  await page.goto(inject('baseUrl') + path.replace(/^\//, ''));
-  return { context, page };
+  return context;
+}
+
+/** The app's address with a path or hash after it ('#/login'). */
+export function appUrl(path = ''): string {
+  return inject('baseUrl') + path.replace(/^\//, '');
 }
 
 /** Saves a screenshot under e2e/screenshots for a person to look at, and checks the screen with axe-core. */

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
 import { demoSettings } from '../src/demo_backend/demo-settings';
 import {
   appPath,
@@ -10,7 +11,6 @@ import {
   expectSnack,
   goInApp,
   inLang,
-  seenOnboarding,
   settled,
   stillScreen,
   tapDemoAccount,
@@ -24,21 +24,6 @@ const kSmallBasket = [{ product_id: 3, quantity: 1 }];
 interface Sold {
   id: number;
   number: string;
-}
-
-async function openAs(
-  browser: Browser,
-  role: string,
-  lang: Lang = 'en',
-  colorScheme: 'light' | 'dark' = 'light',
-): Promise<Page> {
-  const { page } = await openApp(browser, '#/login', {
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-    colorScheme,
-  });
-  await tapDemoAccount(page, role);
-  await expectPath(page, '/home');
-  return page;
 }
 
 /** A sale made through the till's own call, as the checkout makes it. */
@@ -65,14 +50,20 @@ function shown(page: Page) {
   return page.locator('[data-page="top"]');
 }
 
+/** Fills the refund form (opening it when it is not open) and sends it; a refusal keeps it open. */
 async function refundWith(page: Page, reason: string, pin: string, lang: Lang = 'en'): Promise<void> {
   const refund = inLang(lang, 'Refund');
-  await shown(page).getByRole('button', { name: refund, exact: true }).click();
   const dialog = page.getByRole('dialog');
+  if ((await dialog.count()) === 0)
+    await shown(page).getByRole('button', { name: refund, exact: true }).click();
   await dialog.getByLabel(inLang(lang, 'Reason')).fill(reason);
   await dialog.getByLabel(inLang(lang, 'Supervisor PIN (large amounts)')).fill(pin);
   await dialog.getByRole('button', { name: refund, exact: true }).click();
-  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+/** The refusal the open dialog shows inside itself. */
+async function expectRefusal(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.getByRole('dialog').getByRole('alert').innerText()).toBe(text);
 }
 
 function kpi(page: Page, label: string) {
@@ -83,16 +74,10 @@ function kpi(page: Page, label: string) {
 }
 
 describe('cashier: receipts, sales, shift and codes', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('a just-paid receipt is refunded only with a reason and, above the limit, the supervisor PIN', async () => {
-    const page = await openAs(browser, 'cashier');
+  it('a just-paid receipt is refunded only with a reason and, above the limit, the supervisor PIN', async ({
+    phones,
+  }) => {
+    const { page } = await phones.signIn('cashier');
     const sale = await sell(page, kLargeBasket);
     await goInApp(page, `/pos/receipt/${sale.id}`);
     await expectPath(page, `/pos/receipt/${sale.id}`);
@@ -104,9 +89,13 @@ describe('cashier: receipts, sales, shift and codes', () => {
     await snap(page, 'cashier-receipt-paid-en-light');
 
     await refundWith(page, 'x', '');
-    await expectSnack(page, 'Give a reason for the refund');
+    await expectRefusal(page, 'Give a reason for the refund');
     await refundWith(page, 'Damaged pack', '1111');
-    await expectSnack(page, 'A supervisor PIN is required for this amount');
+    await expectRefusal(page, 'A supervisor PIN is required for this amount');
+    // The form keeps what was typed, for another try.
+    expect(await page.getByRole('dialog').getByLabel('Reason').inputValue()).toBe('Damaged pack');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
     // A fresh dialog: the PIN of the last one is gone; the field hides digits on the number keyboard.
     await top.getByRole('button', { name: 'Refund', exact: true }).click();
@@ -117,9 +106,11 @@ describe('cashier: receipts, sales, shift and codes', () => {
     await stillScreen(page);
     await snap(page, 'cashier-refund-dialog-en-light');
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
     await refundWith(page, 'Damaged pack', demoSettings.supervisorPin);
     await expectSnack(page, 'Refunded');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => top.getByText('Refund reason: Damaged pack').count()).toBe(1);
     await expect
       .poll(() => top.getByTestId('receipt').getByText('Refunded', { exact: true }).count())
@@ -132,12 +123,12 @@ describe('cashier: receipts, sales, shift and codes', () => {
     await expectPath(page, '/home');
   });
 
-  it.each([
+  it.for([
     ['id', 'dark'],
     ['en', 'dark'],
     ['id', 'light'],
-  ] as const)('a sale opened again reads as a plain receipt (%s, %s)', async (lang, scheme) => {
-    const page = await openAs(browser, 'cashier', lang, scheme);
+  ] as const)('a sale opened again reads as a plain receipt (%s, %s)', async ([lang, scheme], { phones }) => {
+    const { page } = await phones.signIn('cashier', { lang, colorScheme: scheme });
     const sale = await sell(page, kSmallBasket, 'card', null);
     await goInApp(page, `/pos/sale/${sale.id}`);
     await expectPath(page, `/pos/sale/${sale.id}`);
@@ -152,13 +143,13 @@ describe('cashier: receipts, sales, shift and codes', () => {
     await snap(page, `cashier-receipt-${lang}-${scheme}`);
   });
 
-  it.each([
+  it.for([
     ['en', 'light'],
     ['id', 'dark'],
   ] as const)(
     'the shift starts at zero and follows the sales and a refund (%s, %s)',
-    async (lang, scheme) => {
-      const page = await openAs(browser, 'cashier', lang, scheme);
+    async ([lang, scheme], { phones }) => {
+      const { page } = await phones.signIn('cashier', { lang, colorScheme: scheme });
       await openTab(page, lang, 'Shift');
       const top = shown(page);
       const row = (label: string) => top.getByTestId('summary-row').filter({ hasText: inLang(lang, label) });
@@ -228,13 +219,13 @@ describe('cashier: receipts, sales, shift and codes', () => {
     },
   );
 
-  it.each([
+  it.for([
     ['en', 'light'],
     ['id', 'dark'],
   ] as const)(
     'a code is checked in any case and a reward handed over once (%s, %s)',
-    async (lang, scheme) => {
-      const page = await openAs(browser, 'member', lang, scheme);
+    async ([lang, scheme], { phones }) => {
+      const { page } = await phones.signIn('member', { lang, colorScheme: scheme });
       const redemption = (await callApp(page, {
         kind: 'post',
         path: '/member/rewards/4/redeem',

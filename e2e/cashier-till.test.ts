@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it, type Phones } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
 import {
   appPath,
   callApp,
@@ -18,13 +19,8 @@ import {
 
 type Scheme = 'light' | 'dark';
 
-async function signedInCashier(browser: Browser, lang: Lang, colorScheme: Scheme = 'light') {
-  const opened = await openApp(browser, '#/login', {
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-    colorScheme,
-  });
-  await tapDemoAccount(opened.page, 'cashier');
-  await expectPath(opened.page, '/home');
+async function signedInCashier(phones: Phones, lang: Lang, colorScheme: Scheme = 'light') {
+  const opened = await phones.signIn('cashier', { lang, colorScheme });
   await opened.page.getByTestId('product-row').first().waitFor();
   return opened;
 }
@@ -58,16 +54,10 @@ async function shiftReceipts(page: Page): Promise<number> {
 }
 
 describe('the cashier till and checkout', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('finds the member by a simulated scan, fills the basket, prices it and is paid in cash', async () => {
-    const { context, page } = await signedInCashier(browser, 'en');
+  it('finds the member by a simulated scan, fills the basket, prices it and is paid in cash', async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones, 'en');
     await stillScreen(page);
     await snap(page, 'till-en-light');
     await page.getByRole('button', { name: 'Simulate a QR scan' }).click();
@@ -143,11 +133,12 @@ describe('the cashier till and checkout', () => {
     await expectPath(page, '/home');
     await visible(page).getByLabel('Scan QR, card number or phone').waitFor();
     expect(await page.getByRole('button', { name: /^Checkout/ }).count()).toBe(0);
-    await context.close();
   });
 
-  it('says what the lookup found or why not, and keeps the typed text after a failure', async () => {
-    const { context, page } = await signedInCashier(browser, 'en', 'dark');
+  it('says what the lookup found or why not, and keeps the typed text after a failure', async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones, 'en', 'dark');
     const field = page.getByLabel('Scan QR, card number or phone');
     await page.getByRole('button', { name: 'Find', exact: true }).click();
     await field.fill('   ');
@@ -171,11 +162,12 @@ describe('the cashier till and checkout', () => {
     expect(await field.inputValue()).toBe('');
     await find(page, 'en', 'mary.brown@mail.example');
     await expect.poll(() => page.getByTestId('till-member').innerText()).toContain('ZV-100002');
-    await context.close();
   });
 
-  it('sells to a guest by card: a declined payment keeps the basket, cancel does nothing, paid goes through', async () => {
-    const { context, page } = await signedInCashier(browser, 'en', 'dark');
+  it('sells to a guest by card: a declined payment keeps the basket, cancel does nothing, paid goes through', async ({
+    phones,
+  }) => {
+    const { page } = await signedInCashier(phones, 'en', 'dark');
     await page.getByRole('button', { name: 'Guest (no card)' }).click();
     await expectSnack(page, 'Selling without a member: no points are earned');
     await addProducts(page, ['Cane Sugar']);
@@ -218,13 +210,12 @@ describe('the cashier till and checkout', () => {
     await sheet.getByRole('button', { name: 'Simulate successful payment' }).click();
     await expect.poll(() => appPath(page)).toMatch(/^\/pos\/receipt\/\d+$/);
     expect(await shiftReceipts(page)).toBe(before + 1);
-    await context.close();
   });
 
-  it.each<[Scheme]>([['light'], ['dark']])(
+  it.for<[Scheme]>([['light'], ['dark']])(
     'shows the Indonesian payment chips and the QRIS sheet (%s)',
-    async (scheme) => {
-      const { context, page } = await signedInCashier(browser, 'id', scheme);
+    async ([scheme], { phones }) => {
+      const { page } = await signedInCashier(phones, 'id', scheme);
       await page.getByRole('button', { name: inLang('id', 'Simulate a QR scan') }).click();
       await expectSnack(page, inLang('id', 'Card verified by QR'));
       await addProducts(page, ['Beras Premium', 'Gula Pasir']);
@@ -248,12 +239,11 @@ describe('the cashier till and checkout', () => {
       await stillScreen(page);
       await snap(page, `payment-sheet-qris-id-${scheme}`);
       await page.getByRole('button', { name: inLang('id', 'Cancel') }).click();
-      await context.close();
     },
   );
 
-  it('previews the till for an admin under its banner; "Close" leaves it', async () => {
-    const { context, page } = await openApp(browser, '#/login', { preferences: seenOnboarding('en') });
+  it('previews the till for an admin under its banner; "Close" leaves it', async ({ phones }) => {
+    const { page } = await phones.open('#/login', { preferences: seenOnboarding('en') });
     await tapDemoAccount(page, 'admin');
     await expectPath(page, '/home');
     await page.getByRole('dialog').getByRole('button', { name: 'Skip' }).click();
@@ -267,11 +257,10 @@ describe('the cashier till and checkout', () => {
     await snap(page, 'till-preview-en-light');
     await banner.getByRole('button', { name: 'Close' }).click();
     await expectPath(page, '/home');
-    await context.close();
   });
 
-  it('empties the basket on a language switch', async () => {
-    const { context, page } = await signedInCashier(browser, 'en');
+  it('empties the basket on a language switch', async ({ phones }) => {
+    const { page } = await signedInCashier(phones, 'en');
     await page.getByRole('button', { name: 'Simulate a QR scan' }).click();
     await page.getByTestId('till-member').waitFor();
     await addProducts(page, ['Basmati Rice']);
@@ -281,6 +270,5 @@ describe('the cashier till and checkout', () => {
     await page.getByTestId('product-row').filter({ hasText: 'Beras Premium' }).waitFor();
     expect(await page.getByTestId('till-member').count()).toBe(0);
     expect(await page.getByRole('button', { name: /^Bayar/ }).count()).toBe(0);
-    await context.close();
   });
 });

@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, phone, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Page } from 'playwright-core';
+import { phone, snap } from './browser';
+import { expectPath, seenOnboarding, stillScreen, tapDemoAccount } from './auth-pages';
 
 const idStrip = 'Versi demo — data contoh, tanpa pembayaran nyata';
 const enStrip = 'Demo version — sample data, no real payments';
@@ -10,16 +12,8 @@ function titleAndLanguage(page: Page): Promise<string[]> {
 }
 
 describe('the demo frame', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('opens in Indonesian and switches to English with a notice', async () => {
-    const { context, page } = await openApp(browser);
+  it('opens in Indonesian and switches to English with a notice', async ({ phones }) => {
+    const { page } = await phones.open();
     const strip = page.getByRole('note');
     await expect.poll(() => strip.innerText()).toBe(idStrip);
     await expect.poll(() => page.getByText('DEMO', { exact: true }).isVisible()).toBe(true);
@@ -44,16 +38,36 @@ describe('the demo frame', () => {
     // The stored language holds after a reload.
     await page.reload();
     await expect.poll(() => strip.innerText()).toBe(enStrip);
-    await context.close();
   });
 
-  it('follows a dark system theme', async () => {
-    const { context, page } = await openApp(browser, '', { colorScheme: 'dark' });
+  it('follows a dark system theme', async ({ phones }) => {
+    const { page } = await phones.open('', { colorScheme: 'dark' });
     await expect.poll(() => page.getByRole('note').innerText()).toBe(idStrip);
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .toBe('rgb(15, 17, 21)');
     await snap(page, 'frame-dark');
-    await context.close();
+  });
+
+  it('says so when the demo backend fails, and its "Reload" starts the app again', async ({ phones }) => {
+    const { context, page } = await phones.open('#/login', {
+      preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
+    });
+    const worker = '**/demo-worker-*.js';
+    await context.route(worker, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("stopped")' }),
+    );
+    await page.reload();
+    const notice = page.getByRole('alert').filter({ hasText: 'The demo backend has stopped.' });
+    await expect
+      .poll(() => notice.innerText(), { timeout: 15000 })
+      .toContain('The demo backend has stopped. Reload the app to start it again.');
+    await stillScreen(page);
+    await snap(page, 'frame-backend-stopped');
+    await context.unroute(worker);
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await tapDemoAccount(page, 'cashier');
+    await expectPath(page, '/home');
+    expect(await notice.count()).toBe(0);
   });
 });

@@ -1,21 +1,19 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { snap } from './browser';
 import { kIndonesianStrings } from '../src/app/i18n/indonesian-strings';
-import { kAddedBackOfficeLoyaltyIndonesian } from '../src/app/i18n/added/back-office-loyalty';
-import { kAddedBackOfficeMembersIndonesian } from '../src/app/i18n/added/back-office-members';
-import { kAddedCashierSalesIndonesian } from '../src/app/i18n/added/cashier-sales';
-import { kAddedCashierTillIndonesian } from '../src/app/i18n/added/cashier-till';
-import { kAddedMemberAccountIndonesian } from '../src/app/i18n/added/member-account';
-import { kAddedMemberHomeIndonesian } from '../src/app/i18n/added/member-home';
+import { kAddedIndonesian } from '../src/app/i18n/added-indonesian';
+import { kBackOfficeIndonesian } from '../src/back_office/indonesian';
+import { kCashierIndonesian } from '../src/cashier/indonesian';
+import { kMemberIndonesian } from '../src/member/indonesian';
 import { humanizeKey, kEnglishKeyLabels, kIndonesianKeyLabels } from '../src/app/i18n/labels';
 import {
   appPath,
   expectPath,
   expectSnack,
   settled,
-  signInAs,
   signOutByMenu,
   stillScreen,
   tapDemoAccount,
@@ -60,12 +58,10 @@ const kRoads: readonly Road[] = [
 
 const kIndonesian: Readonly<Record<string, string>> = {
   ...kIndonesianStrings,
-  ...kAddedBackOfficeLoyaltyIndonesian,
-  ...kAddedBackOfficeMembersIndonesian,
-  ...kAddedCashierSalesIndonesian,
-  ...kAddedCashierTillIndonesian,
-  ...kAddedMemberAccountIndonesian,
-  ...kAddedMemberHomeIndonesian,
+  ...kAddedIndonesian,
+  ...kMemberIndonesian,
+  ...kCashierIndonesian,
+  ...kBackOfficeIndonesian,
 };
 
 /** A text as the app shows it, with its "{name}" places filled. */
@@ -163,20 +159,12 @@ async function docPicture(page: Page, name: string): Promise<void> {
 }
 
 describe('the main road across the roles', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each(kRoads)(
+  it.for(kRoads)(
     'a sale from the till to the refund, seen by every role ($lang)',
     { timeout: 240000 },
-    async (road) => {
+    async (road, { phones }) => {
       const { lang } = road;
-      const { context, page } = await signInAs(browser, 'admin', { lang });
+      const { page } = await phones.signIn('admin', { lang });
       const pictures = lang === 'en';
       // An amount as shown, checked for the data set's currency, in minor units.
       const amount = async (shown: Locator | Promise<string>): Promise<number> => {
@@ -540,7 +528,6 @@ describe('the main road across the roles', () => {
       // The cashier's shift drops the sale and counts the refund.
       await signInNext('cashier');
       expect(await readShift()).toEqual({ ...shift0, refunds: shift0.refunds + 1 });
-      await context.close();
     },
   );
 });

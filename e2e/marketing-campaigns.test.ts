@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it, type Phones, type SignInOptions } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
 import {
-  signInAs,
-  type SignInOptions,
   callApp,
+  kAppContainer,
   expectPath,
   expectSnack,
   fill,
@@ -26,16 +26,20 @@ function dayFromToday(days: number): string {
 
 /** Signs in as marketing staff and opens a page by its path. */
 async function openAsMarketing(
-  browser: Browser,
+  phones: Phones,
   path: string,
   options: SignInOptions & { before?: (page: Page) => Promise<unknown> } = {},
-): Promise<{ page: Page; close: () => Promise<void> }> {
+): Promise<Page> {
   const { before, ...phone } = options;
-  const { context, page } = await signInAs(browser, 'marketing', phone);
-  await before?.(page);
+  const { page } = await phones.signIn('marketing', phone);
+  if (before) {
+    await before(page);
+    // Written past the app, so the lists the home already holds are read again.
+    await page.evaluate(`${kAppContainer}.queryClient.invalidateQueries()`);
+  }
   await goInApp(page, path);
   await expectPath(page, path);
-  return { page, close: () => context.close() };
+  return page;
 }
 
 const top = (page: Page) => page.locator('[data-page="top"]');
@@ -63,16 +67,10 @@ async function campaignRow(page: Page, name: string): Promise<Record<string, unk
 }
 
 describe('marketing campaigns, segments and vouchers', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('from the hub, a new campaign is saved with its default dates, launched, and counted as running', async () => {
-    const { page, close } = await openAsMarketing(browser, '/home');
+  it('from the hub, a new campaign is saved with its default dates, launched, and counted as running', async ({
+    phones,
+  }) => {
+    const page = await openAsMarketing(phones, '/home');
     await openHub(page);
     // Marketing staff may not open the business's settings, to which templates belong.
     expect(await tile(page, 'settings').getAttribute('aria-disabled')).toBe('true');
@@ -104,12 +102,11 @@ describe('marketing campaigns, segments and vouchers', () => {
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expectPath(page, '/home');
     await expect.poll(() => tile(page, 'campaigns').innerText()).toContain('4 running');
-    await close();
   });
 
-  it('a campaign opened and saved unchanged west of UTC keeps its dates', async () => {
+  it('a campaign opened and saved unchanged west of UTC keeps its dates', async ({ phones }) => {
     // Saved days are UTC midnights: read as local dates they would be the day before here.
-    const { page, close } = await openAsMarketing(browser, '/admin/campaigns', {
+    const page = await openAsMarketing(phones, '/admin/campaigns', {
       timezoneId: 'America/Los_Angeles',
       before: (page) =>
         callApp(page, {
@@ -128,11 +125,12 @@ describe('marketing campaigns, segments and vouchers', () => {
     const after = await campaignRow(page, 'Summer');
     expect([after.starts_at, after.ends_at]).toEqual([before.starts_at, before.ends_at]);
     expect(after.weekdays).toEqual(before.weekdays);
-    await close();
   });
 
-  it('the segment editor counts the members of the rule as it changes, and needs a name of two letters', async () => {
-    const { page, close } = await openAsMarketing(browser, '/admin/segments');
+  it('the segment editor counts the members of the rule as it changes, and needs a name of two letters', async ({
+    phones,
+  }) => {
+    const page = await openAsMarketing(phones, '/admin/segments');
     await top(page).getByRole('button', { name: 'New segment' }).click();
     const status = dialog(page).getByTestId('segment-preview');
     await expect.poll(() => status.innerText()).toContain('Tap Preview to count members');
@@ -146,7 +144,7 @@ describe('marketing campaigns, segments and vouchers', () => {
     await snap(page, 'marketing-segment-editor-en-light');
     await fill(page, 'Name', 'V');
     await dialog(page).getByRole('button', { name: 'Save' }).click();
-    // One letter: nothing is sent and the dialog stays.
+    // One letter: refused, and the dialog stays.
     await page.waitForTimeout(300);
     expect(await dialog(page).count()).toBe(1);
     await fill(page, 'Name', 'VIP');
@@ -154,16 +152,19 @@ describe('marketing campaigns, segments and vouchers', () => {
     await expectSnack(page, 'Segment saved');
     await settled(page);
     await expect.poll(() => card(page, 'VIP').innerText()).toContain('At least 12 visits');
-    await close();
   });
 
-  it('vouchers: a taken code is refused, WELCOME10 is sent to every member and keeps its terms when edited', async () => {
-    const { page, close } = await openAsMarketing(browser, '/admin/vouchers');
+  it('vouchers: a taken code is refused, WELCOME10 is sent to every member and keeps its terms when edited', async ({
+    phones,
+  }) => {
+    const page = await openAsMarketing(phones, '/admin/vouchers');
     await top(page).getByRole('button', { name: 'New voucher' }).click();
     await fill(page, 'Code (letters and digits) *', 'fresh10');
     await fill(page, 'Name *', 'Another fresh');
     await dialog(page).getByRole('button', { name: 'Save' }).click();
-    await expectSnack(page, 'This code already exists');
+    await expect.poll(() => dialog(page).getByRole('alert').innerText()).toBe('This code already exists');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
 
     const before = await voucherRow(page, 'WELCOME10');
     expect(before.new_members_only).toBe(true);
@@ -190,16 +191,15 @@ describe('marketing campaigns, segments and vouchers', () => {
     expect(after).toMatchObject({ name: 'Welcome ten', new_members_only: true });
     // The end date is a calendar day: the same UTC day comes back.
     expect(String(after.valid_to).slice(0, 10)).toBe(String(before.valid_to).slice(0, 10));
-    await close();
   });
 
-  it.each<[Lang, 'light' | 'dark']>([
+  it.for<[Lang, 'light' | 'dark']>([
     ['en', 'light'],
     ['id', 'dark'],
     ['en', 'dark'],
     ['id', 'light'],
-  ])('the pages read and look right in %s, %s', async (lang, colorScheme) => {
-    const { page, close } = await openAsMarketing(browser, '/home', { lang, colorScheme });
+  ])('the pages read and look right in %s, %s', async ([lang, colorScheme], { phones }) => {
+    const page = await openAsMarketing(phones, '/home', { lang, colorScheme });
     await openHub(page, lang);
     await expect
       .poll(() => tile(page, 'campaigns').innerText())
@@ -241,6 +241,5 @@ describe('marketing campaigns, segments and vouchers', () => {
     await dialog(page).waitFor();
     await stillScreen(page);
     await snap(page, `marketing-voucher-editor-${lang}-${colorScheme}`);
-    await close();
   });
 });

@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, snap } from './browser';
-import { openAs, expectSnack, inLang, stillScreen, type Lang } from './auth-pages';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
+import { expectSnack, inLang, stillScreen, type Lang } from './auth-pages';
 
 function card(page: Page, text: string) {
   return page.locator('.MuiCard-root').filter({ hasText: text });
 }
 
 describe('marketing programmes', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('referrals: the figures, the top referrers, and a pending invite rejected', async () => {
-    const { context, page } = await openAs(browser, 'marketing', '/admin/referrals');
+  it('referrals: the figures, the top referrers, and a pending invite rejected', async ({ phones }) => {
+    const { page } = await phones.openAs('marketing', '/admin/referrals');
     const figures = page.locator('.MuiCard-root').first();
     await expect
       .poll(() => figures.innerText(), { timeout: 10000 })
@@ -30,11 +23,10 @@ describe('marketing programmes', () => {
     await expectSnack(page, 'Rejected');
     await expect.poll(() => page.getByRole('button', { name: 'Reject' }).count()).toBe(pending - 1);
     await expect.poll(() => page.getByText('Rejected by staff').count()).toBeGreaterThan(0);
-    await context.close();
   });
 
-  it('rewards: low stock in red, "+10 stock", and a ready code cancelled', async () => {
-    const { context, page } = await openAs(browser, 'marketing', '/admin/rewards');
+  it('rewards: low stock in red, "+10 stock", and a ready code cancelled', async ({ phones }) => {
+    const { page } = await phones.openAs('marketing', '/admin/rewards');
     const cookware = card(page, 'Non-stick Cookware Set');
     const stock = cookware.getByTestId('reward-stock');
     await expect.poll(() => stock.innerText(), { timeout: 10000 }).toBe('8');
@@ -54,11 +46,10 @@ describe('marketing programmes', () => {
     await expect.poll(() => dialog.innerText()).toMatch(/The member gets the points back\./);
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expectSnack(page, 'Cancelled');
-    await context.close();
   });
 
-  it('stamp cards: a new programme is created and shown', async () => {
-    const { context, page } = await openAs(browser, 'marketing', '/admin/stamps');
+  it('stamp cards: a new programme is created and shown', async ({ phones }) => {
+    const { page } = await phones.openAs('marketing', '/admin/stamps');
     await page.getByRole('button', { name: 'New stamp card' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('Name *', { exact: true }).fill('Smoothie club');
@@ -68,12 +59,11 @@ describe('marketing programmes', () => {
     const created = card(page, 'Smoothie club');
     await expect.poll(() => created.count()).toBe(1);
     expect(await created.innerText()).toContain('Per visit above');
-    await context.close();
   });
 
-  it('templates: the placeholders shown, a template edited', async () => {
+  it('templates: the placeholders shown, a template edited', async ({ phones }) => {
     // The templates belong to the section "settings", which marketing has not.
-    const { context, page } = await openAs(browser, 'admin', '/admin/templates', {
+    const { page } = await phones.openAs('admin', '/admin/templates', {
       lang: 'en',
       colorScheme: 'light',
     });
@@ -88,14 +78,13 @@ describe('marketing programmes', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expectSnack(page, 'Template saved');
     await expect.poll(() => page.getByText('Welcome to {brand}, {name}!').count()).toBe(1);
-    await context.close();
   });
 
-  it.each<[Lang, 'light' | 'dark']>([
+  it.for<[Lang, 'light' | 'dark']>([
     ['en', 'light'],
     ['id', 'dark'],
-  ])('analytics: the three blocks (%s, %s)', async (lang, scheme) => {
-    const { context, page } = await openAs(browser, 'marketing', '/admin/analytics', {
+  ])('analytics: the three blocks (%s, %s)', async ([lang, scheme], { phones }) => {
+    const { page } = await phones.openAs('marketing', '/admin/analytics', {
       lang,
       colorScheme: scheme,
     });
@@ -107,19 +96,17 @@ describe('marketing programmes', () => {
     await expect.poll(() => page.locator('[data-testid^="rfm-"]').count()).toBe(5);
     await stillScreen(page);
     await snap(page, `marketing-analytics-${lang}-${scheme}`);
-    await context.close();
   });
 
-  it.each<[string, Lang, 'light' | 'dark', string]>([
+  it.for<[string, Lang, 'light' | 'dark', string]>([
     ['/admin/referrals', 'id', 'dark', 'marketing'],
     ['/admin/stamps', 'id', 'light', 'marketing'],
     ['/admin/templates', 'id', 'dark', 'admin'],
     ['/admin/rewards', 'id', 'dark', 'marketing'],
-  ])('%s looks right (%s, %s)', async (path, lang, scheme, role) => {
-    const { context, page } = await openAs(browser, role, path, { lang, colorScheme: scheme });
+  ])('%s looks right (%s, %s)', async ([path, lang, scheme, role], { phones }) => {
+    const { page } = await phones.openAs(role, path, { lang, colorScheme: scheme });
     await expect.poll(() => page.locator('.MuiCard-root').count(), { timeout: 10000 }).toBeGreaterThan(0);
     await stillScreen(page);
     await snap(page, `marketing${path.replace(/\//g, '-')}-${lang}-${scheme}`);
-    await context.close();
   });
 });

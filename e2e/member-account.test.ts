@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it, type Phones } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { snap } from './browser';
 import {
   appPath,
   buttonsUnderRibbon,
@@ -9,24 +10,17 @@ import {
   expectSnack,
   goInApp,
   inLang,
-  kFindContainer,
-  seenOnboarding,
+  kAppContainer,
   settled,
   stillScreen,
-  tapDemoAccount,
   type Lang,
 } from './auth-pages';
 
 type Scheme = 'light' | 'dark';
 
-async function signedIn(browser: Browser, role: string, lang: Lang = 'en', colorScheme: Scheme = 'light') {
-  const opened = await openApp(browser, '#/login', {
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-    colorScheme,
-  });
+async function signedIn(phones: Phones, role: string, lang: Lang = 'en', colorScheme: Scheme = 'light') {
+  const opened = await phones.signIn(role, { lang, colorScheme });
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await tapDemoAccount(opened.page, role);
-  await expectPath(opened.page, '/home');
   return opened;
 }
 
@@ -61,7 +55,7 @@ async function clipboard(page: Page): Promise<string> {
 /** Records the bodies of the app's PUT requests from now on. */
 async function recordPuts(page: Page): Promise<() => Promise<Array<{ path: string; body: unknown }>>> {
   await page.evaluate(`(() => {
-    const client = ${kFindContainer}.apiClient;
+    const client = ${kAppContainer}.apiClient;
     const put = client.put.bind(client);
     window.__puts = [];
     client.put = (path, body) => {
@@ -73,16 +67,10 @@ async function recordPuts(page: Page): Promise<() => Promise<Array<{ path: strin
 }
 
 describe('member account pages', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('the tier ladder shows each tier’s threshold and perks and marks the member’s own', async () => {
-    const { context, page } = await signedIn(browser, 'member');
+  it('the tier ladder shows each tier’s threshold and perks and marks the member’s own', async ({
+    phones,
+  }) => {
+    const { page } = await signedIn(phones, 'member');
     await open(page, '/tiers');
     const boxes = top(page).getByTestId('tier-box');
     expect(await boxes.count()).toBe(3);
@@ -98,11 +86,10 @@ describe('member account pages', () => {
     const own = top(page).locator('[data-testid="tier-box"][data-own="true"]');
     expect(await own.count()).toBe(1);
     expect(await own.innerText()).toContain('Your tier');
-    await context.close();
   });
 
-  it('refer a friend copies the code to the clipboard', async () => {
-    const { context, page } = await signedIn(browser, 'member');
+  it('refer a friend copies the code to the clipboard', async ({ phones }) => {
+    const { page } = await signedIn(phones, 'member');
     await open(page, '/referral');
     expect(await top(page).innerText()).toContain('You get 500 points, your friend gets 300');
     const code = await top(page).getByTestId('referral-code').innerText();
@@ -110,11 +97,31 @@ describe('member account pages', () => {
     await top(page).getByRole('button', { name: 'Copy' }).click();
     await expectSnack(page, `Copied: ${code}`);
     expect(await clipboard(page)).toBe(code);
-    await context.close();
   });
 
-  it('a purchase keeps its 3-star rating after a reload, and the route refuses 6', async () => {
-    const { context, page } = await signedIn(browser, 'member');
+  it('Back from a receipt finds the purchases as they were, scrolled where they were', async ({ phones }) => {
+    const { page } = await signedIn(phones, 'member');
+    await open(page, '/purchases');
+    const rows = top(page).getByRole('button').filter({ hasText: '$' });
+    await rows.last().scrollIntoViewIfNeeded();
+    const scrolled = () =>
+      top(page).evaluate((root) =>
+        Math.max(...[root, ...root.querySelectorAll('*')].map((el) => el.scrollTop)),
+      );
+    const offset = await scrolled();
+    expect(offset).toBeGreaterThan(0);
+    await top(page).evaluate((node) => node.setAttribute('data-kept', 'yes'));
+    await rows.last().click();
+    await expect.poll(() => appPath(page)).toMatch(/^\/purchase\/\d+$/);
+    await loaded(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectPath(page, '/purchases');
+    expect(await page.locator('[data-kept="yes"]').count()).toBe(1);
+    expect(await scrolled()).toBe(offset);
+  });
+
+  it('a purchase keeps its 3-star rating after a reload, and the route refuses 6', async ({ phones }) => {
+    const { page } = await signedIn(phones, 'member');
     await open(page, '/purchases');
     await top(page).getByRole('button').filter({ hasText: '$' }).first().click();
     await expect.poll(() => appPath(page)).toMatch(/^\/purchase\/\d+$/);
@@ -133,7 +140,7 @@ describe('member account pages', () => {
     await expect.poll(pressed).toEqual(['true', 'true', 'true', 'false', 'false']);
     // The stars come from the reloaded purchase, and the backend keeps the rating.
     const apiPath = `/member${path.replace('/purchase/', '/purchases/')}`;
-    const stored = await page.evaluate(`${kFindContainer}.apiClient.get('${apiPath}')`);
+    const stored = await page.evaluate(`${kAppContainer}.apiClient.get('${apiPath}')`);
     expect(stored).toMatchObject({ rating: 3 });
     await page.getByRole('button', { name: 'Back' }).click();
     await expectPath(page, '/purchases');
@@ -145,23 +152,27 @@ describe('member account pages', () => {
     await expect(
       callApp(page, { kind: 'post', path: `${apiPath}/rate`, body: { rating: 6 } }),
     ).rejects.toThrow(/422|Rating must be between 1 and 5/);
-    await context.close();
   });
 
-  it('a new ticket with a short subject is refused; a valid one opens its thread for replies', async () => {
-    const { context, page } = await signedIn(browser, 'member');
+  it('a new ticket with a short subject is refused; a valid one opens its thread for replies', async ({
+    phones,
+  }) => {
+    const { page } = await signedIn(phones, 'member');
     await open(page, '/tickets');
-    const newTicket = async (subject: string, message: string) => {
-      await top(page).getByRole('button', { name: 'New ticket' }).click();
-      const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('dialog');
+    const send = async (subject: string, message: string) => {
       await dialog.getByLabel('Subject').fill(subject);
       await dialog.getByLabel('Message').fill(message);
       await dialog.getByRole('button', { name: 'Send' }).click();
     };
-    await newTicket('Hi', 'My points are missing');
-    await expectSnack(page, 'The subject needs at least 3 characters');
+    await top(page).getByRole('button', { name: 'New ticket' }).click();
+    await send('Hi', 'My points are missing');
+    // Refused in the form, which stays with what was typed.
+    await expect
+      .poll(() => dialog.getByRole('alert').innerText())
+      .toBe('The subject needs at least 3 characters');
     expect(appPath(page)).toBe('/tickets');
-    await newTicket('Missing points', 'My points from yesterday are missing');
+    await send('Missing points', 'My points from yesterday are missing');
     await expectSnack(page, 'Ticket sent');
     await expect.poll(() => appPath(page)).toMatch(/^\/tickets\/\d+$/);
     await loaded(page);
@@ -184,11 +195,10 @@ describe('member account pages', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expectPath(page, '/tickets');
     await expect.poll(() => top(page).innerText()).toContain('Missing points');
-    await context.close();
   });
 
-  it('switching "Email" off sends all three channels and says "Saved"', async () => {
-    const { context, page } = await signedIn(browser, 'member');
+  it('switching "Email" off sends all three channels and says "Saved"', async ({ phones }) => {
+    const { page } = await signedIn(phones, 'member');
     await open(page, '/settings');
     const puts = await recordPuts(page);
     await top(page).getByRole('switch', { name: 'Email' }).click();
@@ -203,11 +213,12 @@ describe('member account pages', () => {
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .not.toBe('rgb(246, 247, 251)');
-    await context.close();
   });
 
-  it('the data export lands on the clipboard without secrets; the deletion request turns its tile', async () => {
-    const { context, page } = await signedIn(browser, 'member');
+  it('the data export lands on the clipboard without secrets; the deletion request turns its tile', async ({
+    phones,
+  }) => {
+    const { page } = await signedIn(phones, 'member');
     await open(page, '/security');
     await top(page)
       .getByRole('button', { name: /Export my data/ })
@@ -229,14 +240,13 @@ describe('member account pages', () => {
     await expectSnack(page, 'Deletion requested. We will confirm within 30 days.');
     const requested = top(page).getByRole('button', { name: /Deletion already requested/ });
     await expect.poll(() => requested.isDisabled()).toBe(true);
-    await context.close();
   });
 
-  it('the help centre lists the FAQ, and an unknown page says "Page not found"', async () => {
-    const { context, page } = await signedIn(browser, 'member');
+  it('the help centre lists the FAQ, and an unknown page says "Page not found"', async ({ phones }) => {
+    const { page } = await signedIn(phones, 'member');
     await open(page, '/help');
     const questions = top(page).locator('.MuiAccordionSummary-root');
-    expect(await questions.count()).toBe(3);
+    await expect.poll(() => questions.count()).toBe(3);
     expect(await questions.first().innerText()).toBe('How do I earn points?');
     await questions.first().click();
     await expect
@@ -249,11 +259,10 @@ describe('member account pages', () => {
     await open(page, '/page/nope');
     expect(await top(page).getByRole('alert').innerText()).toContain('Page not found');
     expect(await top(page).getByRole('heading', { level: 1 }).innerText()).toBe('Page');
-    await context.close();
   });
 
-  it('tapping an unread notification marks it read and follows its link', async () => {
-    const { context, page } = await signedIn(browser, 'member');
+  it('tapping an unread notification marks it read and follows its link', async ({ phones }) => {
+    const { page } = await signedIn(phones, 'member');
     await open(page, '/notifications');
     const rows = top(page).locator('[data-unread]');
     const voucher = rows.filter({ hasText: 'A voucher for you' });
@@ -272,16 +281,15 @@ describe('member account pages', () => {
     await settled(page);
     expect(await top(page).locator('[data-unread="true"]').count()).toBe(0);
     expect(await buttonsUnderRibbon(page)).toEqual([]);
-    await context.close();
   });
 
-  it.each([
+  it.for<[string, boolean]>([
     ['cashier', true],
     ['admin', false],
   ])(
     'a %s opens Notifications from the account menu and gets the staff list, read-only',
-    async (role, empty) => {
-      const { context, page } = await signedIn(browser, role);
+    async ([role, empty], { phones }) => {
+      const { page } = await signedIn(phones, role);
       await page.getByRole('button', { name: 'Account' }).click();
       await page.getByRole('menuitem', { name: 'Notifications' }).click();
       await expectPath(page, '/notifications');
@@ -294,12 +302,11 @@ describe('member account pages', () => {
         expect(await top(page).locator('[data-unread="true"]').count()).toBe(0);
       }
       expect(await top(page).getByRole('alert').count()).toBe(0);
-      await context.close();
     },
   );
 
-  it('the store locator selects a store by its card or its pin', async () => {
-    const { context, page } = await signedIn(browser, 'member');
+  it('the store locator selects a store by its card or its pin', async ({ phones }) => {
+    const { page } = await signedIn(phones, 'member');
     await open(page, '/stores');
     const cards = top(page).locator('.MuiCard-root');
     const pins = top(page).getByTestId('store-map').getByRole('button');
@@ -311,11 +318,10 @@ describe('member account pages', () => {
     expect(await pins.nth(2).getAttribute('aria-pressed')).toBe('false');
     expect(await cards.nth(0).getAttribute('data-selected')).toBe('true');
     expect(await top(page).getByText('Open', { exact: true }).count()).toBeGreaterThan(0);
-    await context.close();
   });
 
-  it('about and contact opens its links in other apps through the safe opener', async () => {
-    const { context, page } = await signedIn(browser, 'member');
+  it('about and contact opens its links in other apps through the safe opener', async ({ phones }) => {
+    const { page } = await signedIn(phones, 'member');
     await page.evaluate(() => {
       const opened: string[] = [];
       (window as unknown as { __opened: string[] }).__opened = opened;
@@ -337,17 +343,16 @@ describe('member account pages', () => {
     expect(opened[0]).toMatch(/^tel:\+?[0-9]+$/);
     expect(opened[1]).toMatch(/^https:\/\//);
     expect(opened[2]).toMatch(/^mailto:/);
-    await context.close();
   });
 
   // Every page in both languages and both themes, for a person to look at.
-  it.each([
+  it.for([
     ['en', 'light'],
     ['id', 'dark'],
     ['id', 'light'],
     ['en', 'dark'],
-  ] as const)('every page draws in %s, %s', async (lang, scheme) => {
-    const { context, page } = await signedIn(browser, 'member', lang, scheme);
+  ] as const)('every page draws in %s, %s', async ([lang, scheme], { phones }) => {
+    const { page } = await signedIn(phones, 'member', lang, scheme);
     const paths = ['/tiers', '/referral', '/purchases', '/notifications', '/tickets', '/stores', '/settings'];
     paths.push('/security', '/help', '/page/terms', '/about');
     for (const path of paths) {
@@ -364,6 +369,5 @@ describe('member account pages', () => {
     await loaded(page);
     expect(await top(page).innerText()).toContain(inLang(lang, 'How was your visit?'));
     await snap(page, `member-account-${lang}-${scheme}-receipt`);
-    await context.close();
   });
 });

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
-import { kAddedMemberHomeIndonesian } from '../src/app/i18n/added/member-home';
+import { describe, expect } from 'vitest';
+import { it, type Phones } from './harness';
+import type { Page } from 'playwright-core';
+import { snap } from './browser';
+import { kMemberIndonesian } from '../src/member/indonesian';
 import {
   buttonsUnderRibbon,
   callApp,
@@ -19,9 +20,9 @@ import {
 
 type Scheme = 'light' | 'dark';
 
-/** The text as the app shows it, the member pages' own additions included. */
+/** The text as the app shows it, the member app's own texts included. */
 function inLang(lang: Lang, english: string): string {
-  return lang === 'id' ? (kAddedMemberHomeIndonesian[english] ?? inMainTable(lang, english)) : english;
+  return lang === 'id' ? (kMemberIndonesian[english] ?? inMainTable(lang, english)) : english;
 }
 
 /** A choice chip of a filter strip. */
@@ -38,13 +39,8 @@ function button(page: Page, lang: Lang, label: string) {
   return page.getByRole('button', { name: inLang(lang, label), exact: true });
 }
 
-async function signInMember(browser: Browser, lang: Lang, colorScheme: Scheme = 'light') {
-  const opened = await openApp(browser, '#/login', {
-    preferences: seenOnboarding(lang, { settings_tour_done: 'true' }),
-    colorScheme,
-  });
-  await tapDemoAccount(opened.page, 'member');
-  await expectPath(opened.page, '/home');
+async function signInMember(phones: Phones, lang: Lang, colorScheme: Scheme = 'light') {
+  const opened = await phones.signIn('member', { lang, colorScheme });
   await expect.poll(() => opened.page.getByTestId('member-card').isVisible()).toBe(true);
   return opened;
 }
@@ -70,78 +66,71 @@ async function expectSnackIn(page: Page, lang: Lang, english: string, values: Re
 }
 
 describe('the member app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each([
+  it.for([
     ['en', 'light'],
     ['id', 'dark'],
-  ] as const)('home: card, check-in, points, offers and stamp cards (%s, %s)', async (lang, scheme) => {
-    const { context, page } = await signInMember(browser, lang, scheme);
-    await expect
-      .poll(() => page.getByText(inLang(lang, 'You are on the top tier. Enjoy every perk.')).isVisible())
-      .toBe(true);
-    await expect.poll(() => page.getByText(inLang(lang, 'Daily check-in')).isVisible()).toBe(true);
-    await expect
-      .poll(() =>
-        page
-          .getByText(inLang(lang, 'Streak: {n} days. Day 7 pays a big bonus.').replace('{n}', '2'))
-          .isVisible(),
-      )
-      .toBe(true);
-    await expect.poll(() => page.getByText(inLang(lang, 'Running now')).isVisible()).toBe(true);
-    // The unread notifications wear a badge on the Account tab.
-    await expect.poll(() => page.getByTestId('account-badge').innerText()).toBe('2');
-    await look(page, `member-home-${lang}-${scheme}`);
+  ] as const)(
+    'home: card, check-in, points, offers and stamp cards (%s, %s)',
+    async ([lang, scheme], { phones }) => {
+      const { page } = await signInMember(phones, lang, scheme);
+      await expect
+        .poll(() => page.getByText(inLang(lang, 'You are on the top tier. Enjoy every perk.')).isVisible())
+        .toBe(true);
+      await expect.poll(() => page.getByText(inLang(lang, 'Daily check-in')).isVisible()).toBe(true);
+      await expect
+        .poll(() =>
+          page
+            .getByText(inLang(lang, 'Streak: {n} days. Day 7 pays a big bonus.').replace('{n}', '2'))
+            .isVisible(),
+        )
+        .toBe(true);
+      await expect.poll(() => page.getByText(inLang(lang, 'Running now')).isVisible()).toBe(true);
+      // The unread notifications wear a badge on the Account tab.
+      await expect.poll(() => page.getByTestId('account-badge').innerText()).toBe('2');
+      await look(page, `member-home-${lang}-${scheme}`);
 
-    await button(page, lang, 'Check in').click();
-    await expectSnackIn(page, lang, 'Checked in: +{n} points (day {d})', { n: '5', d: '3' });
-    await expect.poll(() => button(page, lang, 'Done today').isDisabled()).toBe(true);
-    await page.getByTestId('member-card').scrollIntoViewIfNeeded();
+      await button(page, lang, 'Check in').click();
+      await expectSnackIn(page, lang, 'Checked in: +{n} points (day {d})', { n: '5', d: '3' });
+      await expect.poll(() => button(page, lang, 'Done today').isDisabled()).toBe(true);
+      await page.getByTestId('member-card').scrollIntoViewIfNeeded();
 
-    await tab(page, lang, 'Points').click();
-    await expect.poll(() => page.getByText(inLang(lang, 'Expiring first')).isVisible()).toBe(true);
-    // The check-in's lot heads the history.
-    await expect
-      .poll(() => page.getByText('Check-in', { exact: true }).filter({ visible: true }).count())
-      .toBe(1);
-    await look(page, `member-points-${lang}-${scheme}`);
+      await tab(page, lang, 'Points').click();
+      await expect.poll(() => page.getByText(inLang(lang, 'Expiring first')).isVisible()).toBe(true);
+      // The check-in's lot heads the history.
+      await expect
+        .poll(() => page.getByText('Check-in', { exact: true }).filter({ visible: true }).count())
+        .toBe(1);
+      await look(page, `member-points-${lang}-${scheme}`);
 
-    await tab(page, lang, 'Card').click();
-    await page.getByRole('button', { name: inLang(lang, 'Offers') }).click();
-    await expectPath(page, '/offers');
-    await expect.poll(() => page.getByText(inLang(lang, 'All products')).first().isVisible()).toBe(true);
-    await look(page, `member-offers-${lang}-${scheme}`);
-    await button(page, lang, 'Back').click();
-    await expectPath(page, '/home');
+      await tab(page, lang, 'Card').click();
+      await page.getByRole('button', { name: inLang(lang, 'Offers') }).click();
+      await expectPath(page, '/offers');
+      await expect.poll(() => page.getByText(inLang(lang, 'All products')).first().isVisible()).toBe(true);
+      await look(page, `member-offers-${lang}-${scheme}`);
+      await button(page, lang, 'Back').click();
+      await expectPath(page, '/home');
 
-    await page.getByRole('button', { name: inLang(lang, 'Stamp cards') }).click();
-    await expectPath(page, '/stamps');
-    await expect
-      .poll(() => page.getByText(inLang(lang, 'Reward: a voucher in your wallet')).first().isVisible())
-      .toBe(true);
-    await look(page, `member-stamps-${lang}-${scheme}`);
-    await button(page, lang, 'Back').click();
-    await expectPath(page, '/home');
-    await context.close();
-  });
+      await page.getByRole('button', { name: inLang(lang, 'Stamp cards') }).click();
+      await expectPath(page, '/stamps');
+      await expect
+        .poll(() => page.getByText(inLang(lang, 'Reward: a voucher in your wallet')).first().isVisible())
+        .toBe(true);
+      await look(page, `member-stamps-${lang}-${scheme}`);
+      await button(page, lang, 'Back').click();
+      await expectPath(page, '/home');
+    },
+  );
 
-  it('a second check-in the same day is refused', async () => {
-    const { context, page } = await signInMember(browser, 'en');
+  it('a second check-in the same day is refused', async ({ phones }) => {
+    const { page } = await signInMember(phones, 'en');
     // Checked in elsewhere: the page still offers "Check in" until its card reloads.
     await callApp(page, { kind: 'post', path: '/member/checkin', body: null });
     await button(page, 'en', 'Check in').click();
     await expectSnack(page, 'You already checked in today');
-    await context.close();
   });
 
-  it('switching tabs keeps each page as it was', async () => {
-    const { context, page } = await signInMember(browser, 'en');
+  it('switching tabs keeps each page as it was', async ({ phones }) => {
+    const { page } = await signInMember(phones, 'en');
     await page.getByTestId('member-card').evaluate((card) => card.setAttribute('data-marker', 'kept'));
     const scroller = page.getByTestId('pull-to-refresh').filter({ visible: true });
     await settled(page);
@@ -165,21 +154,20 @@ describe('the member app', () => {
         page.getByRole('button', { name: 'Sign out' }).evaluate((b) => b.getBoundingClientRect().bottom),
       )
       .toBeLessThan(915 - 68);
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['en', 'light'],
     ['id', 'dark'],
   ] as const)(
     'rewards: search, filter, favourite, redeem, then cancel the code (%s, %s)',
-    async (lang, scheme) => {
-      const { context, page } = await signInMember(browser, lang, scheme);
+    async ([lang, scheme], { phones }) => {
+      const { page } = await signInMember(phones, lang, scheme);
       await tab(page, lang, 'Rewards').click();
       await settled(page);
       const cards = page.getByRole('button', { name: inLang(lang, 'Favourite') });
+      await expect.poll(() => cards.count()).toBeGreaterThan(5);
       const all = await cards.count();
-      expect(all).toBeGreaterThan(5);
 
       await chip(page, lang, 'Experiences').click();
       await expect.poll(() => cards.count()).toBeLessThan(all);
@@ -235,12 +223,11 @@ describe('the member app', () => {
       await expectSnackIn(page, lang, 'Cancelled, points returned');
       await expect.poll(() => cancels.count()).toBe(ready - 1);
       await look(page, `member-codes-${lang}-${scheme}`);
-      await context.close();
     },
   );
 
-  it('a reward the member cannot afford says how many points are missing', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('a reward the member cannot afford says how many points are missing', async ({ phones }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
     });
     await settled(page);
@@ -267,45 +254,54 @@ describe('the member app', () => {
     await expect.poll(() => page.getByText('150 more points needed').isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Redeem for 200 points' }).isDisabled()).toBe(true);
     await look(page, 'member-reward-locked-en-light');
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['en', 'dark'],
     ['id', 'light'],
-  ] as const)('wallet: a voucher code to scan, and claiming codes (%s, %s)', async (lang, scheme) => {
-    const { context, page } = await signInMember(browser, lang, scheme);
-    await tab(page, lang, 'Wallet').click();
-    await settled(page);
-    await page.getByTestId('voucher-card').first().click();
-    await expect.poll(() => page.getByTestId('sheet-code').isVisible()).toBe(true);
-    await look(page, `member-voucher-sheet-${lang}-${scheme}`);
-    // Back closes the sheet and stays on the wallet.
-    await page.goBack();
-    await expect.poll(() => page.getByTestId('sheet-code').isVisible()).toBe(false);
-    await expectPath(page, '/home');
-    expect(await page.getByRole('heading', { name: inLang(lang, 'Wallet') }).isVisible()).toBe(true);
+  ] as const)(
+    'wallet: a voucher code to scan, and claiming codes (%s, %s)',
+    async ([lang, scheme], { phones }) => {
+      const { page } = await signInMember(phones, lang, scheme);
+      await tab(page, lang, 'Wallet').click();
+      await settled(page);
+      await page.getByTestId('voucher-card').first().click();
+      await expect.poll(() => page.getByTestId('sheet-code').isVisible()).toBe(true);
+      await look(page, `member-voucher-sheet-${lang}-${scheme}`);
+      // Back closes the sheet and stays on the wallet.
+      await page.goBack();
+      await expect.poll(() => page.getByTestId('sheet-code').isVisible()).toBe(false);
+      await expectPath(page, '/home');
+      expect(await page.getByRole('heading', { name: inLang(lang, 'Wallet') }).isVisible()).toBe(true);
 
-    const claim = async (code: string) => {
-      await page.getByRole('button', { name: inLang(lang, 'Claim a voucher') }).click();
-      await page.getByRole('dialog').getByLabel(inLang(lang, 'Voucher code')).fill(code);
+      const claim = async (code: string) => {
+        await page.getByRole('button', { name: inLang(lang, 'Claim a voucher') }).click();
+        await page.getByRole('dialog').getByLabel(inLang(lang, 'Voucher code')).fill(code);
+        await page
+          .getByRole('dialog')
+          .getByRole('button', { name: inLang(lang, 'Claim') })
+          .click();
+      };
+      await claim(' fresh10 ');
+      await expectSnackIn(page, lang, 'Added to your wallet: {name}', { name: 'Fresh produce 10% off' });
+      await look(page, `member-wallet-${lang}-${scheme}`);
+      // A refused code shows in the prompt, which stays open with the code as typed.
+      const refusal = () => page.getByRole('dialog').getByRole('alert').innerText();
+      await claim('fresh10');
+      await expect.poll(refusal).toBe(inLang(lang, 'You already claimed this voucher'));
+      await page.getByRole('dialog').getByLabel(inLang(lang, 'Voucher code')).fill('NOPE');
       await page
         .getByRole('dialog')
         .getByRole('button', { name: inLang(lang, 'Claim') })
         .click();
-    };
-    await claim(' fresh10 ');
-    await expectSnackIn(page, lang, 'Added to your wallet: {name}', { name: 'Fresh produce 10% off' });
-    await look(page, `member-wallet-${lang}-${scheme}`);
-    await claim('fresh10');
-    await expectSnackIn(page, lang, 'You already claimed this voucher');
-    await claim('NOPE');
-    await expectSnackIn(page, lang, 'Code not found');
-    await context.close();
-  });
+      await expect.poll(refusal).toBe(inLang(lang, 'Code not found'));
+    },
+  );
 
-  it('the admin previews the member app as its first member: the banner, a blocked card, and Close', async () => {
-    const { context, page } = await openApp(browser, '#/login', {
+  it('the admin previews the member app as its first member: the banner, a blocked card, and Close', async ({
+    phones,
+  }) => {
+    const { page } = await phones.open('#/login', {
       preferences: seenOnboarding('en', { settings_tour_done: 'true' }),
     });
     await tapDemoAccount(page, 'admin');
@@ -322,6 +318,5 @@ describe('the member app', () => {
     await look(page, 'member-preview-blocked-en-light');
     await page.getByTestId('preview-banner').getByRole('button', { name: 'Close' }).click();
     await expectPath(page, '/home');
-    await context.close();
   });
 });

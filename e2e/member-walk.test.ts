@@ -1,13 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, snap } from './browser';
+import { describe, expect } from 'vitest';
+import { it } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { snap } from './browser';
 import {
   appPath,
   buttonsUnderRibbon,
+  callApp,
   expectPath,
   inLang,
   settled,
-  signInAs,
   stillScreen,
   type Lang,
 } from './auth-pages';
@@ -78,16 +79,11 @@ async function openAndBack(page: Page, tile: Locator, path: string): Promise<voi
 }
 
 describe('the member app, walked as a member', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  it.override({ role: 'member' });
 
-  it('each Account-tab entry opens its page and Back returns to the Account tab as it was', async () => {
-    const { context, page } = await signInAs(browser, 'member');
+  it('each Account-tab entry opens its page and Back returns to the Account tab as it was', async ({
+    page,
+  }) => {
     await tab(page, 'en', 'Account').click();
     await settled(page);
     for (const [title, path] of kAccountEntries) {
@@ -98,22 +94,18 @@ describe('the member app, walked as a member', () => {
       expect(await selectedTab(page)).toBe('Account');
       expect(await panel(page).evaluate((box) => box.scrollTop)).toBe(offset);
     }
-    await context.close();
   });
 
-  it('each home shortcut opens its page and Back returns to the card', async () => {
-    const { context, page } = await signInAs(browser, 'member');
+  it('each home shortcut opens its page and Back returns to the card', async ({ page }) => {
     for (const [title, path] of kHomeShortcuts) {
       const tile = top(page).getByRole('button', { name: title, exact: true }).filter({ visible: true });
       await tile.scrollIntoViewIfNeeded();
       await openAndBack(page, tile, path);
       expect(await selectedTab(page)).toBe('Card');
     }
-    await context.close();
   });
 
-  it('a notification link is followed, and the unread badges count down after marking', async () => {
-    const { context, page } = await signInAs(browser, 'member');
+  it('a notification link is followed, and the unread badges count down after marking', async ({ page }) => {
     await tab(page, 'en', 'Account').click();
     const badge = page.getByTestId('account-badge');
     const tile = menuTile(page, 'Notifications');
@@ -140,11 +132,10 @@ describe('the member app, walked as a member', () => {
       badge.locator('svg').boundingBox(),
     ]);
     expect(count!.x + count!.width / 2).toBeLessThan(icon!.x + icon!.width);
-    await context.close();
   });
 
-  it('a page from the cashier’s account menu returns to the tab that opened it', async () => {
-    const { context, page } = await signInAs(browser, 'cashier');
+  it('a page from the cashier’s account menu returns to the tab that opened it', async ({ phones }) => {
+    const { page } = await phones.signIn('cashier');
     await tab(page, 'en', 'Shift').click();
     await top(page).getByRole('button', { name: 'Account' }).filter({ visible: true }).click();
     await page.getByRole('menuitem', { name: 'Settings' }).click();
@@ -152,11 +143,14 @@ describe('the member app, walked as a member', () => {
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expectPath(page, '/home');
     expect(await selectedTab(page)).toBe('Shift');
-    await context.close();
   });
 
-  it('switching the language in Settings redraws the app, and Back lands on the Account tab', async () => {
-    const { context, page } = await signInAs(browser, 'member');
+  it('switching the language in Settings redraws the app, and Back lands on the Account tab', async ({
+    page,
+  }) => {
+    const cardName = async () =>
+      ((await callApp(page, { kind: 'get', path: '/member/card' })) as { name: string }).name;
+    const english = await cardName();
     await tab(page, 'en', 'Account').click();
     await menuTile(page, 'Settings').click();
     await expectPath(page, '/settings');
@@ -172,11 +166,16 @@ describe('the member app, walked as a member', () => {
     await top(page)
       .getByRole('heading', { name: inLang('id', 'Account'), exact: true })
       .waitFor();
-    await context.close();
+    // The Indonesian data set has its own member behind the account: the tab shows that one, as the card does.
+    const indonesian = await cardName();
+    expect(indonesian).not.toBe(english);
+    await expect.poll(() => top(page).getByText(indonesian, { exact: true }).count()).toBeGreaterThan(0);
+    expect(await top(page).getByText(english, { exact: true }).count()).toBe(0);
   });
 
-  it('the app bars of the tab pages keep the bell and its badge clear of the demo ribbon', async () => {
-    const { context, page } = await signInAs(browser, 'member');
+  it('the app bars of the tab pages keep the bell and its badge clear of the demo ribbon', async ({
+    page,
+  }) => {
     await page.getByTestId('account-badge').waitFor();
     for (const label of ['Card', 'Rewards', 'Wallet', 'Points', 'Account']) {
       await tab(page, 'en', label).click();
@@ -190,30 +189,26 @@ describe('the member app, walked as a member', () => {
       const badge = await top(page).locator('header .MuiBadge-badge').filter({ visible: true }).boundingBox();
       expect(412 - (badge!.x + badge!.width) + badge!.y, label).toBeGreaterThanOrEqual(57);
     }
-    await context.close();
   });
 
-  it('a snack on a tab page shows above the tab bar', async () => {
-    const { context, page } = await signInAs(browser, 'member');
+  it('a snack on a tab page shows above the tab bar', async ({ page }) => {
     await top(page).getByRole('button', { name: 'Check in' }).click();
     const snack = page.getByRole('status').filter({ hasText: 'Checked in' });
     await snack.waitFor();
     await stillScreen(page);
     const [snackBox, barBox] = await Promise.all([snack.boundingBox(), page.locator('nav').boundingBox()]);
     expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(barBox!.y);
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['en', 'light'],
     ['id', 'dark'],
-  ] as const)('the Account tab in %s, %s', async (lang, colorScheme) => {
-    const { context, page } = await signInAs(browser, 'member', { lang, colorScheme });
+  ] as const)('the Account tab in %s, %s', async ([lang, colorScheme], { phones }) => {
+    const { page } = await phones.signIn('member', { lang, colorScheme });
     await tab(page, lang, 'Account').click();
     await settled(page);
     await stillScreen(page);
     expect(appPath(page)).toBe('/home');
     await snap(page, `member-account-tab-${lang}-${colorScheme}`);
-    await context.close();
   });
 });

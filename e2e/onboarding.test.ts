@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, snap } from './browser';
+import { describe, expect, inject } from 'vitest';
+import { it } from './harness';
+import { snap } from './browser';
 import { appPath, buttonsUnderRibbon, expectPath, expectSnack, inLang, stillScreen } from './auth-pages';
 
 describe('first start', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('shows the splash, then onboarding in Indonesian; "Skip" leads to sign-in for good', async () => {
-    const { context, page } = await openApp(browser);
+  it('shows the splash, then onboarding in Indonesian; "Skip" leads to sign-in for good', async ({
+    phones,
+  }) => {
+    const { page } = await phones.open();
     // The splash holds "/" while the session is restored.
     expect(['/', '/onboarding']).toContain(appPath(page));
     await expectPath(page, '/onboarding');
@@ -32,11 +26,10 @@ describe('first start', () => {
     await expect
       .poll(() => page.getByRole('heading', { name: inLang('id', 'Sign in') }).isVisible())
       .toBe(true);
-    await context.close();
   });
 
-  it('the splash shows the brand while the session is restored', async () => {
-    const { context, page: first } = await openApp(browser);
+  it('the splash shows the brand while the session is restored', async ({ phones }) => {
+    const { context, page: first } = await phones.open();
     await first.close();
     // A slow phone keeps the splash up long enough to look at it.
     const page = await context.newPage();
@@ -48,11 +41,10 @@ describe('first start', () => {
     await snap(page, 'splash-id-light');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await expectPath(page, '/onboarding');
-    await context.close();
   });
 
-  it('"Next" walks the pages and only the last reads "Get started"', async () => {
-    const { context, page } = await openApp(browser, '', { colorScheme: 'dark' });
+  it('"Next" walks the pages and only the last reads "Get started"', async ({ phones }) => {
+    const { page } = await phones.open('', { colorScheme: 'dark' });
     await expectPath(page, '/onboarding');
     const next = page.getByRole('button', { name: inLang('id', 'Next') });
     await next.click();
@@ -71,11 +63,10 @@ describe('first start', () => {
     await snap(page, 'onboarding-id-dark-last');
     await start.click();
     await expectPath(page, '/login');
-    await context.close();
   });
 
-  it('a swipe to the last page also turns the button into "Get started"', async () => {
-    const { context, page } = await openApp(browser);
+  it('a swipe to the last page also turns the button into "Get started"', async ({ phones }) => {
+    const { page } = await phones.open();
     await expectPath(page, '/onboarding');
     await page.getByTestId('pager').evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth }));
     await expect
@@ -83,11 +74,10 @@ describe('first start', () => {
       .toBe(true);
     await page.getByTestId('pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await expect.poll(() => page.getByRole('button', { name: inLang('id', 'Next') }).isVisible()).toBe(true);
-    await context.close();
   });
 
-  it('the language toggle switches onboarding to English with its notice', async () => {
-    const { context, page } = await openApp(browser);
+  it('the language toggle switches onboarding to English with its notice', async ({ phones }) => {
+    const { page } = await phones.open();
     await expectPath(page, '/onboarding');
     await page.getByRole('button', { name: 'EN', exact: true }).click();
     await expectSnack(page, 'Demo data switched to English (USD)');
@@ -100,6 +90,5 @@ describe('first start', () => {
     await expectPath(page, '/login');
     await page.reload();
     await expect.poll(() => page.getByRole('heading', { name: 'Sign in' }).isVisible()).toBe(true);
-    await context.close();
   });
 });

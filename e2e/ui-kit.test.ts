@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { it, type Phones } from './harness';
 import { createServer, type ViteDevServer } from 'vite';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phone, snap } from './browser';
+import type { Page } from 'playwright-core';
+import { phone, snap } from './browser';
 
 type Theme = 'light' | 'dark';
 type Language = 'en' | 'id';
@@ -35,7 +36,6 @@ const texts = {
 
 // The member card and the receipt on a test-only page served by Vite's dev server.
 describe('UI kit pictures', () => {
-  let browser: Browser;
   let server: ViteDevServer;
   let base = '';
 
@@ -43,23 +43,22 @@ describe('UI kit pictures', () => {
     server = await createServer({ logLevel: 'warn', server: { port: 0, host: '127.0.0.1' } });
     await server.listen();
     base = server.resolvedUrls?.local[0] ?? '';
-    browser = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
     await server?.close();
   });
 
   async function open(
+    phones: Phones,
     show: 'card' | 'receipt' | 'tiles' | 'figures' | 'states',
     theme: Theme,
     language: Language,
   ) {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: theme });
+    const context = await phones.context({ viewport: phone, deviceScaleFactor: 2, colorScheme: theme });
     const page = await context.newPage();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto(`${base}e2e/ui-fixture.html?show=${show}&theme=${theme}&lang=${language}`);
-    return { context, page };
+    return page;
   }
 
   // The page ground fades in with the theme; the picture is taken once it is opaque.
@@ -67,43 +66,50 @@ describe('UI kit pictures', () => {
     await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor.startsWith('rgb('));
   }
 
-  it.each(themesAndLanguages)('shows the member card with its code (%s, %s)', async (theme, language) => {
-    const t = texts[language];
-    const { context, page } = await open('card', theme, language);
-    await page.getByText(t.countdown).waitFor();
-    for (const text of ['Ava Reed', t.points, t.worth, t.progress]) {
-      expect(await page.getByText(text, { exact: true }).isVisible(), text).toBe(true);
-    }
-    expect(await page.locator('[data-testid="code-matrix"] rect').count()).toBeGreaterThan(100);
-    await settled(page);
-    await snap(page, `ui-member-card-${language}-${theme}`);
-    await context.close();
-  });
+  it.for(themesAndLanguages)(
+    'shows the member card with its code (%s, %s)',
+    async ([theme, language], { phones }) => {
+      const t = texts[language];
+      const page = await open(phones, 'card', theme, language);
+      await page.getByText(t.countdown).waitFor();
+      for (const text of ['Ava Reed', t.points, t.worth, t.progress]) {
+        expect(await page.getByText(text, { exact: true }).isVisible(), text).toBe(true);
+      }
+      expect(await page.locator('[data-testid="code-matrix"] rect').count()).toBeGreaterThan(100);
+      await settled(page);
+      await snap(page, `ui-member-card-${language}-${theme}`);
+    },
+  );
 
-  it.each(themesAndLanguages)('shows a refunded receipt on white paper (%s, %s)', async (theme, language) => {
-    const t = texts[language];
-    const { context, page } = await open('receipt', theme, language);
-    await page.getByText('Zorvanta Retail LLC').waitFor();
-    for (const text of [t.refund, t.total]) {
-      expect(await page.getByText(text, { exact: true }).isVisible(), text).toBe(true);
-    }
-    const paper = await page.getByTestId('receipt').evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(paper).toBe('rgb(255, 255, 255)');
-    await settled(page);
-    await snap(page, `ui-receipt-${language}-${theme}`);
-    await context.close();
-  });
+  it.for(themesAndLanguages)(
+    'shows a refunded receipt on white paper (%s, %s)',
+    async ([theme, language], { phones }) => {
+      const t = texts[language];
+      const page = await open(phones, 'receipt', theme, language);
+      await page.getByText('Zorvanta Retail LLC').waitFor();
+      for (const text of [t.refund, t.total]) {
+        expect(await page.getByText(text, { exact: true }).isVisible(), text).toBe(true);
+      }
+      const paper = await page.getByTestId('receipt').evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(paper).toBe('rgb(255, 255, 255)');
+      await settled(page);
+      await snap(page, `ui-receipt-${language}-${theme}`);
+    },
+  );
 
   // The small components, the figures, and a ticket thread with the empty and error states.
   const marks = { tiles: 'WELCOME-7Q2K', figures: 'Lifetime spend', states: 'No connection to the server' };
 
-  it.each(themesAndLanguages)('shows the tiles, figures and states (%s, %s)', async (theme, language) => {
-    for (const show of ['tiles', 'figures', 'states'] as const) {
-      const { context, page } = await open(show, theme, language);
-      await page.getByText(marks[show]).waitFor();
-      await settled(page);
-      await snap(page, `ui-${show}-${language}-${theme}`);
-      await context.close();
-    }
-  });
+  it.for(themesAndLanguages)(
+    'shows the tiles, figures and states (%s, %s)',
+    async ([theme, language], { phones }) => {
+      for (const show of ['tiles', 'figures', 'states'] as const) {
+        const page = await open(phones, show, theme, language);
+        await page.getByText(marks[show]).waitFor();
+        await settled(page);
+        await snap(page, `ui-${show}-${language}-${theme}`);
+        await page.context().close();
+      }
+    },
+  );
 });

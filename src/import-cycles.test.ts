@@ -1,4 +1,5 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -20,12 +21,15 @@ function resolveImport(from: string, specifier: string): string | null {
   return candidates.find((path) => existsSync(path) && statSync(path).isFile()) ?? null;
 }
 
-/** The modules a file loads when it loads: value imports and re-exports, not types, not `import()`. */
-function eagerImports(path: string): string[] {
+/**
+ * The modules a file may load: value imports and re-exports at its top, and every `import()` with a
+ * literal path. Types are left out. A lazy import counts: a cycle through one still ties the modules
+ * together, and the chunk that loads first then depends on the order the browser settles them in.
+ */
+function loadedImports(path: string): string[] {
   const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, false);
-  const found: string[] = [];
+  const specifiers: string[] = [];
   for (const statement of source.statements) {
-    let specifier: ts.Expression | undefined;
     if (ts.isImportDeclaration(statement)) {
       const clause = statement.importClause;
       const typeOnly =
@@ -36,21 +40,27 @@ function eagerImports(path: string): string[] {
             ts.isNamedImports(clause.namedBindings) &&
             clause.namedBindings.elements.length > 0 &&
             clause.namedBindings.elements.every((element) => element.isTypeOnly)));
-      if (!typeOnly) specifier = statement.moduleSpecifier;
+      if (!typeOnly && ts.isStringLiteral(statement.moduleSpecifier))
+        specifiers.push(statement.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
-      specifier = statement.moduleSpecifier;
-    }
-    if (specifier && ts.isStringLiteral(specifier)) {
-      const target = resolveImport(path, specifier.text);
-      if (target) found.push(target);
+      const specifier = statement.moduleSpecifier;
+      if (specifier && ts.isStringLiteral(specifier)) specifiers.push(specifier.text);
     }
   }
-  return found;
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [specifier] = node.arguments;
+      if (specifier && ts.isStringLiteral(specifier)) specifiers.push(specifier.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return specifiers.flatMap((specifier) => resolveImport(path, specifier) ?? []);
 }
 
 /** The groups of modules that import each other, round and round (Tarjan's strongly connected parts). */
-function importCycles(files: string[]): string[][] {
-  const edges = new Map(files.map((file) => [file, eagerImports(file)]));
+function importCycles(files: string[], root: string = kSourceRoot): string[][] {
+  const edges = new Map(files.map((file) => [file, loadedImports(file)]));
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const stack: string[] = [];
@@ -77,7 +87,7 @@ function importCycles(files: string[]): string[][] {
     do {
       member = stack.pop()!;
       onStack.delete(member);
-      group.push(relative(kSourceRoot, member));
+      group.push(relative(root, member));
     } while (member !== file);
     if (group.length > 1 || (edges.get(file) ?? []).includes(file)) cycles.push(group.sort());
   };
@@ -88,5 +98,23 @@ function importCycles(files: string[]): string[][] {
 describe('imports', () => {
   it('form no cycle in the sources', () => {
     expect(importCycles(sourceFiles(kSourceRoot))).toEqual([]);
+  });
+
+  it.each([
+    ['a static import', "import { b } from './b';\nexport const a = b;\n", [['a.ts', 'b.ts']]],
+    ['a lazy import', "export const load = () => import('./b');\n", [['a.ts', 'b.ts']]],
+    ['a type import', "import type { B } from './b';\nexport type A = B;\n", []],
+  ])('find a cycle with b.ts when a.ts has %s of it (none for a type)', (_, aSource, cycles) => {
+    const folder = mkdtempSync(join(tmpdir(), 'import-cycles-'));
+    try {
+      writeFileSync(join(folder, 'a.ts'), aSource);
+      writeFileSync(
+        join(folder, 'b.ts'),
+        "import { a } from './a';\nexport type B = number;\nexport const b = a;\n",
+      );
+      expect(importCycles(sourceFiles(folder), folder)).toEqual(cycles);
+    } finally {
+      rmSync(folder, { recursive: true });
+    }
   });
 });

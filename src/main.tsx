@@ -49,6 +49,9 @@ async function main(): Promise<void> {
     ),
   });
   if (textsFailure) showSnack(container, textsFailure, true);
+  // The browser tests' build (mode "e2e") hands them the container, to call the API as the user and
+  // to wait for its queries; in every other build the condition is false and the line is dropped.
+  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __appContainer: container });
   // The settings, and with them the language and the data set, are built at the root's first render.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

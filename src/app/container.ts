@@ -1,16 +1,17 @@
 import { QueryClient } from '@tanstack/react-query';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { KeyValuePreferences } from './platform/preferences';
 import { MemorySecureStore, type SecureStore } from './platform/secure-storage';
 import { reloadData } from './queries/data-reload';
 import { bindQueryClient } from './queries/query-context';
 import { createSnackbarStore, type SnackbarStore } from './actions/snack';
 import { createSettingsStore, type SettingsStore } from './settings/settings-store';
-import { createDialogStore, type DialogStore } from './actions/dialogs';
+import { closeAllDialogs, createDialogStore, type DialogStore } from './actions/dialogs';
 import { ApiClient } from './api/api-client';
 import { createApis, type AppApis } from './api/apis';
 import { TokenStore } from './api/token-store';
 import { offlineTransport, type AppTransport } from './api/transport';
-import { createSessionStore, type SessionStore } from './session/session-store';
+import { createSessionStore, onSessionEnd, type SessionStore } from './session/session-store';
 import { createDataChanges, type DataChanges } from './data-changes';
 
 /**
@@ -43,6 +44,10 @@ export interface AppContainer {
    * and stores (the cashier's basket) live here, built in the role app's own chunk.
    */
   areaOf<T>(key: object, create: (container: AppContainer) => T): T;
+  /** Set for good once the transport reports that its backend has stopped; the snack host then offers a reload. */
+  readonly backendStopped: StoreApi<{ readonly stopped: boolean }>;
+  /** Starts the app again from nothing: in the browser, the page's reload. */
+  readonly reloadApp: () => void;
 }
 
 export interface AppContainerOptions {
@@ -50,6 +55,8 @@ export interface AppContainerOptions {
   secureStore?: SecureStore;
   /** `main` hands in the demo backend's; without one, every request fails as if offline. */
   transport?: AppTransport;
+  /** Default: the page's reload. */
+  reloadApp?: () => void;
 }
 
 export function createQueryClient(): QueryClient {
@@ -87,6 +94,14 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
       reloadData(queryClient, reason);
     },
   });
+  // The end of a session takes its dialogs and its last message with it, so nothing of that user
+  // stays over the sign-in page.
+  onSessionEnd(session, () => {
+    closeAllDialogs({ dialogs });
+    snackbar.getState().hide();
+  });
+  const backendStopped = createStore<{ readonly stopped: boolean }>()(() => ({ stopped: false }));
+  transport.onFailure?.(() => backendStopped.setState({ stopped: true }));
   const container: AppContainer = {
     preferences,
     secureStore,
@@ -100,6 +115,8 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
         reloadData: () => {
           dataChanges.emit({ reason: 'language' });
           reloadData(queryClient, 'language');
+          // The new data set has its own copy of the signed-in user (name, member number).
+          void session.getState().reloadUser();
         },
       });
       return settings;
@@ -114,6 +131,8 @@ export function createAppContainer(options: AppContainerOptions = {}): AppContai
       if (!areas.has(key)) areas.set(key, create(container));
       return areas.get(key) as T;
     },
+    backendStopped,
+    reloadApp: options.reloadApp ?? (() => globalThis.location?.reload()),
   };
   bindQueryClient(queryClient, container);
   return container;

@@ -4,7 +4,7 @@ import { DemoHttpAdapter } from '../demo_backend/service/demo-http-adapter';
 import { createAppContainer, type AppContainer } from '../app/container';
 import { memoryPreferences } from '../app/platform/preferences';
 import { MemorySecureStore } from '../app/platform/secure-storage';
-import { adminQueries } from './queries';
+import { backOfficeQueries } from './queries';
 import { businessQueries } from '../app/queries/business';
 import { memberQueries } from '../app/queries/member';
 
@@ -41,9 +41,9 @@ async function loadShared(container: AppContainer, role: string) {
     return { ...shared, card, points, unread };
   }
   if (role === 'admin') {
-    const permissions = await q.fetchQuery(adminQueries.rolePermissions());
-    const reports = await q.fetchQuery(adminQueries.reportList());
-    const report = await q.fetchQuery(adminQueries.report(reports[0]?.name ?? ''));
+    const permissions = await q.fetchQuery(backOfficeQueries.rolePermissions());
+    const reports = await q.fetchQuery(backOfficeQueries.reportList());
+    const report = await q.fetchQuery(backOfficeQueries.report(reports[0]?.name ?? ''));
     return { ...shared, permissions, reports, report };
   }
   return shared;

@@ -8,10 +8,11 @@ type ResourceNames = Pick<ResourceModel<never>, 'path' | 'alsoInvalidates'>;
 
 export const resourceKeys = {
   /** Everything of one resource: its lists (any query) and its records. */
-  all: (model: ResourceNames) => ['admin', model.path] as const,
+  all: (model: ResourceNames) => ['back-office', model.path] as const,
   /** The list of one query; the query's own values make the key, so a new filter is a new list. */
-  list: (model: ResourceNames, query: QueryParams = {}) => ['admin', model.path, 'list', query] as const,
-  record: (model: ResourceNames, id: ResourceId) => ['admin', model.path, 'record', id] as const,
+  list: (model: ResourceNames, query: QueryParams = {}) =>
+    ['back-office', model.path, 'list', query] as const,
+  record: (model: ResourceNames, id: ResourceId) => ['back-office', model.path, 'record', id] as const,
 };
 
 export const resourceQueries = {

@@ -1,11 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AddPersonOutlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
@@ -30,6 +28,7 @@ import { useCurrentUser } from '../app/session/use-session';
 import { LanguageToggle } from '../ui/language-toggle';
 import { MenuTile } from '../ui/menu-tiles';
 import { NotificationBell } from '../ui/notification-bell';
+import { PageScreen } from '../ui/screen/page-screen';
 import { SectionCard, sectionHeader } from '../ui/section';
 import { TierChip, tierColor } from '../ui/tier';
 
@@ -98,16 +97,7 @@ export function AccountTab() {
   const card = useQuery(memberQueries.card()).data;
   const unread = useUnreadNotifications();
   return (
-    <Box sx={{ minHeight: '100%' }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        {/* The bell stays clear of the demo ribbon in the corner. */}
-        <Toolbar sx={{ pr: '56px !important' }}>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-            {translate('Account')}
-          </Typography>
-          <NotificationBell />
-        </Toolbar>
-      </AppBar>
+    <PageScreen title={translate('Account')} actions={<NotificationBell />}>
       <Box sx={{ p: '14px', pb: '32px' }}>
         <SectionCard>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -182,6 +172,6 @@ export function AccountTab() {
           </Box>
         )}
       </Box>
-    </Box>
+    </PageScreen>
   );
 }

@@ -4,6 +4,11 @@ import { kMemberAccountScreens } from './account-routes';
 import { kMemberHomeScreens } from './home-routes';
 import { MemberShell } from './member-shell';
 import { memberHomeQueries } from './queries';
+import { addIndonesianTexts } from '../app/i18n/translate';
+import { kMemberIndonesian } from './indonesian';
+
+// This module is the app's chunk entry: its own texts join the one lookup before any of its screens draws.
+addIndonesianTexts(kMemberIndonesian);
 
 /** The member app: its home, its preview for staff, and the pages it fills. */
 export const memberRoutes: RoleAppRoutes<'member'> = {

@@ -116,12 +116,14 @@ export function DemoFrame({ children, keyboardUp }: DemoFrameProps) {
         {!hideStrip && (
           <Box
             role="note"
+            // The snack bar keeps above it.
+            data-snack-clear
             sx={{
               maxWidth: '100%',
               backgroundColor: '#263238',
               color: '#FFFFFF',
               padding: `3px 8px calc(3px + ${safe('bottom')}) 8px`,
-              fontSize: 11,
+              fontSize: '0.6875rem',
               fontWeight: 500,
               lineHeight: 1.2,
               textAlign: 'center',

@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import { useAppContainer } from '../app/container-context';
 import { translate } from '../app/i18n/translate';
 import type { SessionStore } from '../app/session/session-store';
 import { useAppNavigation, type AppNavigation } from '../app/navigation/app-navigation';
 import type { PlainPath } from '../app/navigation/route-manifest';
-import { backLayersSettled, useBackCloses } from '../app/platform/back-layers';
+import { backLayersSettled } from '../app/platform/back-layers';
+import { BarAction } from './screen/bar-action';
 
 /** What an entry of the account menu does: push its page, or "out" to sign out. */
 export type AccountMenuValue = PlainPath | 'out';
@@ -46,7 +45,6 @@ export function AccountMenu() {
   const { session } = useAppContainer();
   const navigation = useAppNavigation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useBackCloses(anchor !== null, () => setAnchor(null));
   const pick = (value: AccountMenuValue) => {
     setAnchor(null);
     // The page opens once the menu's history entry is gone, or that Back would undo the push.
@@ -54,16 +52,13 @@ export function AccountMenu() {
   };
   return (
     <>
-      <Tooltip title={translate('Account')}>
-        <IconButton
-          color="inherit"
-          aria-label={translate('Account')}
-          aria-haspopup="menu"
-          onClick={(event) => setAnchor(event.currentTarget)}
-        >
-          <AccountCircleOutlined />
-        </IconButton>
-      </Tooltip>
+      <BarAction
+        label={translate('Account')}
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <AccountCircleOutlined />
+      </BarAction>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {kAccountMenuEntries.map((entry, index) =>
           entry === null ? (

@@ -84,7 +84,8 @@ export function BrandHeader({ size, onDark, nameSx }: BrandHeaderProps) {
         sx={[
           (theme) => ({
             minWidth: 0,
-            fontSize: 0.5 * size,
+            // Half the logo's size at the default text size, growing with the user's.
+            fontSize: `${(0.5 * size) / 16}rem`,
             fontWeight: 900,
             letterSpacing: '-0.3px',
             color: onDark ? '#fff' : theme.palette.text.primary,

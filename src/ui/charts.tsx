@@ -1,17 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import ArrowDownward from '@mui/icons-material/ArrowDownward';
-import { translate } from '../app/i18n/translate';
-import { formatPercent } from '../app/format/numbers';
 import { useAnimatedNumber } from './motion';
 import { FitText, useElementWidth } from './layout-hooks';
-import { readable } from './scheme';
-import { kGreen, kRed } from './status-pill';
 
 export interface SparklineGeometry {
   /** The line: a start point and one cubic curve per further point. */
@@ -89,96 +81,6 @@ export function Sparkline({ values, colour, height }: SparklineProps) {
   );
 }
 
-/** The change against the previous period, or "no earlier data". */
-export function ChangeIndicator({ change }: { change?: number | null }) {
-  if (change === undefined || change === null) {
-    return <Typography variant="caption">{translate('no earlier data')}</Typography>;
-  }
-  const up = change >= 0;
-  const colour = readable(up ? kGreen : kRed);
-  const Arrow = up ? ArrowUpward : ArrowDownward;
-  return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px' }}>
-      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color: colour }}>
-        <Arrow data-testid={up ? 'change-up' : 'change-down'} sx={{ fontSize: 13 }} />
-        <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: colour }}>
-          {formatPercent(Math.abs(change))}
-        </Typography>
-      </Box>
-      <Typography variant="caption">{translate('vs previous')}</Typography>
-    </Box>
-  );
-}
-
-export interface KpiTileProps {
-  label: string;
-  icon: ReactNode;
-  value: number;
-  /** Receives the animated value, so it decides the rounding. */
-  formatter: (value: number) => string;
-  /** Percent against the previous period; none when there was no earlier period. */
-  change?: number | null;
-  points?: readonly number[];
-  colour?: string;
-  onClick?: () => void;
-}
-
-/** A figure that counts up, its change and, from two points, a trend line. */
-export function KpiTile({ label, icon, value, formatter, change, points, colour, onClick }: KpiTileProps) {
-  const theme = useTheme();
-  const c = colour ?? theme.palette.primary.main;
-  const shown = useAnimatedNumber(value, 800, 0);
-  const body = (
-    <Box sx={{ p: '12px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box
-          sx={{
-            display: 'inline-flex',
-            p: '6px',
-            borderRadius: '10px',
-            color: c,
-            backgroundColor: alpha(c, 0.12),
-            '& .MuiSvgIcon-root': { fontSize: 16 },
-          }}
-        >
-          {icon}
-        </Box>
-        <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>
-          {label}
-        </Typography>
-      </Box>
-      <FitText sx={{ mt: '10px' }}>
-        <Typography
-          component="span"
-          data-testid="kpi-value"
-          sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.25 }}
-        >
-          {formatter(shown)}
-        </Typography>
-      </FitText>
-      <Box sx={{ mt: '4px' }}>
-        <ChangeIndicator change={change} />
-      </Box>
-      {points && points.length >= 2 && (
-        <Box sx={{ mt: '6px' }}>
-          <Sparkline values={points} colour={c} height={32} />
-        </Box>
-      )}
-    </Box>
-  );
-  return (
-    <Card sx={{ overflow: 'hidden', height: '100%' }}>
-      {onClick ? (
-        <CardActionArea onClick={onClick} sx={{ height: '100%' }}>
-          {body}
-        </CardActionArea>
-      ) : (
-        body
-      )}
-    </Card>
-  );
-}
-
 export interface BarChartItem {
   readonly label: string;
   readonly value: number;
@@ -239,7 +141,7 @@ function Bar({
       </Box>
       {/* Twelve month labels ("27-01") do not fit a phone's bars at full size: they shrink, never clip. */}
       <FitText sx={{ mt: '4px', mx: '2px', width: 'auto', textAlign: 'center' }}>
-        <Typography variant="caption" sx={{ fontSize: 11 }}>
+        <Typography variant="caption" sx={{ fontSize: '0.6875rem' }}>
           {item.label}
         </Typography>
       </FitText>
@@ -254,7 +156,7 @@ export function BarChart({ items, height, formatter }: BarChartProps) {
   const chosen = selected !== null && selected < items.length ? items[selected] : null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Typography data-testid="bar-label" sx={{ height: 22, fontWeight: 800, lineHeight: '22px' }}>
+      <Typography data-testid="bar-label" sx={{ minHeight: '1.375rem', fontWeight: 800, lineHeight: 1.375 }}>
         {chosen ? `${chosen.label}: ${formatter(chosen.value)}` : ''}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', height }}>
@@ -269,51 +171,6 @@ export function BarChart({ items, height, formatter }: BarChartProps) {
           />
         ))}
       </Box>
-    </Box>
-  );
-}
-
-export interface StatTileProps {
-  value: string;
-  label: string;
-  colour?: string;
-}
-
-/** A big figure over a small label. */
-export function StatTile({ value, label, colour }: StatTileProps) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <FitText>
-        <Typography
-          component="span"
-          sx={{ fontSize: 20, fontWeight: 900, color: colour && readable(colour), lineHeight: 1.3 }}
-        >
-          {value}
-        </Typography>
-      </FitText>
-      <Typography variant="caption">{label}</Typography>
-    </Box>
-  );
-}
-
-/** Tiles two to a row, both of a row as tall as the taller; an odd last tile takes the left half. */
-export function TileGrid({ tiles }: { tiles: readonly ReactNode[] }) {
-  const rows: ReactNode[][] = [];
-  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      {rows.map((row, r) => (
-        <Box key={r} data-testid="tile-row" sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
-          {[0, 1].map((c) => (
-            <Box
-              key={c}
-              sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', '& > *': { flex: 1 } }}
-            >
-              {row[c] ?? null}
-            </Box>
-          ))}
-        </Box>
-      ))}
     </Box>
   );
 }

@@ -1,61 +1,41 @@
 // The form dialogs' host: mounted by the app root, so it holds only the open forms. The form's rules
 // (`showFormDialog`, `FormResult`) come with the screens that open one, its controls with the first form.
-import { lazy, Suspense } from 'react';
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import { lazy, Suspense, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app/container-context';
-import { useBackCloses } from '../app/platform/back-layers';
-import type { FormFieldSpec, FormResult } from './form-dialog';
+import { TapShield } from '../app/actions/tap-shield';
+import { onSessionEnd } from '../app/session/session-store';
+import { formDialogStore } from './form-dialog-store';
 
 const FormDialogView = lazy(() => import('./form-dialog-view').then((m) => ({ default: m.FormDialogView })));
 
-export interface OpenFormDialog {
-  readonly id: number;
-  readonly title: string;
-  readonly fields: readonly FormFieldSpec[];
-  readonly intro?: string;
-  readonly saveLabel: string;
-  readonly validate?: (form: FormResult) => string | null;
-  readonly resolve: (result: FormResult | null) => void;
+/** Closes every open form of the owner as Cancel would. */
+export function closeAllFormDialogs(owner: object): void {
+  for (const dialog of formDialogStore(owner).getState().open) dialog.resolve(null);
 }
 
-interface FormDialogState {
-  readonly open: readonly OpenFormDialog[];
-}
-
-const stores = new WeakMap<object, StoreApi<FormDialogState>>();
-
-/** The form dialogs of one app container (any owner object works, e.g. a test's container). */
-export function formDialogStore(owner: object): StoreApi<FormDialogState> {
-  let store = stores.get(owner);
-  if (!store) {
-    store = createStore<FormDialogState>()(() => ({ open: [] }));
-    stores.set(owner, store);
-  }
-  return store;
-}
-
-/** Back dismisses the form as Cancel would. */
-function BackDismisses({ dialog }: { dialog: OpenFormDialog }) {
-  useBackCloses(true, () => dialog.resolve(null));
-  return null;
-}
-
-/** Shows the container's open form dialogs; rendered once by the app root. */
+/** Shows the container's open form dialogs; rendered once by the app root. A session's end closes them. */
 export function FormDialogHost() {
   const container = useAppContainer();
-  const open = useStore(formDialogStore(container), (s) => s.open);
-  if (open.length === 0) return null;
+  const store = formDialogStore(container);
+  const open = useStore(store, (s) => s.open);
+  const closes = useStore(store, (s) => s.closes);
+  const newest = open.at(-1);
+  useEffect(() => onSessionEnd(container.session, () => closeAllFormDialogs(container)), [container]);
+  // Back dismisses a form as its Cancel would: each one sits on the theme's modal root.
   return (
     <>
-      {open.map((dialog) => (
-        <BackDismisses key={dialog.id} dialog={dialog} />
-      ))}
-      <Suspense fallback={null}>
-        {open.map((dialog) => (
-          <FormDialogView key={dialog.id} dialog={dialog} />
-        ))}
-      </Suspense>
+      {open.length > 0 && (
+        <Suspense fallback={null}>
+          {open.map((dialog) => (
+            <FormDialogView key={dialog.id} dialog={dialog} />
+          ))}
+          {/* Up with the form once its controls are there: the tap that opened it has no second. */}
+          <TapShield settleKey={newest ? `open-${newest.id}` : null} />
+        </Suspense>
+      )}
+      {/* The tap that saved or closed a form has no second on the page under it. */}
+      <TapShield settleKey={closes === 0 ? null : `close-${closes}`} />
     </>
   );
 }

@@ -6,7 +6,7 @@ import { useAppContainer } from '../app/container-context';
 import { showError } from '../app/actions/snack';
 import { appLanguages } from '../app/settings/app-language';
 import { switchLanguage } from '../app/settings/settings-store';
-import { readableOn } from '../app/theme/build-theme';
+import { readableOn } from '../app/theme/color-math';
 
 export interface LanguageToggleProps {
   /** The pill sits on a dark or coloured ground (an app bar, the sign-in header). */
@@ -44,7 +44,7 @@ export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
             sx={{
               padding: '6px 12px',
               borderRadius: '20px',
-              fontSize: 12,
+              fontSize: '0.75rem',
               fontWeight: 800,
               lineHeight: 1.2,
               transition: 'background-color 200ms',

@@ -84,7 +84,7 @@ export function ShortcutTile({ icon, label, route }: ShortcutTileProps) {
           <Typography
             sx={{
               mt: '6px',
-              fontSize: 11,
+              fontSize: '0.6875rem',
               fontWeight: 700,
               display: '-webkit-box',
               WebkitLineClamp: 2,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
-import { readableOn } from '../app/theme/build-theme';
+import { readableOn } from '../app/theme/color-math';
 import Visibility from '@mui/icons-material/Visibility';
 import { translate } from '../app/i18n/translate';
 import { useAppNavigation } from '../app/navigation/app-navigation';

@@ -39,12 +39,20 @@ function Centred({
   weight,
 }: {
   children: ReactNode;
+  /** In px at the user's default text size; it grows with theirs. */
   size: number;
   grey?: boolean;
   weight?: number;
 }) {
   return (
-    <Typography sx={{ textAlign: 'center', fontSize: size, color: grey ? kGrey : kInk, fontWeight: weight }}>
+    <Typography
+      sx={{
+        textAlign: 'center',
+        fontSize: `${size / 16}rem`,
+        color: grey ? kGrey : kInk,
+        fontWeight: weight,
+      }}
+    >
       {children}
     </Typography>
   );
@@ -84,19 +92,19 @@ export function ReceiptView({ sale, storeLine = '' }: { sale: Receipt; storeLine
       )}
       <Divider22 />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-        <Typography sx={{ fontFamily: kMono, fontSize: 13 }}>{sale.number}</Typography>
+        <Typography sx={{ fontFamily: kMono, fontSize: '0.8125rem' }}>{sale.number}</Typography>
         <StatusPill status={sale.status} ground="#FFFFFF" />
       </Box>
-      <Typography sx={{ fontSize: 12, color: kGrey }}>
+      <Typography sx={{ fontSize: '0.75rem', color: kGrey }}>
         {sale.created_at ? formatDateTime(sale.created_at) : ''}
       </Typography>
       <Divider22 />
       {sale.lines.map((line, i) => (
         <Box key={i} data-testid="receipt-line" sx={{ display: 'flex', gap: '8px', py: '2px' }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontFamily: kMono, fontSize: 13 }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontFamily: kMono, fontSize: '0.8125rem' }}>
             {`${line.quantity} x ${line.name}`}
           </Typography>
-          <Typography sx={{ fontFamily: kMono, fontSize: 13, whiteSpace: 'nowrap' }}>
+          <Typography sx={{ fontFamily: kMono, fontSize: '0.8125rem', whiteSpace: 'nowrap' }}>
             {formatMoney(line.quantity * line.unit_price)}
           </Typography>
         </Box>
@@ -129,23 +137,23 @@ export function ReceiptView({ sale, storeLine = '' }: { sale: Receipt; storeLine
               </Typography>
             </Box>
             {sale.tier_multiplier > 1 && (
-              <Typography sx={{ fontSize: 12 }}>
+              <Typography sx={{ fontSize: '0.75rem' }}>
                 {translate('Tier bonus {x}x', { x: multiplierText(sale.tier_multiplier) })}
               </Typography>
             )}
             {sale.campaigns.map((name, i) => (
-              <Typography key={i} sx={{ fontSize: 12 }}>{`+ ${name}`}</Typography>
+              <Typography key={i} sx={{ fontSize: '0.75rem' }}>{`+ ${name}`}</Typography>
             ))}
           </Box>
         </>
       )}
       {sale.refund_reason !== '' && (
-        <Typography sx={{ mt: '8px', fontSize: 12, color: '#D32F2F' }}>
+        <Typography sx={{ mt: '8px', fontSize: '0.75rem', color: '#D32F2F' }}>
           {translate('Refund reason: {r}', { r: sale.refund_reason })}
         </Typography>
       )}
       {profile && profile.receipt_note !== '' && (
-        <Typography sx={{ mt: '14px', fontSize: 11, textAlign: 'center', color: kGrey }}>
+        <Typography sx={{ mt: '14px', fontSize: '0.6875rem', textAlign: 'center', color: kGrey }}>
           {profile.receipt_note}
         </Typography>
       )}

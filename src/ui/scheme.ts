@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { mixColors, readableOn } from '../app/theme/build-theme';
+import { mixColors, readableOn } from '../app/theme/color-math';
 
 /** The theme's Material colour roles, with neutral stand-ins for a theme built without them. */
 export function schemeColors(theme: Theme) {

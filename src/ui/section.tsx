@@ -48,7 +48,7 @@ export function summaryRow(label: string, value: string, colour?: string, strong
         sx={{
           color: colour && readable(colour),
           fontWeight: strong ? 800 : undefined,
-          fontSize: 14,
+          fontSize: '0.875rem',
           minWidth: 0,
           overflowWrap: 'anywhere',
         }}
@@ -60,10 +60,11 @@ export function summaryRow(label: string, value: string, colour?: string, strong
         sx={{
           color: colour && readable(colour),
           fontWeight: strong ? 800 : 600,
-          fontSize: strong ? 17 : 14,
+          fontSize: strong ? '1.0625rem' : '0.875rem',
           textAlign: 'right',
-          minWidth: 0,
-          overflowWrap: 'anywhere',
+          // An amount stays whole however large the text: the label gives way and wraps.
+          flexShrink: 0,
+          maxWidth: '60%',
         }}
       >
         {value}

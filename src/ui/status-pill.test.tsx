@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
+import { alpha } from '@mui/material/styles';
 import { setCurrentLanguageCode } from '../app/i18n/locale';
 import { labelForKey } from '../app/i18n/labels';
-import { StatusPill, kGreen, kNeutral, kOrange, kRed, statusColor } from './status-pill';
+import { StatusPill, StoreOpenPill, kGreen, kNeutral, kOrange, kRed, statusColor } from './status-pill';
 
 beforeEach(() => setCurrentLanguageCode('en'));
 afterEach(cleanup);
@@ -13,11 +14,11 @@ describe('status colours', () => {
     ['paid', kGreen],
     ['done', kGreen],
     ['answered', kGreen],
-    ['open', kGreen],
+    ['closed', kGreen],
     ['refunded', kRed],
     ['expired', kRed],
     ['inactive', kRed],
-    ['closed', kNeutral],
+    ['open', kOrange],
     ['pending', kOrange],
     ['ready', kOrange],
     ['hold', kOrange],
@@ -25,6 +26,14 @@ describe('status colours', () => {
     ['something-else', kOrange],
   ])('%s is %s', (status, colour) => {
     expect(statusColor(status)).toBe(colour);
+  });
+
+  it.each([
+    [true, 'Open', kGreen],
+    [false, 'Closed', kNeutral],
+  ])('a store open %s reads "%s" in its own colour, not a ticket\'s', (open, text, colour) => {
+    render(<StoreOpenPill open={open} />);
+    expect(screen.getByText(text)).toHaveStyle({ backgroundColor: alpha(colour, 0.13) });
   });
 
   it('shows the translated key label unless a label is given', () => {

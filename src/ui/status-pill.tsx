@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { labelForKey } from '../app/i18n/labels';
+import { translate } from '../app/i18n/translate';
 import { readableText } from './scheme';
 
 export const kGreen = '#388E3C';
@@ -9,16 +10,14 @@ export const kOrange = '#EF6C00';
 /** Neutral slate for states that are neither good nor bad news, such as a closed store. */
 export const kNeutral = '#64748B';
 
-// "open" and "closed" are the stores' keys: an open store is good news, a closed one is neutral.
-const kGreenKeys = new Set(['paid', 'received', 'approved', 'active', 'answered', 'ok', 'done', 'open']);
+// A closed ticket is settled (green); an open one still waits (orange, as every other key).
+const kGreenKeys = new Set(['paid', 'received', 'approved', 'active', 'answered', 'closed', 'ok', 'done']);
 const kRedKeys = new Set(['void', 'cancelled', 'failed', 'expired', 'refunded', 'inactive']);
-const kNeutralKeys = new Set(['closed']);
 
 /** The colour of a status key; keys are compared exactly. */
 export function statusColor(status: string): string {
   if (kGreenKeys.has(status)) return kGreen;
   if (kRedKeys.has(status)) return kRed;
-  if (kNeutralKeys.has(status)) return kNeutral;
   return kOrange;
 }
 
@@ -49,7 +48,7 @@ function Pill({
         display: 'inline-block',
         color: readableText(theme, colour, tint, ground),
         backgroundColor: alpha(tintColour, tint),
-        fontSize: 11,
+        fontSize: '0.6875rem',
         fontWeight: 700,
         lineHeight: 1.35,
         borderRadius: `${radius}px`,
@@ -88,6 +87,23 @@ export function StatusPill({
   );
 }
 
+/**
+ * Whether a store is open now. A store is not a status key: open is good news (green), closed is
+ * neutral, unlike a ticket's "open" and "closed".
+ */
+export function StoreOpenPill({ open }: { open: boolean }) {
+  return (
+    <Pill
+      text={open ? translate('Open') : translate('Closed')}
+      colour={open ? kGreen : kNeutral}
+      tint={0.13}
+      radius={20}
+      px={9}
+      py={3}
+    />
+  );
+}
+
 /** A small label in the primary colour or a colour of the caller's. */
 export function TagLabel({ text, colour }: { text: string; colour?: string }) {
   return (
@@ -99,7 +115,7 @@ export function TagLabel({ text, colour }: { text: string; colour?: string }) {
           display: 'inline-block',
           color: readableText(theme, c, 0.12),
           backgroundColor: alpha(c, 0.12),
-          fontSize: 11,
+          fontSize: '0.6875rem',
           fontWeight: 700,
           lineHeight: 1.35,
           borderRadius: '8px',

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { mixColors, readableOn } from '../app/theme/build-theme';
+import { mixColors, readableOn } from '../app/theme/color-math';
 import { formatDate, formatTime } from '../app/format/date-time';
 import { schemeColors } from './scheme';
 
@@ -50,7 +50,7 @@ export function TicketThread({
             <Typography
               sx={(theme) => ({
                 mt: '4px',
-                fontSize: 10,
+                fontSize: '0.625rem',
                 // The time is quieter than the message, yet still reads on the brand colour.
                 color: own
                   ? readableOn(

@@ -28,11 +28,13 @@ export interface TierChipProps {
   colour: string;
   /** The chip sits on a dark or coloured ground. */
   onDark: boolean;
+  /** On a coloured ground: the text colour and the chip's own ground that it reads on (white on a veil by default). */
+  ink?: { text: string; ground: string };
 }
 
 /** The tier's icon and name in a small pill. */
-export function TierChip({ label, tier, colour, onDark }: TierChipProps) {
-  const foreground = onDark ? '#fff' : colour;
+export function TierChip({ label, tier, colour, onDark, ink }: TierChipProps) {
+  const foreground = onDark ? (ink?.text ?? '#fff') : colour;
   const Icon = tierIcon(tier);
   return (
     <Box
@@ -43,14 +45,14 @@ export function TierChip({ label, tier, colour, onDark }: TierChipProps) {
         alignItems: 'center',
         gap: '4px',
         flexShrink: 0,
-        // Its own tint, and a tier box's faint one where it sits in one.
-        color: onDark ? foreground : readable(colour, 0.2),
-        backgroundColor: onDark ? alpha('#fff', 0.2) : alpha(colour, 0.14),
+        // Its own tint, and the faint one of a tier box or the till's member panel where it sits in one.
+        color: onDark ? foreground : readable(colour, 0.25),
+        backgroundColor: onDark ? (ink?.ground ?? alpha('#fff', 0.2)) : alpha(colour, 0.14),
         border: `1px solid ${alpha(foreground, 0.5)}`,
         borderRadius: '20px',
         px: '10px',
         py: '4px',
-        fontSize: 12,
+        fontSize: '0.75rem',
         fontWeight: 800,
         lineHeight: 1.2,
         whiteSpace: 'nowrap',

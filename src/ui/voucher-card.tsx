@@ -63,7 +63,7 @@ export function VoucherCard({ voucher, onClick, trailing, selected = false }: Vo
           <Typography
             component="span"
             data-testid="voucher-value"
-            sx={{ color: primary, fontSize: 20, fontWeight: 900 }}
+            sx={{ color: primary, fontSize: '1.25rem', fontWeight: 900 }}
           >
             {voucherValueText(voucher)}
           </Typography>
@@ -71,17 +71,19 @@ export function VoucherCard({ voucher, onClick, trailing, selected = false }: Vo
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, p: '12px' }}>
         <Typography sx={{ fontWeight: 800 }}>{voucher.name}</Typography>
-        <Typography sx={{ mt: '2px', fontSize: 12, letterSpacing: '0.8px', color: colors.onSurfaceVariant }}>
+        <Typography
+          sx={{ mt: '2px', fontSize: '0.75rem', letterSpacing: '0.8px', color: colors.onSurfaceVariant }}
+        >
           {voucher.code}
         </Typography>
-        <Typography variant="body2" sx={{ mt: '4px', fontSize: 12 }}>
+        <Typography variant="body2" sx={{ mt: '4px', fontSize: '0.75rem' }}>
           {details.join(' · ')}
         </Typography>
       </Box>
       {trailing && <Box sx={{ display: 'flex', alignItems: 'center', pr: '10px' }}>{trailing}</Box>}
       {!ready && (
         <Box sx={{ display: 'flex', alignItems: 'center', pr: '10px' }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{labelForKey(voucher.status)}</Typography>
+          <Typography sx={{ fontSize: '0.75rem', fontWeight: 700 }}>{labelForKey(voucher.status)}</Typography>
         </Box>
       )}
     </Box>

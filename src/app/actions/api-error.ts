@@ -43,3 +43,12 @@ export function mapApiError(error: unknown): string {
   }
   return translate('Something went wrong ({code})', { code: error.response?.status ?? '' });
 }
+
+/**
+ * True when the backend refused because of the record itself (gone, or already changed: 400, 404, 409),
+ * not because of what was typed: a form on that record cannot mend it by another try.
+ */
+export function refusesTheRecord(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status === 400 || status === 404 || status === 409;
+}

@@ -1,31 +1,29 @@
 import { lazy, Suspense } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../container-context';
-import { useBackCloses } from '../platform/back-layers';
-import type { OpenDialog } from './dialogs';
+import { TapShield } from './tap-shield';
 
 // The dialogs' controls load with the first dialog, not with the first screen.
 const DialogViews = lazy(() => import('./dialog-views').then((m) => ({ default: m.DialogViews })));
-
-/** Back dismisses the dialog as Cancel would. */
-function BackDismisses({ dialog }: { dialog: OpenDialog }) {
-  useBackCloses(true, () => (dialog.kind === 'confirm' ? dialog.close(false) : dialog.close(null)));
-  return null;
-}
 
 /** The app's standard dialogs; rendered once by the app root. */
 export function DialogHost() {
   const { dialogs } = useAppContainer();
   const open = useStore(dialogs, (s) => s.open);
-  if (open.length === 0) return null;
+  const closes = useStore(dialogs, (s) => s.closes);
+  const newest = open.at(-1);
+  // Back dismisses a dialog as its Cancel would: each one sits on the theme's modal root.
   return (
     <>
-      {open.map((dialog) => (
-        <BackDismisses key={dialog.id} dialog={dialog} />
-      ))}
-      <Suspense fallback={null}>
-        <DialogViews open={open} />
-      </Suspense>
+      {open.length > 0 && (
+        <Suspense fallback={null}>
+          <DialogViews open={open} />
+          {/* Up with the dialog once its controls are there: the tap that opened it has no second. */}
+          <TapShield settleKey={newest ? `open-${newest.id}` : null} />
+        </Suspense>
+      )}
+      {/* The tap that closed a dialog has no second on the page under it. */}
+      <TapShield settleKey={closes === 0 ? null : `close-${closes}`} />
     </>
   );
 }

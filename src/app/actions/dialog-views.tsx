@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -32,18 +32,49 @@ function ConfirmView({ dialog }: { dialog: Extract<OpenDialog, { kind: 'confirm'
 }
 
 function PromptView({ dialog }: { dialog: Extract<OpenDialog, { kind: 'prompt' }> }) {
-  const { fieldLabel = '', lines = 1, initialText = '', saveLabel } = dialog.options;
+  const { fieldLabel = '', lines = 1, initialText = '', saveLabel, required = false } = dialog.options;
   const [text, setText] = useState(initialText);
-  const save = () => {
+  // A missing entry or the save's refusal, shown under the field until the next save.
+  const [problem, setProblem] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  // Set from the tap itself: a second tap before the redraw saves nothing twice.
+  const savingRef = useRef(false);
+  const fieldRef = useRef<HTMLInputElement>(null);
+  const save = async () => {
+    if (savingRef.current) return;
     const trimmed = text.trim();
-    dialog.close(trimmed === '' ? null : trimmed);
+    if (trimmed === '') {
+      if (!required) {
+        dialog.close(null);
+        return;
+      }
+      setProblem(translate('{field} is required', { field: fieldLabel }));
+      fieldRef.current?.focus();
+      return;
+    }
+    if (!dialog.save) {
+      dialog.close(trimmed);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const outcome = await dialog.save(trimmed);
+    savingRef.current = false;
+    setSaving(false);
+    if (outcome.status === 'done') dialog.close(outcome.value);
+    else if (outcome.status === 'closed') dialog.close(null);
+    else if (outcome.status === 'failed') setProblem(outcome.message);
+  };
+  const cancel = () => {
+    if (!savingRef.current) dialog.close(null);
   };
   return (
-    <Dialog open fullWidth onClose={() => dialog.close(null)} aria-labelledby={`dialog-${dialog.id}`}>
+    <Dialog open fullWidth onClose={cancel} aria-labelledby={`dialog-${dialog.id}`}>
       <DialogTitle id={`dialog-${dialog.id}`}>{dialog.title}</DialogTitle>
       <DialogContent>
         <TextField
           autoFocus
+          inputRef={fieldRef}
           fullWidth
           variant="outlined"
           margin="dense"
@@ -52,12 +83,19 @@ function PromptView({ dialog }: { dialog: Extract<OpenDialog, { kind: 'prompt' }
           onChange={(e) => setText(e.target.value)}
           multiline={lines > 1}
           maxRows={lines > 1 ? lines : undefined}
-          slotProps={{ htmlInput: { enterKeyHint: lines > 1 ? 'enter' : 'done' } }}
+          error={problem !== null}
+          helperText={problem}
+          slotProps={{
+            htmlInput: { enterKeyHint: lines > 1 ? 'enter' : 'done' },
+            formHelperText: { role: 'alert' },
+          }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => dialog.close(null)}>{translate('Cancel')}</Button>
-        <Button variant="contained" onClick={save}>
+        <Button disabled={saving} onClick={cancel}>
+          {translate('Cancel')}
+        </Button>
+        <Button variant="contained" disabled={saving} onClick={() => void save()}>
           {saveLabel ?? translate('Save')}
         </Button>
       </DialogActions>

@@ -1,6 +1,7 @@
 import { Suspense, use } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../container-context';
+import { translate } from '../i18n/translate';
 import type { SnackbarStore, SnackMessage } from './snack';
 
 type SnackViewComponent = typeof import('./snack-view').SnackView;
@@ -40,14 +41,27 @@ function LoadedSnack(props: { snackbar: SnackbarStore; current: SnackMessage }) 
   return View ? <View {...props} /> : null;
 }
 
+/** Stands in for every message once the backend has stopped: nothing but a reload helps then. */
+function stoppedMessage(reload: () => void): SnackMessage {
+  return {
+    id: 0,
+    text: translate('The demo backend has stopped. Reload the app to start it again.'),
+    durationMs: null,
+    error: true,
+    action: { label: translate('Reload'), run: reload },
+  };
+}
+
 /** The app-wide snack bar; rendered once by the app root. */
 export function SnackHost() {
-  const { snackbar } = useAppContainer();
+  const { snackbar, backendStopped, reloadApp } = useAppContainer();
   const current = useStore(snackbar, (s) => s.current);
-  if (!current) return null;
+  const stopped = useStore(backendStopped, (s) => s.stopped);
+  const shown = stopped ? stoppedMessage(reloadApp) : current;
+  if (!shown) return null;
   return (
     <Suspense fallback={null}>
-      <LoadedSnack snackbar={snackbar} current={current} />
+      <LoadedSnack snackbar={snackbar} current={shown} />
     </Suspense>
   );
 }

@@ -4,12 +4,20 @@ import { mapApiError } from './api-error';
 /** How long a snack bar stays up unless the caller says otherwise. */
 export const kSnackDurationMs = 4000;
 
+/** A button on a message; already translated. */
+export interface SnackAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 export interface SnackMessage {
   /** Grows with every `show`, so a new message restarts the hide timer. */
   readonly id: number;
   readonly text: string;
-  readonly durationMs: number;
+  /** Null: the message stays until something replaces it. */
+  readonly durationMs: number | null;
   readonly error: boolean;
+  readonly action?: SnackAction;
 }
 
 export interface SnackOptions {

@@ -1,5 +1,7 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { mapApiError } from './api-error';
+import { createRunGuard, type ActionOutcome } from './run-action';
 import { showError, showSnack } from './snack';
 import { useActionContext } from './use-action-context';
 
@@ -11,6 +13,11 @@ export interface RunnableAction<TData, TVariables> {
   run: (variables: TVariables) => Promise<boolean>;
   /** As `run`, giving what the action gave back, or null after a failure. */
   runValue: (variables: TVariables) => Promise<TData | null>;
+  /**
+   * As `run`, but a failure comes back to the caller instead of as a snack: a dialog that saves
+   * while open shows it inside itself. The success text still shows.
+   */
+  attempt: (variables: TVariables) => Promise<ActionOutcome<TData>>;
   /** True while the action runs: the button that started it stays disabled until it ends. */
   busy: boolean;
 }
@@ -19,6 +26,7 @@ export interface RunnableAction<TData, TVariables> {
  * The one way a screen runs a data-changing action: a mutation option factory (which owns its
  * invalidation) behind the contract of `runAction` (see run-action.ts). The snack bar shows the success text or the
  * error, nothing shows once the screen is gone, and the busy flag is the mutation's pending state.
+ * A tap while a run is pending, or the second tap of a double tap, sends nothing (see `createRunGuard`).
  */
 export function useRunAction<TData, TVariables = void>(
   options: UseMutationOptions<TData, Error, TVariables>,
@@ -27,28 +35,42 @@ export function useRunAction<TData, TVariables = void>(
   const ctx = useActionContext();
   const mutation = useMutation(options);
   const { mutateAsync } = mutation;
+  const [guard] = useState(() => createRunGuard<TVariables>());
   const attempt = useCallback(
-    async (variables: TVariables): Promise<{ ok: true; data: TData } | { ok: false }> => {
+    async (variables: TVariables): Promise<ActionOutcome<TData>> => {
+      if (!guard.begin(variables)) return { status: 'skipped' };
       let data: TData;
       try {
         data = await mutateAsync(variables);
       } catch (error) {
-        if (ctx.mounted()) showError(ctx, error);
-        return { ok: false };
+        return { status: 'failed', error, message: mapApiError(error) };
+      } finally {
+        guard.end();
       }
       const text = typeof success === 'function' ? success(data, variables) : success;
       if (text !== undefined && ctx.mounted()) showSnack(ctx, text);
-      return { ok: true, data };
+      return { status: 'done', value: data };
     },
-    [ctx, mutateAsync, success],
+    [ctx, guard, mutateAsync, success],
   );
-  const run = useCallback(async (variables: TVariables) => (await attempt(variables)).ok, [attempt]);
   const runValue = useCallback(
     async (variables: TVariables) => {
       const outcome = await attempt(variables);
-      return outcome.ok ? outcome.data : null;
+      if (outcome.status === 'failed' && ctx.mounted()) showError(ctx, outcome.error);
+      return outcome.status === 'done' ? outcome.value : null;
     },
-    [attempt],
+    [attempt, ctx],
   );
-  return useMemo(() => ({ run, runValue, busy: mutation.isPending }), [run, runValue, mutation.isPending]);
+  const run = useCallback(
+    async (variables: TVariables) => {
+      const outcome = await attempt(variables);
+      if (outcome.status === 'failed' && ctx.mounted()) showError(ctx, outcome.error);
+      return outcome.status === 'done';
+    },
+    [attempt, ctx],
+  );
+  return useMemo(
+    () => ({ run, runValue, attempt, busy: mutation.isPending }),
+    [run, runValue, attempt, mutation.isPending],
+  );
 }

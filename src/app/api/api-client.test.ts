@@ -1,5 +1,8 @@
 import type { AxiosError } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DemoWorkerTransport, type DemoWorkerPort } from '../../demo_backend/service/demo-worker-transport';
+import { mapApiError } from '../actions/api-error';
+import { setCurrentLanguageCode } from '../i18n/locale';
 import { MemorySecureStore, type SecureStore } from '../platform/secure-storage';
 import { ApiClient } from './api-client';
 import { TokenStore } from './token-store';
@@ -9,7 +12,7 @@ type Answer = FakeAnswer;
 
 /** A client with held tokens over a transport answering from a function of (method, path, bearer). */
 async function clientWith(
-  answer: (method: string, path: string, auth: string | undefined) => Answer,
+  answer: (method: string, path: string, auth: string | undefined) => Answer | Promise<Answer>,
   secure: SecureStore = new MemorySecureStore(),
 ) {
   const { transport, sent } = fakeTransport(({ method, path, auth }) => answer(method, path, auth));
@@ -162,5 +165,58 @@ describe('ApiClient headers', () => {
     await client.clearTokens();
     await client.get('/y');
     expect(sent.map((s) => s.auth)).toEqual(['Bearer old.a', undefined]);
+  });
+});
+
+describe('ApiClient renewal against a sign-out', () => {
+  it('keeps the tokens dropped when a renewal started before the drop answers after it', async () => {
+    let answerRenewal: ((answer: FakeAnswer) => void) | null = null;
+    const { client } = await clientWith((_method, path, auth) => {
+      if (path === '/auth/refresh') return new Promise<FakeAnswer>((resolve) => (answerRenewal = resolve));
+      return auth === 'Bearer new.a'
+        ? { status: 200, body: {} }
+        : { status: 401, body: { detail: 'Expired' } };
+    });
+    const request = client.get('/member/card').catch((error: unknown) => error);
+    await vi.waitFor(() => expect(answerRenewal).not.toBeNull());
+    await client.clearTokens();
+    answerRenewal!({ status: 200, body: { access_token: 'new.a', refresh_token: 'new.r' } });
+    expect(((await request) as AxiosError).response?.status).toBe(401);
+    expect(await client.loadTokens()).toBe(false);
+  });
+});
+
+describe('ApiClient over a worker that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setCurrentLanguageCode('id');
+  });
+
+  it('fails each request after the 20 s receive time-out, as a time-out', async () => {
+    vi.useFakeTimers();
+    setCurrentLanguageCode('en');
+    const silent: DemoWorkerPort = {
+      postMessage: () => {},
+      onmessage: null,
+      onerror: null,
+      onmessageerror: null,
+      terminate: () => {},
+    };
+    const transport = new DemoWorkerTransport(() => silent);
+    const client = new ApiClient({
+      adapter: transport.adapter,
+      tokenStore: new TokenStore(new MemorySecureStore()),
+    });
+    const outcomes: unknown[] = [];
+    for (const sent of [client.post('/auth/login', {}), client.get('/member/card')]) {
+      sent.then(
+        () => outcomes.push('answered'),
+        (error: unknown) => outcomes.push(mapApiError(error)),
+      );
+    }
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(outcomes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual(['Something went wrong ()', 'Something went wrong ()']);
   });
 });

@@ -40,6 +40,8 @@ export class ApiClient {
   private accessToken: string | null = null;
   private refreshToken: string | null = null;
   private pendingRenewal: Promise<void> | null = null;
+  /** Moves on whenever the tokens are set or dropped, so a renewal that ends later keeps out of it. */
+  private tokensVersion = 0;
   /** Told when a failed renewal dropped the tokens, with the request's first error. */
   onTokensLost: ((firstError: unknown) => void) | null = null;
 
@@ -92,12 +94,14 @@ export class ApiClient {
   }
 
   async setTokens(access: string, refresh: string): Promise<void> {
+    this.tokensVersion++;
     this.accessToken = access;
     this.refreshToken = refresh;
     await this.tokenStore.save(access, refresh);
   }
 
   async clearTokens(): Promise<void> {
+    this.tokensVersion++;
     this.refreshToken = null;
     this.accessToken = null;
     await this.tokenStore.clear();
@@ -156,6 +160,7 @@ export class ApiClient {
   }
 
   private async refreshTokens(): Promise<void> {
+    const version = this.tokensVersion;
     const body = await this.send(
       'POST',
       '/auth/refresh',
@@ -169,6 +174,8 @@ export class ApiClient {
     if (typeof access !== 'string' || typeof refresh !== 'string') {
       throw new Error('The token renewal answered without tokens');
     }
+    // Signed out (or in again) while the renewal ran: its tokens belong to a session that is over.
+    if (this.tokensVersion !== version) throw new Error('The session changed during the token renewal');
     await this.setTokens(access, refresh);
   }
 }

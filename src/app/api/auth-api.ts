@@ -1,6 +1,14 @@
+import { translate } from '../i18n/translate';
 import { AppUser } from '../models/account';
 import { jsonMap, jsonString, type JsonMap } from '../models/json';
 import type { ApiClient } from './api-client';
+
+/** How long sign-out waits for the server's word before the device signs out regardless. */
+export const kSignOutWaitMs = 2000;
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
 
 /** A sign-in's answer: the signed-in user, or the challenge of a second step. */
 export type LoginResult =
@@ -18,20 +26,26 @@ export class AuthApi {
 
   async login(username: string, password: string): Promise<LoginResult> {
     const body = jsonMap(await this.client.post('/auth/login', { username: username.trim(), password }));
-    if (body.requires_2fa === true) return { challenge: jsonString(body.challenge) };
+    if (body.requires_2fa === true) {
+      if (!nonEmptyText(body.challenge))
+        throw new Error(translate('The sign-in answer could not be read. Try again.'));
+      return { challenge: body.challenge };
+    }
     return { user: await this.acceptSession(body) };
   }
 
   /**
-   * Keeps the answer's tokens and gives its user, once the whole answer reads. The client holds the
-   * tokens at once; their encrypted copy is written while the app goes on (a sign-out waits for it).
+   * Keeps the answer's tokens and gives its user. An answer without both tokens or without a user with
+   * a role is a failed sign-in, and nothing of it is kept. The client holds the tokens at once; their
+   * encrypted copy is written while the app goes on (the token store runs a later clear after it).
    */
   async acceptSession(answer: unknown): Promise<AppUser> {
     const body = jsonMap(answer);
-    const access = jsonString(body.access_token);
-    const refresh = jsonString(body.refresh_token);
     const user = AppUser.fromJson(jsonMap(body.user));
-    void this.client.setTokens(access, refresh);
+    if (!nonEmptyText(body.access_token) || !nonEmptyText(body.refresh_token) || user.role === '') {
+      throw new Error(translate('The sign-in answer could not be read. Try again.'));
+    }
+    void this.client.setTokens(body.access_token, body.refresh_token);
     return user;
   }
 
@@ -43,19 +57,28 @@ export class AuthApi {
   async restoreSession(): Promise<AppUser | null> {
     if (!(await this.client.loadTokens())) return null;
     try {
-      return AppUser.fromJson(jsonMap(await this.client.get('/me')));
+      const user = AppUser.fromJson(jsonMap(await this.client.get('/me')));
+      // An answer without a role is no user to restore.
+      return user.role === '' ? null : user;
     } catch {
       return null;
     }
   }
 
-  /** Signs out on the server when it can; the tokens go regardless. */
+  /**
+   * Signs out on the server when it can; the tokens go regardless, after the server's answer or after
+   * `kSignOutWaitMs`, whichever comes first. A late answer changes nothing: the request left with its
+   * bearer header, and a token renewal it sets off cannot bring the dropped tokens back.
+   */
   async logout(): Promise<void> {
-    try {
-      await this.client.post('/auth/logout');
-    } catch {
-      // signing out never fails
-    }
+    const told = this.client.post('/auth/logout').then(
+      () => {},
+      () => {}, // signing out never fails
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, kSignOutWaitMs)));
+    await Promise.race([told, waited]);
+    clearTimeout(timer);
     await this.client.clearTokens();
   }
 

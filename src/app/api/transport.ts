@@ -16,6 +16,11 @@ export interface AppTransport {
    * current window, in the current data set; null when there is none. Absent for a real backend.
    */
   sampleMemberCode?(): Promise<string | null>;
+  /**
+   * Tells `listener` once the backend has stopped for good (at once when it already has); gives the
+   * way to stop listening. Absent where a backend cannot stop on its own.
+   */
+  onFailure?(listener: () => void): () => void;
 }
 
 /** A transport that answers nothing, for a container that makes no request (or stubs its APIs). */

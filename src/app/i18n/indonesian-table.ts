@@ -1,37 +1,17 @@
-// The Indonesian table and translation into a given language. The backend imports it as it is; the app
-// loads it only when the language is Indonesian (see `loadIndonesianTable`), so both share one chunk.
-import { fillPlaceholders } from './placeholders';
+// The core's Indonesian tables and translation into a given language. The backend imports this as it is,
+// so every text the backend sends has its entry here; the app loads it only when the language is
+// Indonesian (see `loadIndonesianTable`), so both share one chunk. A role app's own texts come with it.
+import { fillPlaceholders, withoutContext } from './placeholders';
 import { kIndonesianStrings } from './indonesian-strings';
-import { kAddedAppCoreIndonesian } from './added/app-core';
-import { kAddedBackOfficeAdminIndonesian } from './added/back-office-admin';
-import { kAddedBackOfficeLoyaltyIndonesian } from './added/back-office-loyalty';
-import { kAddedBackOfficeMembersIndonesian } from './added/back-office-members';
-import { kAddedCashierSalesIndonesian } from './added/cashier-sales';
-import { kAddedCashierTillIndonesian } from './added/cashier-till';
-import { kAddedMarketingCampaignsIndonesian } from './added/marketing-campaigns';
-import { kAddedMarketingProgrammesIndonesian } from './added/marketing-programmes';
-import { kAddedMemberAccountIndonesian } from './added/member-account';
-import { kAddedMemberHomeIndonesian } from './added/member-home';
+import { kAddedIndonesian } from './added-indonesian';
 
-/** Every Indonesian text: the original table and what each app added to it. */
-export const kIndonesianLookup: Readonly<Record<string, string>> = {
-  ...kIndonesianStrings,
-  ...kAddedAppCoreIndonesian,
-  ...kAddedBackOfficeAdminIndonesian,
-  ...kAddedBackOfficeLoyaltyIndonesian,
-  ...kAddedBackOfficeMembersIndonesian,
-  ...kAddedCashierSalesIndonesian,
-  ...kAddedCashierTillIndonesian,
-  ...kAddedMarketingCampaignsIndonesian,
-  ...kAddedMarketingProgrammesIndonesian,
-  ...kAddedMemberAccountIndonesian,
-  ...kAddedMemberHomeIndonesian,
-};
+/** The core's Indonesian texts: the original table and what was added since. */
+const kCoreLookup: Readonly<Record<string, string>> = { ...kIndonesianStrings, ...kAddedIndonesian };
 
-/** The Indonesian text of an English text, or undefined where the tables hold none. */
+/** The Indonesian text of an English text, or undefined where the core's tables hold none. */
 export function indonesianText(text: string): string | undefined {
   // Own keys only, so a text such as "constructor" is never read off the object prototype.
-  return Object.hasOwn(kIndonesianLookup, text) ? kIndonesianLookup[text] : undefined;
+  return Object.hasOwn(kCoreLookup, text) ? kCoreLookup[text] : undefined;
 }
 
 /**
@@ -43,5 +23,6 @@ export function translateInto(
   text: string,
   params?: Readonly<Record<string, unknown>>,
 ): string {
-  return fillPlaceholders(languageCode === 'id' ? (indonesianText(text) ?? text) : text, params);
+  const shown = languageCode === 'id' ? indonesianText(text) : undefined;
+  return fillPlaceholders(shown ?? withoutContext(text), params);
 }

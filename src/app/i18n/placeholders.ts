@@ -16,3 +16,11 @@ export function fillPlaceholders(text: string, params?: Readonly<Record<string, 
   }
   return out;
 }
+
+/**
+ * A text may open with a context that sets two same English texts apart, as "[basket] Clear" does from
+ * the fraud centre's "Clear": the context picks its own Indonesian entry and is never shown.
+ */
+export function withoutContext(text: string): string {
+  return text.startsWith('[') ? text.replace(/^\[[^\]]*\] /, '') : text;
+}

@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguageCode } from './locale';
 import { kIndonesianStrings } from './indonesian-strings';
-import { kAddedAppCoreIndonesian } from './added/app-core';
-import { kAddedBackOfficeAdminIndonesian } from './added/back-office-admin';
-import { kAddedBackOfficeLoyaltyIndonesian } from './added/back-office-loyalty';
-import { kAddedBackOfficeMembersIndonesian } from './added/back-office-members';
-import { kAddedCashierSalesIndonesian } from './added/cashier-sales';
-import { kAddedCashierTillIndonesian } from './added/cashier-till';
-import { kAddedMarketingCampaignsIndonesian } from './added/marketing-campaigns';
-import { kAddedMarketingProgrammesIndonesian } from './added/marketing-programmes';
-import { kAddedMemberAccountIndonesian } from './added/member-account';
-import { kAddedMemberHomeIndonesian } from './added/member-home';
-import { translate } from './translate';
+import { kAddedIndonesian } from './added-indonesian';
+import { indonesianText } from './indonesian-table';
+import { addIndonesianTexts, translate } from './translate';
 
 afterEach(() => setCurrentLanguageCode('id'));
 
@@ -73,21 +65,10 @@ describe('kIndonesianStrings', () => {
   });
 });
 
-describe.each([
-  ['app-core', kAddedAppCoreIndonesian],
-  ['back-office-admin', kAddedBackOfficeAdminIndonesian],
-  ['back-office-loyalty', kAddedBackOfficeLoyaltyIndonesian],
-  ['back-office-members', kAddedBackOfficeMembersIndonesian],
-  ['cashier-sales', kAddedCashierSalesIndonesian],
-  ['cashier-till', kAddedCashierTillIndonesian],
-  ['marketing-campaigns', kAddedMarketingCampaignsIndonesian],
-  ['marketing-programmes', kAddedMarketingProgrammesIndonesian],
-  ['member-account', kAddedMemberAccountIndonesian],
-  ['member-home', kAddedMemberHomeIndonesian],
-])('the texts added for %s', (_app, added) => {
-  const entries = Object.entries(added);
+describe('kAddedIndonesian', () => {
+  const entries = Object.entries(kAddedIndonesian);
 
-  it('are new, in code-point order, with their placeholders and a real value', () => {
+  it('holds new texts in code-point order, with their placeholders and a real value', () => {
     expect(entries.filter(([key]) => Object.hasOwn(kIndonesianStrings, key))).toEqual([]);
     const keys = entries.map(([key]) => key);
     expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
@@ -96,5 +77,30 @@ describe.each([
         ([key, value]) => placeholders(key).join() !== placeholders(value).join() || !value.trim(),
       ),
     ).toEqual([]);
+  });
+
+  it('is read by the lookup the backend translates with', () => {
+    expect(indonesianText('Loading')).toBe('Memuat');
+  });
+});
+
+describe('addIndonesianTexts', () => {
+  it('adds a role app’s texts to the lookup without overriding the core’s', () => {
+    addIndonesianTexts({ 'Only one app says this': 'Hanya satu aplikasi', Cancel: 'Jangan' });
+    expect(translate('Only one app says this')).toBe('Hanya satu aplikasi');
+    expect(translate('Cancel')).toBe('Batal');
+    setCurrentLanguageCode('en');
+    expect(translate('Only one app says this')).toBe('Only one app says this');
+    // The backend reads the core's tables only.
+    expect(indonesianText('Only one app says this')).toBeUndefined();
+  });
+
+  it('tells two same English texts apart by a context that is never shown', () => {
+    addIndonesianTexts({ '[basket] Clear': 'Kosongkan' });
+    expect(translate('[basket] Clear')).toBe('Kosongkan');
+    expect(translate('Clear')).toBe('Nyatakan aman');
+    expect(translate('[unknown] Clear')).toBe('Clear');
+    setCurrentLanguageCode('en');
+    expect(translate('[basket] Clear')).toBe('Clear');
   });
 });

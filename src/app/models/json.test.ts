@@ -44,6 +44,7 @@ describe('lenient readers', () => {
     [12, '12'],
     [true, 'true'],
     ['a', 'a'],
+    ['Ana\u202e · 120 pts', 'Ana · 120 pts'],
   ])('jsonString(%j) is %j', (value, expected) => {
     expect(jsonString(value)).toBe(expected);
   });

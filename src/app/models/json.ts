@@ -1,5 +1,6 @@
 // Lenient readers of decoded API answers: a record never fails because a key is missing,
 // a number arrives as text or a text as a number.
+import { withoutDirectionControls } from '../format/visible-text';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -11,10 +12,14 @@ function isJsonObject(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The value's text form: "" for none, JSON for objects and arrays. */
+/**
+ * The value's text form: "" for none, JSON for objects and arrays. Texts come without explicit
+ * direction controls: a name or note typed with a right-to-left override shows in its own order and
+ * never turns the words shown beside it.
+ */
 export function jsonString(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutDirectionControls(value);
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }

@@ -4,7 +4,7 @@
 // entry comes or goes: it neither navigates nor rebuilds the page. Back consumes the entry and closes
 // the layer; a layer closed another way gives its entry back with a Back of its own, which this module
 // tells apart from the user's.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 /** The part of `window` this needs; a test hands in a fake. */
 export interface BackWindow {
@@ -172,16 +172,24 @@ export function backLayersSettled(): Promise<void> {
   return installed ? installed.settled() : Promise.resolve();
 }
 
-/** While `open`, Back calls `close` instead of leaving the page; for sheets, menus and pop-ups. */
+/**
+ * While `open`, Back calls `close` instead of leaving the page; for sheets, menus and pop-ups. Where
+ * `close` did not close it (a form that is busy, a sheet that Back may not dismiss), the layer opens
+ * again, so the next Back is not spent on leaving the page under it.
+ */
 export function useBackCloses(open: boolean, close: () => void): void {
   const latest = useRef(close);
+  const [backs, setBacks] = useState(0);
   useLayoutEffect(() => {
     latest.current = close;
   });
   // A layout effect, so the entry goes in the same commit that closes the layer.
   useLayoutEffect(() => {
     if (!open) return;
-    const layer = openBackLayer(() => latest.current());
+    const layer = openBackLayer(() => {
+      latest.current();
+      setBacks((n) => n + 1);
+    });
     return () => void layer.release();
-  }, [open]);
+  }, [open, backs]);
 }

@@ -17,4 +17,11 @@ export const accountActions = {
         void client.invalidateQueries({ queryKey: memberKeys.card });
       },
     }),
+
+  /** Changes no shown data: the session and its tokens stay as they are. */
+  changePassword: () =>
+    mutationOptions({
+      mutationFn: ({ current, next }: { current: string; next: string }, { client }) =>
+        apisOf(client).auth.changePassword(current, next),
+    }),
 };

@@ -4,9 +4,9 @@ import { AppUser } from '../models/account';
 import { memoryPreferences } from '../platform/preferences';
 import { staffQueries } from './staff';
 
-function signedInAs(role: string, sections: string[]) {
+function staffUser(role: string, sections: string[]) {
   const container = createAppContainer({ preferences: memoryPreferences({ settings_language: 'en' }) });
-  container.session.getState().setUser(AppUser.fromJson({ id: 1, full_name: 'Staff', role, sections }));
+  const user = AppUser.fromJson({ id: 1, full_name: 'Staff', role, sections });
   const get = vi.spyOn(container.apiClient, 'get').mockResolvedValue([
     {
       id: 9,
@@ -18,13 +18,13 @@ function signedInAs(role: string, sections: string[]) {
     },
     'not an object',
   ]);
-  return { container, get };
+  return { container, user, get };
 }
 
 describe('staffQueries.notifications', () => {
   it('reads the role’s rows as read notifications that lead nowhere', async () => {
-    const { container, get } = signedInAs('marketing', ['dashboard', 'members']);
-    const rows = await container.queryClient.fetchQuery(staffQueries.notifications());
+    const { container, user, get } = staffUser('marketing', ['dashboard', 'members']);
+    const rows = await container.queryClient.fetchQuery(staffQueries.notifications(user));
     expect(get).toHaveBeenCalledWith('/admin/notifications');
     expect(rows).toEqual([
       {
@@ -43,14 +43,27 @@ describe('staffQueries.notifications', () => {
     ['cashier', ['pos']],
     ['marketing', ['members']],
   ])('gives a %s without the dashboard section the empty list without asking', async (role, sections) => {
-    const { container, get } = signedInAs(role, sections);
-    expect(await container.queryClient.fetchQuery(staffQueries.notifications())).toEqual([]);
+    const { container, user, get } = staffUser(role, sections);
+    expect(await container.queryClient.fetchQuery(staffQueries.notifications(user))).toEqual([]);
     expect(get).not.toHaveBeenCalled();
   });
 
   it('asks for an admin, whatever the stored sections say', async () => {
-    const { container, get } = signedInAs('admin', []);
-    await container.queryClient.fetchQuery(staffQueries.notifications());
+    const { container, user, get } = staffUser('admin', []);
+    await container.queryClient.fetchQuery(staffQueries.notifications(user));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one user’s list apart from the next one’s', async () => {
+    const { container, user: cashier, get } = staffUser('cashier', ['pos']);
+    const marketer = AppUser.fromJson({
+      id: 2,
+      full_name: 'Staff',
+      role: 'marketing',
+      sections: ['dashboard'],
+    });
+    expect(await container.queryClient.fetchQuery(staffQueries.notifications(cashier))).toEqual([]);
+    expect(await container.queryClient.fetchQuery(staffQueries.notifications(marketer))).toHaveLength(2);
     expect(get).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,23 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api-client';
-import { AuthApi } from '../api/auth-api';
+import { AuthApi, kSignOutWaitMs } from '../api/auth-api';
 import { TokenStore } from '../api/token-store';
-import { fakeTransport } from '../api/transport-test-kit';
+import { fakeTransport, pending, type FakeAnswer } from '../api/transport-test-kit';
+import { setCurrentLanguageCode } from '../i18n/locale';
 import { MemorySecureStore } from '../platform/secure-storage';
 import { createSessionStore } from './session-store';
 
-type Route = (body: Record<string, unknown>, auth: string | undefined) => { status: number; body?: unknown };
+type Route = (body: Record<string, unknown>, auth: string | undefined) => FakeAnswer | Promise<FakeAnswer>;
 
 const member = { id: 7, full_name: 'Mia', role: 'member', sections: [] };
 
 /** A backend that knows only the routes given and the tokens it issued itself. */
 function setUp(routes: Record<string, Route>, secure = new MemorySecureStore()) {
   const sent: string[] = [];
-  const { transport } = fakeTransport(({ method, path, body, auth }) => {
+  const { transport } = fakeTransport(async ({ method, path, body, auth }) => {
     const key = `${method} ${path}`;
     sent.push(key);
     const route = routes[key];
-    const answer = route ? route((body ?? {}) as Record<string, unknown>, auth) : { status: 404 };
+    const answer = route ? await route((body ?? {}) as Record<string, unknown>, auth) : { status: 404 };
     return { status: answer.status, body: answer.body ?? { detail: 'Not found' } };
   });
   const client = new ApiClient({ adapter: transport.adapter, tokenStore: new TokenStore(secure) });
@@ -88,6 +89,39 @@ describe('session restore', () => {
   });
 });
 
+describe('reading the user again', () => {
+  it('takes the user as the data set now has them, and leaves a signed-out session alone', async () => {
+    let name = 'Mia';
+    const meNow: Route = () => ({ status: 200, body: { ...member, full_name: name } });
+    const login: Route = () => ({ status: 200, body: issued });
+    const { session, sent } = setUp({ 'GET /me': meNow, 'POST /auth/login': login });
+    await settled(session);
+    await session.getState().reloadUser();
+    expect(sent).toEqual([]);
+
+    await session.getState().signIn('mia', 'pw');
+    name = 'Mia Lestari';
+    await session.getState().reloadUser();
+    expect(session.getState()).toMatchObject({ user: { id: 7, full_name: 'Mia Lestari' }, loading: false });
+  });
+
+  it('never lets a late answer bring back a user who signed out meanwhile', async () => {
+    let answer: () => void = () => {};
+    const slowMe: Route = () =>
+      new Promise((resolve) => (answer = () => resolve({ status: 200, body: member })));
+    const login: Route = () => ({ status: 200, body: issued });
+    const { session, sent } = setUp({ 'GET /me': slowMe, 'POST /auth/login': login });
+    await settled(session);
+    await session.getState().signIn('mia', 'pw');
+    const reload = session.getState().reloadUser();
+    await vi.waitFor(() => expect(sent).toContain('GET /me'));
+    await session.getState().logout();
+    answer();
+    await reload;
+    expect(session.getState().user).toBeNull();
+  });
+});
+
 describe('sign-in and sign-out', () => {
   it('signs in in one step, trimming only the user name', async () => {
     let seen: Record<string, unknown> = {};
@@ -142,6 +176,82 @@ describe('sign-in and sign-out', () => {
     expect(session.getState()).toMatchObject({ user: null, loading: false, error: null });
     expect(secure.values.size).toBe(0);
     expect(reloadData.mock.calls).toEqual([['sign-in'], ['sign-out']]);
+  });
+
+  describe('when the backend never answers the sign-out', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('signs out on the device after the short wait, the server told with the bearer header', async () => {
+      const auths: (string | undefined)[] = [];
+      const { session, secure, reloadData } = setUp({
+        'POST /auth/login': () => ({ status: 200, body: issued }),
+        'POST /auth/logout': (_b, auth) => (auths.push(auth), pending()),
+      });
+      await settled(session);
+      await session.getState().signIn('member', 'pw');
+      vi.useFakeTimers();
+      let done = false;
+      const out = session
+        .getState()
+        .logout()
+        .then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(kSignOutWaitMs - 1);
+      expect([done, session.getState().user?.id]).toEqual([false, 7]);
+      await vi.advanceTimersByTimeAsync(1);
+      await out;
+      expect(session.getState()).toMatchObject({ user: null, loading: false, error: null });
+      expect([secure.values.size, auths]).toEqual([0, ['Bearer demo.1.a']]);
+      expect(reloadData.mock.calls).toEqual([['sign-in'], ['sign-out']]);
+    });
+  });
+
+  describe('an answer that cannot be read', () => {
+    afterEach(() => setCurrentLanguageCode('id'));
+
+    it.each([
+      ['no access token', { refresh_token: 'demo.1.r', user: member }],
+      ['an empty refresh token', { access_token: 'demo.1.a', refresh_token: '', user: member }],
+      ['no user', { access_token: 'demo.1.a', refresh_token: 'demo.1.r' }],
+      ['a user without a role', { ...issued, user: { id: 7, full_name: 'Mia' } }],
+      ['a user that is a text', { ...issued, user: 'member' }],
+      ['a second step without a challenge', { requires_2fa: true }],
+      ['not an object', ['demo.1.a']],
+    ])('with %s fails the sign-in and keeps nothing', async (_name, body) => {
+      setCurrentLanguageCode('en');
+      const { session, secure, reloadData } = setUp({ 'POST /auth/login': () => ({ status: 200, body }) });
+      await settled(session);
+      expect(await session.getState().signIn('member', 'pw')).toBe(false);
+      expect(session.getState()).toEqual(
+        expect.objectContaining({
+          user: null,
+          loading: false,
+          challenge: null,
+          error: 'The sign-in answer could not be read. Try again.',
+        }),
+      );
+      expect([secure.values.size, reloadData.mock.calls]).toEqual([0, []]);
+    });
+
+    it('after the two-step code fails the verification and keeps the challenge', async () => {
+      const { session, secure } = setUp({
+        'POST /auth/login': () => ({ status: 200, body: { requires_2fa: true, challenge: 'demo.1.c' } }),
+        'POST /auth/verify-2fa': () => ({ status: 200, body: { ...issued, user: {} } }),
+      });
+      await settled(session);
+      await session.getState().signIn('member', 'pw');
+      expect(await session.getState().verifyTwoFactor('123456')).toBe(false);
+      expect(session.getState()).toMatchObject({ user: null, challenge: 'demo.1.c' });
+      expect(session.getState().error).not.toBeNull();
+      expect(secure.values.size).toBe(0);
+    });
+
+    it('from "/me" restores no one', async () => {
+      const secure = new MemorySecureStore();
+      await secure.write('access', 'demo.1.a');
+      await secure.write('refresh', 'demo.1.r');
+      const { session } = setUp({ 'GET /me': () => ({ status: 200, body: { id: 7 } }) }, secure);
+      expect(await settled(session)).toMatchObject({ user: null, loading: false });
+    });
   });
 
   it('ends the session with the first error when a renewal fails', async () => {

@@ -23,6 +23,11 @@ export interface SessionController extends SessionState {
   signedIn(user: AppUser): void;
   /** Replaces the user after a profile change; reloads nothing. */
   setUser(user: AppUser): void;
+  /**
+   * Reads the signed-in user again, as the data set of a new language has them; the user stays as
+   * they were when that fails. Nothing when nobody is signed in.
+   */
+  reloadUser(): Promise<void>;
   logout(): Promise<void>;
   /** Drops a pending two-step challenge (the two-step screen's back button). */
   clearChallenge(): void;
@@ -94,6 +99,14 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
       set(sessionState({ user }));
     },
 
+    async reloadUser() {
+      if (get().user === null) return;
+      const started = version;
+      const user = await deps.authApi.restoreSession();
+      // A sign-in, a sign-out or a profile change meanwhile is newer than this answer.
+      if (user !== null && version === started) get().setUser(user);
+    },
+
     async logout() {
       version++;
       await deps.authApi.logout();
@@ -127,4 +140,14 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     return readState();
   };
   return store;
+}
+
+/**
+ * Calls `listener` whenever a signed-in user's session ends: a sign-out, or the server ending it.
+ * Gives the way to stop listening.
+ */
+export function onSessionEnd(session: SessionStore, listener: () => void): () => void {
+  return session.subscribe((state, previous) => {
+    if (previous.user !== null && state.user === null) listener();
+  });
 }

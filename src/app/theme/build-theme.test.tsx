@@ -10,7 +10,9 @@ import TextField from '@mui/material/TextField';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { ThemeProvider } from '@mui/material/styles';
-import { buildTheme, mixColors, readableOn, type Brightness } from './build-theme';
+import { buildTheme } from './build-theme';
+import type { Brightness } from './color-scheme';
+import { wcagContrast as contrast } from './contrast-test-kit';
 
 const purple = '#6d28d9';
 const amber = '#f59e0b';
@@ -68,34 +70,6 @@ describe('buildTheme', () => {
     },
   );
 
-  it('mixes the dark primary 35 % of the way to white, channel by channel', () => {
-    expect(mixColors('#6d28d9', '#ffffff', 0.35)).toBe('#a073e6');
-    expect(mixColors('#000000', '#ffffff', 0.35)).toBe('#595959');
-    expect(buildTheme('#0d9488', amber, 'dark').scheme.primary).toBe(mixColors('#0d9488', '#ffffff', 0.35));
-  });
-
-  it('seeds the rest of the scheme from the primary colour', () => {
-    const purpleScheme = buildTheme(purple, amber).scheme;
-    const tealScheme = buildTheme('#0d9488', amber).scheme;
-    expect(purpleScheme.primaryContainer).not.toBe(tealScheme.primaryContainer);
-    expect(purpleScheme.outlineVariant).not.toBe(tealScheme.outlineVariant);
-    // The accent only takes the secondary slot.
-    expect(buildTheme(purple, '#10b981').scheme.secondaryContainer).toBe(purpleScheme.secondaryContainer);
-  });
-
-  // The contrast ratio as WCAG defines it, from the sRGB channels.
-  const contrast = (a: string, b: string) => {
-    const luminance = (hex: string) => {
-      const [r, g, b] = [1, 3, 5].map((i) => {
-        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (hi + 0.05) / (lo + 0.05);
-  };
-
   it.each(['#6d28d9', '#0d9488', '#f59e0b', '#ffeb3b', '#1e3a8a', '#ef4444', '#000000', '#ffffff'])(
     'text on the primary colour of %s reads at 4.5:1 in both themes',
     (seed) => {
@@ -106,15 +80,4 @@ describe('buildTheme', () => {
       }
     },
   );
-
-  it.each([
-    ['the default brand keeps white text in the light theme', '#ffffff', '#6d28d9', '#ffffff'],
-    ['a colour that already reads stays as it is', '#6d28d9', '#ffffff', '#6d28d9'],
-    ["the dark theme's on-primary darkens on the lifted brand colour", '#38265c', '#a073e6', '#29164c'],
-    ['white on a light ground turns dark, as no lighter tone exists', '#ffffff', '#0d9488', '#191b1b'],
-  ])('readableOn: %s', (_case, color, ground, expected) => {
-    const result = readableOn(color, ground);
-    expect(result).toBe(expected);
-    expect(contrast(result, ground)).toBeGreaterThanOrEqual(4.5);
-  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type AppContainer } from '../container';
 import { useAppContainer } from '../container-context';
+import { onSessionEnd } from '../session/session-store';
 
 export interface OpenTour {
   readonly id: number;
@@ -32,15 +33,18 @@ let nextTourId = 1;
 export async function showRoleTour(container: AppContainer, role: string): Promise<void> {
   const store = tourStoreOf(container);
   store.getState().open?.close();
-  await new Promise<void>((resolve) => {
+  const seen = await new Promise<boolean>((resolve) => {
     const id = nextTourId++;
-    const close = () => {
+    const finish = (closedByUser: boolean) => {
+      stopWatching();
       if (store.getState().open?.id === id) store.setState({ open: null });
-      resolve();
+      resolve(closedByUser);
     };
-    store.setState({ open: { id, role, close } });
+    // The session's end closes the tour with it; unseen, it shows again at the next sign-in.
+    const stopWatching = onSessionEnd(container.session, () => finish(false));
+    store.setState({ open: { id, role, close: () => finish(true) } });
   });
-  await container.settings.getState().completeTour();
+  if (seen) await container.settings.getState().completeTour();
 }
 
 /**

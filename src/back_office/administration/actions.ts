@@ -1,9 +1,9 @@
 import { mutationOptions } from '@tanstack/react-query';
 import type { JsonMap } from '../../app/models/json';
-import { adminKeys } from '../queries';
+import { backOfficeKeys } from '../queries';
 import { businessKeys } from '../../app/queries/business';
 import { administrationKeys } from './queries';
-import { adminApi } from '../api/admin-api';
+import { backOfficeApi } from '../api/back-office-api';
 
 export interface PageSave {
   readonly slug: string;
@@ -24,7 +24,7 @@ export const administrationActions = {
   /** The app root themes and titles itself from the profile, so it follows the saved one at once. */
   saveBusinessProfile: () =>
     mutationOptions({
-      mutationFn: (body: JsonMap, { client }) => adminApi(client).saveBusinessProfile(body),
+      mutationFn: (body: JsonMap, { client }) => backOfficeApi(client).saveBusinessProfile(body),
       onSuccess: (_profile, _body, _r, { client }) => {
         void client.invalidateQueries({ queryKey: businessKeys.profile });
         void client.invalidateQueries({ queryKey: administrationKeys.audit });
@@ -35,7 +35,7 @@ export const administrationActions = {
   savePage: () =>
     mutationOptions({
       mutationFn: ({ slug, title, body }: PageSave, { client }) =>
-        adminApi(client).saveCmsPage(slug, title, body),
+        backOfficeApi(client).saveCmsPage(slug, title, body),
       onSuccess: (_page, { slug }, _r, { client }) => {
         void client.invalidateQueries({ queryKey: [...businessKeys.cmsPage, slug] });
         void client.invalidateQueries({ queryKey: administrationKeys.audit });
@@ -45,7 +45,7 @@ export const administrationActions = {
   replyTicket: () =>
     mutationOptions({
       mutationFn: ({ id, text, close }: TicketReply, { client }) =>
-        adminApi(client).replyTicket(id, text, close),
+        backOfficeApi(client).replyTicket(id, text, close),
       onSuccess: (_d, _vars, _r, { client }) => {
         void client.invalidateQueries({ queryKey: administrationKeys.tickets });
         void client.invalidateQueries({ queryKey: administrationKeys.audit });
@@ -59,10 +59,10 @@ export const administrationActions = {
   savePermissions: () =>
     mutationOptions({
       mutationFn: async (roles: RoleSections, { client }) => {
-        for (const [role, sections] of roles) await adminApi(client).setRolePermissions(role, sections);
+        for (const [role, sections] of roles) await backOfficeApi(client).setRolePermissions(role, sections);
       },
       onSuccess: (_d, _roles, _r, { client }) =>
-        void client.invalidateQueries({ queryKey: adminKeys.rolePermissions }),
+        void client.invalidateQueries({ queryKey: backOfficeKeys.rolePermissions }),
       // A refusal after the first role still leaves that role's change in the log.
       onSettled: (_d, _e, _roles, _r, { client }) =>
         void client.invalidateQueries({ queryKey: administrationKeys.audit }),

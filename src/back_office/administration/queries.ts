@@ -1,13 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { ResourceModel } from '../api/resource-api';
-import { StaffAccount } from '../models/admin';
+import { StaffAccount } from '../models/back-office';
 import { StoreInfo } from '../../app/models/business';
 import { businessKeys } from '../../app/queries/business';
-import { adminApi } from '../api/admin-api';
+import { backOfficeApi } from '../api/back-office-api';
 
 export const administrationKeys = {
-  tickets: ['admin', 'tickets'] as const,
-  audit: ['admin', 'audit'] as const,
+  tickets: ['back-office', 'tickets'] as const,
+  audit: ['back-office', 'audit'] as const,
 };
 
 /** The stores with their 30-day figures; a write changes the public store list as well. */
@@ -30,7 +30,7 @@ export const administrationQueries = {
   tickets: () =>
     queryOptions({
       queryKey: administrationKeys.tickets,
-      queryFn: ({ client }) => adminApi(client).tickets(),
+      queryFn: ({ client }) => backOfficeApi(client).tickets(),
       staleTime: 0,
     }),
 
@@ -38,7 +38,7 @@ export const administrationQueries = {
   auditLog: () =>
     queryOptions({
       queryKey: administrationKeys.audit,
-      queryFn: ({ client }) => adminApi(client).auditLog(),
+      queryFn: ({ client }) => backOfficeApi(client).auditLog(),
       staleTime: 0,
     }),
 };

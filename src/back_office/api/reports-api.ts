@@ -1,4 +1,4 @@
-import { DashboardData, ReportTable } from '../models/admin';
+import { DashboardData, ReportTable } from '../models/back-office';
 import { jsonInt, jsonMap, jsonMapList, jsonString, type JsonMap } from '../../app/models/json';
 import { Receipt } from '../../app/models/sales';
 import type { QueryClient } from '@tanstack/react-query';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { jsonInt, jsonMap } from '../../app/models/json';
-import { MemberDetail } from '../models/members-admin';
+import { MemberDetail } from '../models/members';
 import type { ApiClient } from '../../app/api/api-client';
 import { ResourceApi, type ResourceModel } from './resource-api';
 

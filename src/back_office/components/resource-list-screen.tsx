@@ -14,7 +14,7 @@ import type { JsonMap } from '../../app/models/json';
 import { resourceActions, resourceQueries } from '../resources';
 import { useCurrentUser } from '../../app/session/use-session';
 import { showFormDialog, type FormFieldSpec, type FormResult } from '../../ui/form-dialog';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 
 /** What a definition's form may look at when it is built: the cache (read, not watched) and who asks. */
 export interface ResourceFormContext {
@@ -96,14 +96,15 @@ export function useResourceEditor<Row>(resource: ResourceDefinition<Row>) {
       const title =
         row === null ? texts.newTitle : (resource.editTitleOf?.(row) ?? texts.editTitle ?? texts.newTitle);
       const validate = resource.validate;
-      const form = await showFormDialog(container, title, fields, {
+      // The form stays open while it saves: a refusal shows in it with every field as typed.
+      return showFormDialog(container, title, fields, {
         intro: resource.intro?.(row, context),
         validate: validate && ((result) => validate(result, row)),
+        save: (form) =>
+          save.attempt({ id: row === null ? null : resource.idOf(row), body: resource.body(form, row) }),
       });
-      if (!form || !ctx.mounted()) return null;
-      return save.runValue({ id: row === null ? null : resource.idOf(row), body: resource.body(form, row) });
     },
-    [container, ctx, queryClient, resource, save, texts, user],
+    [container, queryClient, resource, save, texts, user],
   );
 
   const removeRow = useCallback(
@@ -125,8 +126,6 @@ export interface ResourceListScreenProps<Row> {
   header?: (page: ResourcePage<Row> | undefined) => ReactNode;
   /** App-bar actions after the title. */
   actions?: ReactNode;
-  /** False for a tab page (no back arrow). */
-  back?: boolean;
   /** False hides the add button (a role that may not create). */
   canAdd?: boolean;
   addIcon?: ReactNode;
@@ -139,7 +138,6 @@ export function ResourceListScreen<Row>({
   query = {},
   header,
   actions,
-  back,
   canAdd = true,
   addIcon,
   emptyIcon,
@@ -164,7 +162,6 @@ export function ResourceListScreen<Row>({
       itemBuilder={(row: Row) => resource.item(row, rowActions(row))}
       header={header?.(page)}
       actions={actions}
-      back={back}
       emptyText={texts.empty}
       emptyIcon={emptyIcon}
       floatingActionButton={

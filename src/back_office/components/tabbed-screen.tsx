@@ -2,7 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { ScreenBar } from '../../ui/list-screen';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 
 export interface ScreenTab {
   /** Already translated. */

@@ -1,12 +1,15 @@
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { loyaltyAdminApi, type SimulatedLine, type TierChanges } from '../api/loyalty-admin-api';
+import { loyaltyApi, type SimulatedLine, type TierChanges } from '../api/loyalty-api';
 import type { JsonMap } from '../../app/models/json';
-import { adminKeys } from '../queries';
+import { backOfficeKeys } from '../queries';
 import { businessKeys } from '../../app/queries/business';
-import { membersAdminKeys } from '../members/members-queries';
+import { membersKeys } from '../members/members-queries';
 import { loyaltyKeys } from './queries';
-import { adminApi } from '../api/admin-api';
+import { backOfficeApi } from '../api/back-office-api';
 import { reportsApi } from '../api/reports-api';
+import type { ReportTable } from '../models/back-office';
+import { toCsv } from '../../app/format/csv';
+import { copyText } from '../../app/platform/clipboard';
 
 function invalidate(client: QueryClient, ...keys: QueryKey[]): void {
   for (const queryKey of keys) void client.invalidateQueries({ queryKey });
@@ -17,55 +20,55 @@ export const loyaltyActions = {
   /** Tells members whose points lapse soon; gives how many were told. Changes no shown figure. */
   remindExpiring: () =>
     mutationOptions({
-      mutationFn: (_: void, { client }) => loyaltyAdminApi(client).remindExpiring(),
+      mutationFn: (_: void, { client }) => loyaltyApi(client).remindExpiring(),
     }),
 
   /** Gives how many points lapsed. The ledger is left as loaded. */
   runExpiry: () =>
     mutationOptions({
-      mutationFn: (_: void, { client }) => loyaltyAdminApi(client).runExpiry(),
+      mutationFn: (_: void, { client }) => loyaltyApi(client).runExpiry(),
       onSuccess: (_total, _v, _r, { client }) =>
         invalidate(client, loyaltyKeys.pointsLiability, loyaltyKeys.expirySchedule),
     }),
 
   approveAdjustment: () =>
     mutationOptions({
-      mutationFn: (id: number, { client }) => loyaltyAdminApi(client).approveAdjustment(id),
+      mutationFn: (id: number, { client }) => loyaltyApi(client).approveAdjustment(id),
       onSuccess: (_d, _id, _r, { client }) =>
         invalidate(client, loyaltyKeys.pendingAdjustments, loyaltyKeys.pointsLiability),
     }),
 
   rejectAdjustment: () =>
     mutationOptions({
-      mutationFn: (id: number, { client }) => loyaltyAdminApi(client).rejectAdjustment(id),
+      mutationFn: (id: number, { client }) => loyaltyApi(client).rejectAdjustment(id),
       onSuccess: (_d, _id, _r, { client }) => invalidate(client, loyaltyKeys.pendingAdjustments),
     }),
 
   updateTier: () =>
     mutationOptions({
       mutationFn: ({ key, changes }: { key: string; changes: TierChanges }, { client }) =>
-        loyaltyAdminApi(client).updateTier(key, changes),
+        loyaltyApi(client).updateTier(key, changes),
       onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.tiers, businessKeys.tiers),
     }),
 
   /** Gives how many members moved down. */
   runTierReview: () =>
     mutationOptions({
-      mutationFn: (_: void, { client }) => loyaltyAdminApi(client).runTierReview(),
+      mutationFn: (_: void, { client }) => loyaltyApi(client).runTierReview(),
       onSuccess: (_n, _v, _r, { client }) => invalidate(client, loyaltyKeys.tiers),
     }),
 
   /** A flag flipped from the list; no field of the programme settings is a flag. */
   toggleRule: () =>
     mutationOptions({
-      mutationFn: (changes: JsonMap, { client }) => loyaltyAdminApi(client).saveRules(changes),
+      mutationFn: (changes: JsonMap, { client }) => loyaltyApi(client).saveRules(changes),
       onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.rules),
     }),
 
   /** A value typed into a rule's form; the programme settings derive from these. */
   saveRule: () =>
     mutationOptions({
-      mutationFn: (changes: JsonMap, { client }) => loyaltyAdminApi(client).saveRules(changes),
+      mutationFn: (changes: JsonMap, { client }) => loyaltyApi(client).saveRules(changes),
       onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.rules, businessKeys.settings),
     }),
 
@@ -73,7 +76,7 @@ export const loyaltyActions = {
   simulateEarn: () =>
     mutationOptions({
       mutationFn: ({ memberId, lines }: { memberId: number; lines: readonly SimulatedLine[] }, { client }) =>
-        loyaltyAdminApi(client).simulateEarn(memberId, lines),
+        loyaltyApi(client).simulateEarn(memberId, lines),
     }),
 
   refund: () =>
@@ -86,29 +89,35 @@ export const loyaltyActions = {
           client,
           [...loyaltyKeys.receipt, id],
           loyaltyKeys.transactions,
-          adminKeys.dashboard,
+          backOfficeKeys.dashboard,
           loyaltyKeys.pointsLiability,
-          membersAdminKeys.lists,
-          ...(receipt.member_id === null ? [] : [membersAdminKeys.detail(receipt.member_id)]),
+          membersKeys.lists,
+          ...(receipt.member_id === null ? [] : [membersKeys.detail(receipt.member_id)]),
         ),
     }),
 
   clearFraudCase: () =>
     mutationOptions({
-      mutationFn: (id: number, { client }) => adminApi(client).clearFraudCase(id),
+      mutationFn: (id: number, { client }) => backOfficeApi(client).clearFraudCase(id),
       onSuccess: (_d, _id, _r, { client }) => invalidate(client, loyaltyKeys.fraudCases),
     }),
 
   blockFraudCase: () =>
     mutationOptions({
-      mutationFn: (id: number, { client }) => adminApi(client).blockFraudCase(id),
+      mutationFn: (id: number, { client }) => backOfficeApi(client).blockFraudCase(id),
       onSuccess: (_d, _id, _r, { client }) => invalidate(client, loyaltyKeys.fraudCases),
     }),
 
   updateFraudRule: () =>
     mutationOptions({
       mutationFn: ({ key, weight, enabled }: { key: string; weight: number; enabled: boolean }, { client }) =>
-        adminApi(client).updateFraudRule(key, weight, enabled),
+        backOfficeApi(client).updateFraudRule(key, weight, enabled),
       onSuccess: (_d, _v, _r, { client }) => invalidate(client, loyaltyKeys.fraudRules),
+    }),
+
+  /** A report onto the clipboard as CSV; fails where the browser refuses the clipboard. */
+  copyReport: () =>
+    mutationOptions({
+      mutationFn: (report: ReportTable) => copyText(toCsv(report.columns, report.rows)),
     }),
 };

@@ -1,16 +1,16 @@
 import { queryOptions } from '@tanstack/react-query';
-import { loyaltyAdminApi } from '../api/loyalty-admin-api';
+import { loyaltyApi } from '../api/loyalty-api';
 
-export const loyaltyAdminKeys = {
-  points: ['admin', 'points'] as const,
-  pendingAdjustments: ['admin', 'points', 'adjustments', 'pending'] as const,
+export const pointsKeys = {
+  points: ['back-office', 'points'] as const,
+  pendingAdjustments: ['back-office', 'points', 'adjustments', 'pending'] as const,
 };
 
-export const loyaltyAdminQueries = {
+export const pointsQueries = {
   /** Points corrections waiting for an admin's approval. */
   pendingAdjustments: () =>
     queryOptions({
-      queryKey: loyaltyAdminKeys.pendingAdjustments,
-      queryFn: ({ client }) => loyaltyAdminApi(client).pendingAdjustments(),
+      queryKey: pointsKeys.pendingAdjustments,
+      queryFn: ({ client }) => loyaltyApi(client).pendingAdjustments(),
     }),
 };

@@ -1,57 +1,57 @@
 import { queryOptions } from '@tanstack/react-query';
-import { loyaltyAdminKeys, loyaltyAdminQueries } from './points-queries';
-import { adminApi } from '../api/admin-api';
-import { loyaltyAdminApi } from '../api/loyalty-admin-api';
+import { pointsKeys, pointsQueries } from './points-queries';
+import { backOfficeApi } from '../api/back-office-api';
+import { loyaltyApi } from '../api/loyalty-api';
 import { reportsApi } from '../api/reports-api';
 
 // The data of the points, tiers and rules, transactions and fraud pages. Keys name what they hold.
 export const loyaltyKeys = {
-  pointsLiability: ['admin', 'points', 'liability'] as const,
-  expirySchedule: ['admin', 'points', 'expiry-schedule'] as const,
-  ledger: ['admin', 'points', 'ledger'] as const,
-  pendingAdjustments: loyaltyAdminKeys.pendingAdjustments,
-  tiers: ['admin', 'tiers'] as const,
-  rules: ['admin', 'rules'] as const,
-  transactions: ['admin', 'transactions', 'list'] as const,
-  receipt: ['admin', 'transactions', 'receipt'] as const,
-  fraudCases: ['admin', 'fraud', 'cases'] as const,
-  fraudRules: ['admin', 'fraud', 'rules'] as const,
+  pointsLiability: ['back-office', 'points', 'liability'] as const,
+  expirySchedule: ['back-office', 'points', 'expiry-schedule'] as const,
+  ledger: ['back-office', 'points', 'ledger'] as const,
+  pendingAdjustments: pointsKeys.pendingAdjustments,
+  tiers: ['back-office', 'tiers'] as const,
+  rules: ['back-office', 'rules'] as const,
+  transactions: ['back-office', 'transactions', 'list'] as const,
+  receipt: ['back-office', 'transactions', 'receipt'] as const,
+  fraudCases: ['back-office', 'fraud', 'cases'] as const,
+  fraudRules: ['back-office', 'fraud', 'rules'] as const,
 };
 
 export const loyaltyQueries = {
   pointsLiability: () =>
     queryOptions({
       queryKey: loyaltyKeys.pointsLiability,
-      queryFn: ({ client }) => loyaltyAdminApi(client).pointsLiability(),
+      queryFn: ({ client }) => loyaltyApi(client).pointsLiability(),
     }),
 
   expirySchedule: () =>
     queryOptions({
       queryKey: loyaltyKeys.expirySchedule,
-      queryFn: ({ client }) => loyaltyAdminApi(client).expirySchedule(),
+      queryFn: ({ client }) => loyaltyApi(client).expirySchedule(),
     }),
 
   /** The newest movements of all members. */
   ledger: () =>
     queryOptions({
       queryKey: loyaltyKeys.ledger,
-      queryFn: ({ client }) => loyaltyAdminApi(client).pointsLedger(),
+      queryFn: ({ client }) => loyaltyApi(client).pointsLedger(),
     }),
 
   /** Corrections waiting for an admin; the member detail adds to them. */
-  pendingAdjustments: loyaltyAdminQueries.pendingAdjustments,
+  pendingAdjustments: pointsQueries.pendingAdjustments,
 
   tiers: () =>
     queryOptions({
       queryKey: loyaltyKeys.tiers,
-      queryFn: ({ client }) => loyaltyAdminApi(client).listTiers(),
+      queryFn: ({ client }) => loyaltyApi(client).listTiers(),
     }),
 
   /** The earn rules as stored: rule key to value. */
   rules: () =>
     queryOptions({
       queryKey: loyaltyKeys.rules,
-      queryFn: ({ client }) => loyaltyAdminApi(client).getRules(),
+      queryFn: ({ client }) => loyaltyApi(client).getRules(),
     }),
 
   /** The 50 newest sales and the count of all. */
@@ -70,12 +70,12 @@ export const loyaltyQueries = {
   fraudCases: () =>
     queryOptions({
       queryKey: loyaltyKeys.fraudCases,
-      queryFn: ({ client }) => adminApi(client).fraudCases(),
+      queryFn: ({ client }) => backOfficeApi(client).fraudCases(),
     }),
 
   fraudRules: () =>
     queryOptions({
       queryKey: loyaltyKeys.fraudRules,
-      queryFn: ({ client }) => adminApi(client).fraudRules(),
+      queryFn: ({ client }) => backOfficeApi(client).fraudRules(),
     }),
 };

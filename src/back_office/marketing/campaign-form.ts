@@ -4,7 +4,6 @@ import type { Campaign, Segment, Voucher } from '../models/marketing';
 import { multiplierText } from '../../ui/receipt-view';
 import type { FormFieldSpec, FormResult } from '../../ui/form-dialog';
 import { editorDateText, localIsoDateInDays } from './editor-dates';
-import { withStoredOption } from './select-options';
 
 /** The audience options: every member, then each segment with its size. */
 export function audienceOptions(segments: readonly Segment[]): Array<readonly [string, string]> {
@@ -31,22 +30,19 @@ export function campaignFields(
       label: translate('Type'),
       kind: 'select',
       initial: kind,
-      options: withStoredOption(
-        [
-          ['mult', translate('Points multiplier')],
-          ['voucher', translate('Send a voucher')],
-          ['bonus', translate('Bonus points')],
-          ['push', translate('Message only')],
-        ],
-        kind,
-      ),
+      options: [
+        ['mult', translate('Points multiplier')],
+        ['voucher', translate('Send a voucher')],
+        ['bonus', translate('Bonus points')],
+        ['push', translate('Message only')],
+      ],
     },
     {
       key: 'segment',
       label: translate('Audience'),
       kind: 'select',
       initial: segment,
-      options: withStoredOption(audienceOptions(segments), segment),
+      options: audienceOptions(segments),
     },
     {
       key: 'multiplier',
@@ -64,10 +60,7 @@ export function campaignFields(
       label: translate('Voucher (for a voucher campaign)'),
       kind: 'select',
       initial: voucher,
-      options: withStoredOption(
-        [['0', translate('None')], ...vouchers.map((v) => [String(v.id), v.code] as const)],
-        voucher,
-      ),
+      options: [['0', translate('None')], ...vouchers.map((v) => [String(v.id), v.code] as const)],
     },
     {
       key: 'bonus',
@@ -81,14 +74,11 @@ export function campaignFields(
       kind: 'select',
       initial: channel,
       // Channel names are shown as they are.
-      options: withStoredOption(
-        [
-          ['push', 'Push'],
-          ['email', 'Email'],
-          ['whatsapp', 'WhatsApp'],
-        ],
-        channel,
-      ),
+      options: [
+        ['push', 'Push'],
+        ['email', 'Email'],
+        ['whatsapp', 'WhatsApp'],
+      ],
     },
     {
       key: 'start',

@@ -40,11 +40,10 @@ const kTuesday = Campaign.fromJson({
 describe('the campaign editor', () => {
   it('saved unchanged, sends back what it showed, weekdays and an audience not loaded included', () => {
     const fields = campaignFields(kTuesday, [], []);
-    // Segment 7 is not in the (empty) loaded list: it shows as it is rather than as "All members".
-    expect(optionsOf(fields, 'segment')).toEqual([
-      ['0', 'All members'],
-      ['7', '7'],
-    ]);
+    // Segment 7 is not in the (empty) loaded list: it opens as stored (the form dialog shows such a key
+    // as it is) rather than as "All members".
+    expect(fields.find((f) => f.key === 'segment')?.initial).toBe('7');
+    expect(optionsOf(fields, 'segment')).toEqual([['0', 'All members']]);
     expect(campaignBody(savedAsOpened(fields), kTuesday)).toEqual({
       name: 'Double Points Tuesday',
       kind: 'mult',

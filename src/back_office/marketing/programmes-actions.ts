@@ -1,6 +1,6 @@
 import { mutationOptions } from '@tanstack/react-query';
 import { programmesKeys } from './programmes-queries';
-import { adminApi } from '../api/admin-api';
+import { backOfficeApi } from '../api/back-office-api';
 import { marketingApi } from '../api/marketing-api';
 
 /** The marketing programmes' changes; each owns what it reloads. */
@@ -15,7 +15,7 @@ export const programmesActions = {
 
   rejectReferral: () =>
     mutationOptions({
-      mutationFn: (id: number, { client }) => adminApi(client).rejectReferral(id),
+      mutationFn: (id: number, { client }) => backOfficeApi(client).rejectReferral(id),
       onSuccess: (_data, _id, _result, { client }) =>
         void client.invalidateQueries({ queryKey: programmesKeys.referrals }),
     }),

@@ -1,14 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
-import { adminApi } from '../api/admin-api';
+import { backOfficeApi } from '../api/back-office-api';
 import { marketingApi } from '../api/marketing-api';
 import { reportsApi } from '../api/reports-api';
 
 export const programmesKeys = {
-  templates: ['admin', 'templates'] as const,
-  referrals: ['admin', 'referrals'] as const,
-  analyticsSummary: ['admin', 'analytics', 'summary'] as const,
-  retention: ['admin', 'analytics', 'cohorts'] as const,
-  rfm: ['admin', 'analytics', 'rfm'] as const,
+  templates: ['back-office', 'templates'] as const,
+  referrals: ['back-office', 'referrals'] as const,
+  analyticsSummary: ['back-office', 'analytics', 'summary'] as const,
+  retention: ['back-office', 'analytics', 'cohorts'] as const,
+  rfm: ['back-office', 'analytics', 'rfm'] as const,
 };
 
 export const programmesQueries = {
@@ -21,7 +21,7 @@ export const programmesQueries = {
   referrals: () =>
     queryOptions({
       queryKey: programmesKeys.referrals,
-      queryFn: ({ client }) => adminApi(client).referralOverview(),
+      queryFn: ({ client }) => backOfficeApi(client).referralOverview(),
     }),
 
   analyticsSummary: () =>

@@ -45,7 +45,7 @@ describe('analytics answers', () => {
 describe('voucher selects', () => {
   function clientWithVouchers(rows: unknown[]) {
     const client = new QueryClient();
-    client.setQueryData(['admin', 'vouchers', 'list', {}], { rows, total: rows.length });
+    client.setQueryData(['back-office', 'vouchers', 'list', {}], { rows, total: rows.length });
     return client;
   }
 

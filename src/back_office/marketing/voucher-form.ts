@@ -6,7 +6,6 @@ import type { FormFieldSpec, FormResult } from '../../ui/form-dialog';
 import { multiplierText } from '../../ui/receipt-view';
 import { audienceOptions } from './campaign-form';
 import { editorDateText, localIsoDateInDays } from './editor-dates';
-import { withStoredOption } from './select-options';
 
 const moneyOrEmpty = (amount: number) => (amount === 0 ? '' : moneyToInputText(amount));
 
@@ -33,14 +32,11 @@ export function voucherFields(voucher: Voucher | null): FormFieldSpec[] {
       label: translate('Type'),
       kind: 'select',
       initial: kind,
-      options: withStoredOption(
-        [
-          ['pct', translate('Percent off')],
-          ['fix', translate('Fixed amount off')],
-          ['item', translate('Free item')],
-        ],
-        kind,
-      ),
+      options: [
+        ['pct', translate('Percent off')],
+        ['fix', translate('Fixed amount off')],
+        ['item', translate('Free item')],
+      ],
     },
     {
       key: 'value',
@@ -66,15 +62,12 @@ export function voucherFields(voucher: Voucher | null): FormFieldSpec[] {
       kind: 'select',
       initial: tier,
       // Tier names are shown as they are.
-      options: withStoredOption(
-        [
-          ['', translate('Any')],
-          ['silver', 'Silver'],
-          ['gold', 'Gold'],
-          ['platinum', 'Platinum'],
-        ],
-        tier,
-      ),
+      options: [
+        ['', translate('Any')],
+        ['silver', 'Silver'],
+        ['gold', 'Gold'],
+        ['platinum', 'Platinum'],
+      ],
     },
     { key: 'category', label: translate('Category (empty for all)'), initial: voucher?.category ?? '' },
     { key: 'tag', label: translate('Item tag (for a free item)'), initial: voucher?.item_tag ?? '' },

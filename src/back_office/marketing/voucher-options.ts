@@ -7,7 +7,7 @@ import { jsonInt, jsonString } from '../../app/models/json';
  */
 export function loadedVoucherOptions(client: QueryClient): (readonly [string, string])[] {
   const seen = new Map<string, string>();
-  for (const [, data] of client.getQueriesData<unknown>({ queryKey: ['admin', 'vouchers'] })) {
+  for (const [, data] of client.getQueriesData<unknown>({ queryKey: ['back-office', 'vouchers'] })) {
     const rows = Array.isArray(data) ? data : (data as { rows?: unknown } | undefined)?.rows;
     if (!Array.isArray(rows)) continue;
     for (const row of rows as Record<string, unknown>[]) {

@@ -1,10 +1,10 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { ResourceModel } from '../api/resource-api';
 import { jsonMap, type JsonMap } from '../../app/models/json';
-import { MemberSummary } from '../models/members-admin';
-import { loyaltyAdminKeys } from '../loyalty/points-queries';
+import { MemberSummary } from '../models/members';
+import { pointsKeys } from '../loyalty/points-queries';
 import { resourceKeys } from '../resources';
-import { membersAdminApi } from '../api/members-admin-api';
+import { membersApi } from '../api/members-api';
 
 /** The members as a back-office resource: a searchable page of at most 100 rows and its total. */
 export const kMembersModel: ResourceModel<MemberSummary> = {
@@ -24,24 +24,24 @@ export interface MemberFilter {
 
 export const kNoMemberFilter: MemberFilter = { q: '', tier: '', status: '' };
 
-export const membersAdminKeys = {
+export const membersKeys = {
   lists: [...resourceKeys.all(kMembersModel), 'list'] as const,
   detail: (id: number) => [...resourceKeys.all(kMembersModel), 'detail', id] as const,
 };
 
-export const membersAdminQueries = {
+export const membersQueries = {
   /** One member with the latest ledger rows, purchases and wallet. */
   detail: (id: number) =>
     queryOptions({
-      queryKey: membersAdminKeys.detail(id),
-      queryFn: ({ client }) => membersAdminApi(client).memberDetail(id),
+      queryKey: membersKeys.detail(id),
+      queryFn: ({ client }) => membersApi(client).memberDetail(id),
     }),
 };
 
 /** A member changed: their page and every member list (the row shows tier, points and status). */
 function refreshMemberViews(client: QueryClient, id: number): void {
-  void client.invalidateQueries({ queryKey: membersAdminKeys.detail(id) });
-  void client.invalidateQueries({ queryKey: membersAdminKeys.lists });
+  void client.invalidateQueries({ queryKey: membersKeys.detail(id) });
+  void client.invalidateQueries({ queryKey: membersKeys.lists });
 }
 
 export interface PointsAdjustVars {
@@ -51,43 +51,43 @@ export interface PointsAdjustVars {
 }
 
 /** The member writes besides creation (the resource's save); each owns its invalidation. */
-export const membersAdminActions = {
+export const membersActions = {
   importMembers: () =>
     mutationOptions({
-      mutationFn: (rows: readonly JsonMap[], { client }) => membersAdminApi(client).importMembers(rows),
+      mutationFn: (rows: readonly JsonMap[], { client }) => membersApi(client).importMembers(rows),
       onSuccess: (_result, _rows, _r, { client }) =>
-        void client.invalidateQueries({ queryKey: membersAdminKeys.lists }),
+        void client.invalidateQueries({ queryKey: membersKeys.lists }),
     }),
 
   /** Booked at once, or held for an admin (then the approvals list grows). */
   adjustPoints: () =>
     mutationOptions({
       mutationFn: ({ id, points, reason }: PointsAdjustVars, { client }) =>
-        membersAdminApi(client).adjustPoints(id, points, reason),
+        membersApi(client).adjustPoints(id, points, reason),
       onSuccess: (_result, { id }, _r, { client }) => {
         refreshMemberViews(client, id);
-        void client.invalidateQueries({ queryKey: loyaltyAdminKeys.pendingAdjustments });
+        void client.invalidateQueries({ queryKey: pointsKeys.pendingAdjustments });
       },
     }),
 
   setTier: () =>
     mutationOptions({
       mutationFn: ({ id, tier, reason }: { id: number; tier: string; reason: string }, { client }) =>
-        membersAdminApi(client).setTier(id, tier, reason),
+        membersApi(client).setTier(id, tier, reason),
       onSuccess: (_d, { id }, _r, { client }) => refreshMemberViews(client, id),
     }),
 
   setBlocked: () =>
     mutationOptions({
       mutationFn: ({ id, block }: { id: number; block: boolean }, { client }) =>
-        membersAdminApi(client).setBlocked(id, block),
+        membersApi(client).setBlocked(id, block),
       onSuccess: (_d, { id }, _r, { client }) => refreshMemberViews(client, id),
     }),
 
   saveNote: () =>
     mutationOptions({
       mutationFn: ({ id, note }: { id: number; note: string }, { client }) =>
-        membersAdminApi(client).saveNote(id, note),
+        membersApi(client).saveNote(id, note),
       onSuccess: (_d, { id }, _r, { client }) => refreshMemberViews(client, id),
     }),
 
@@ -95,6 +95,6 @@ export const membersAdminActions = {
   sendMessage: () =>
     mutationOptions({
       mutationFn: ({ id, title, body }: { id: number; title: string; body: string }, { client }) =>
-        membersAdminApi(client).sendMessage(id, title, body),
+        membersApi(client).sendMessage(id, title, body),
     }),
 };

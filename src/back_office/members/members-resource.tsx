@@ -10,7 +10,7 @@ import { formatNumber } from '../../app/format/numbers';
 import { labelForKey } from '../../app/i18n/labels';
 import { translate } from '../../app/i18n/translate';
 import type { StoreInfo } from '../../app/models/business';
-import type { MemberSummary } from '../models/members-admin';
+import type { MemberSummary } from '../models/members';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { businessQueries } from '../../app/queries/business';
 import { kMembersModel } from './members-queries';

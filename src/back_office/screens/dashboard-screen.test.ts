@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardData } from '../models/admin';
+import { DashboardData } from '../models/back-office';
 import { firstCharacter } from '../components/member-avatar';
 import { storeBarLabel } from './dashboard-screen';
 

@@ -23,14 +23,15 @@ import { formatMoney } from '../../app/format/money';
 import { formatNumber, formatPercent } from '../../app/format/numbers';
 import { labelForKey } from '../../app/i18n/labels';
 import { translate } from '../../app/i18n/translate';
-import type { DashboardData } from '../models/admin';
+import type { DashboardData } from '../models/back-office';
 import { usePush } from '../../app/navigation/app-navigation';
 import type { PlainPath } from '../../app/navigation/route-manifest';
-import { adminQueries } from '../queries';
+import { backOfficeQueries } from '../queries';
 import { AccountMenu } from '../../ui/account-menu';
-import { KpiTile, StatTile, TileGrid, BarChart } from '../../ui/charts';
+import { BarChart } from '../../ui/charts';
+import { KpiTile, StatTile, TileGrid } from '../../ui/tiles';
 import { FilterChips } from '../../ui/filter-chips';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { MenuTile } from '../../ui/menu-tiles';
 import { NotificationBell } from '../../ui/notification-bell';
 import { SectionCard, sectionHeader } from '../../ui/section';
@@ -270,8 +271,7 @@ export function DashboardScreen({ period, onPeriod }: { period: number; onPeriod
   return (
     <DetailScreen
       title={translate('Dashboard')}
-      back={false}
-      provider={adminQueries.dashboard(period)}
+      provider={backOfficeQueries.dashboard(period)}
       actions={
         <>
           <NotificationBell />

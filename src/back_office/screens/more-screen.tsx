@@ -32,10 +32,10 @@ import { translate } from '../../app/i18n/translate';
 import { AppUser } from '../../app/models/account';
 import { usePush } from '../../app/navigation/app-navigation';
 import { mayOpenPath, type PlainPath } from '../../app/navigation/route-manifest';
-import { adminQueries } from '../queries';
+import { backOfficeQueries } from '../queries';
 import { useCurrentUser } from '../../app/session/use-session';
 import { AccountMenu } from '../../ui/account-menu';
-import { ScreenBar } from '../../ui/list-screen';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { MenuTile } from '../../ui/menu-tiles';
 import { sectionHeader } from '../../ui/section';
 
@@ -175,20 +175,20 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** The More tab: every other page the user's role opens, the app's own pages and sign-out. */
-export function AdminMoreScreen({ period }: { period: number }) {
+export function MoreScreen({ period }: { period: number }) {
   const user = useCurrentUser();
   const push = usePush();
   const ctx = useActionContext();
   // The badges come from the dashboard when it has been read; the page never waits for it.
   const mayReadDashboard = user !== null && AppUser.canOpen(user, 'dashboard');
   const attention =
-    useQuery({ ...adminQueries.dashboard(period), enabled: mayReadDashboard }).data?.attention ?? {};
+    useQuery({ ...backOfficeQueries.dashboard(period), enabled: mayReadDashboard }).data?.attention ?? {};
   const groups = pageGroups()
     .map((g) => ({ ...g, items: g.items.filter((item) => user !== null && mayOpenPath(user, item.route)) }))
     .filter((g) => g.items.length > 0);
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <ScreenBar title={translate('More')} back={false} actions={<AccountMenu />} />
+      <ScreenBar title={translate('More')} actions={<AccountMenu />} />
       <Box sx={{ px: '14px', pb: '24px' }}>
         {groups.map((group) => (
           <Group key={group.title} title={group.title}>

@@ -53,7 +53,7 @@ export function MemberPanel({ lookup, onClear }: { lookup: MemberLookup; onClear
         <Typography sx={{ fontWeight: 800 }} noWrap>
           {card.name}
         </Typography>
-        <Typography variant="body2" sx={{ fontSize: 12 }}>
+        <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
           {line}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }}>

@@ -14,7 +14,7 @@ import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Payments from '@mui/icons-material/Payments';
 import QrCode2 from '@mui/icons-material/QrCode2';
 import Science from '@mui/icons-material/Science';
-import { useBackCloses } from '../../app/platform/back-layers';
+import { TapShield } from '../../app/actions/tap-shield';
 import { formatMoney } from '../../app/format/money';
 import { translate } from '../../app/i18n/translate';
 import { CodeMatrixPainter } from '../../ui/code-matrix';
@@ -87,7 +87,6 @@ export function PaymentSheet({
     closed.current = false;
     return () => void (closed.current = true);
   }, []);
-  useBackCloses(true, () => close('cancelled'));
 
   const finish = (outcome: 'paid' | 'declined') => {
     setBusy(true);
@@ -98,7 +97,7 @@ export function PaymentSheet({
     <Drawer
       anchor="bottom"
       open
-      // Only the keyboard's Escape closes it; a tap on the dimmed area does nothing.
+      // Only Escape and Back close it; a tap on the dimmed area does nothing.
       onClose={(_event, reason) => reason === 'escapeKeyDown' && close('cancelled')}
       slotProps={{
         paper: {
@@ -210,18 +209,31 @@ export function usePaymentSheet(): {
   const [open, setOpen] = useState<{ request: PaymentRequest; resolve: (o: PayOutcome) => void } | null>(
     null,
   );
+  // Every opening and closing: the second tap of the one that charged or closed lands on the shield,
+  // not on the sheet's Cancel sliding up under the finger.
+  const [changes, setChanges] = useState(0);
   const showPaymentSheet = useCallback(
-    (request: PaymentRequest) => new Promise<PayOutcome>((resolve) => setOpen({ request, resolve })),
+    (request: PaymentRequest) =>
+      new Promise<PayOutcome>((resolve) => {
+        setOpen({ request, resolve });
+        setChanges((n) => n + 1);
+      }),
     [],
   );
-  const sheet = open ? (
-    <PaymentSheet
-      request={open.request}
-      onClose={(outcome) => {
-        setOpen(null);
-        open.resolve(outcome);
-      }}
-    />
-  ) : null;
+  const sheet = (
+    <>
+      {open && (
+        <PaymentSheet
+          request={open.request}
+          onClose={(outcome) => {
+            setOpen(null);
+            setChanges((n) => n + 1);
+            open.resolve(outcome);
+          }}
+        />
+      )}
+      <TapShield settleKey={changes === 0 ? null : changes} />
+    </>
+  );
   return { sheet, showPaymentSheet };
 }

@@ -1,338 +1,31 @@
 import { useState } from 'react';
-import { readable } from '../../ui/scheme';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
-import Slider from '@mui/material/Slider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { green, orange } from '@mui/material/colors';
 import Payments from '@mui/icons-material/Payments';
-import Stars from '@mui/icons-material/Stars';
-import { showSnack } from '../../app/actions/snack';
-import { useActionContext } from '../../app/actions/use-action-context';
-import { useRunAction } from '../../app/actions/use-run-action';
-import type { Basket } from '../basket/basket-store';
 import { useAppContainer } from '../../app/container-context';
-import { formatMoney, moneyToInputText, parseMoneyInput } from '../../app/format/money';
-import { currencySymbol, formatNumber } from '../../app/format/numbers';
-import { labelForKey } from '../../app/i18n/labels';
+import { formatMoney } from '../../app/format/money';
 import { translate } from '../../app/i18n/translate';
-import type { MemberLookup, PaymentMethod } from '../models/pos';
-import type { Quote } from '../../app/models/sales';
-import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { backLayersSettled } from '../../app/platform/back-layers';
-import { useProgramSettings, useTaxLabel } from '../../app/queries/business';
-import { useCurrentUser } from '../../app/session/use-session';
 import { AsyncValueView, ErrorView } from '../../ui/async-views';
-import { FilterChips } from '../../ui/filter-chips';
-import { SectionCard, sectionHeader, summaryRow } from '../../ui/section';
-import { VoucherCard } from '../../ui/voucher-card';
-import { posActions } from '../actions';
-import { usePaymentSheet } from '../components/payment-sheet';
-import { PosAppBar } from '../components/pos-app-bar';
-import {
-  kPaymentMethods,
-  multiplierText,
-  paymentMethodLabel,
-  pointsSlider,
-  quickCashAmounts,
-  simulatedPaymentReference,
-} from '../payment';
-import { basketRequest, posKeys, posQueries } from '../queries';
 import { basketOf } from '../basket/basket-store';
-
-const small = { variant: 'body2', sx: { fontSize: 13 } } as const;
-
-function QuoteSummary({ quote }: { quote: Quote }) {
-  const taxLabel = useTaxLabel();
-  return (
-    <SectionCard>
-      {quote.items.map((item, index) => (
-        <Box key={index}>{summaryRow(`${item.quantity} x ${item.name}`, formatMoney(item.total))}</Box>
-      ))}
-      <Divider sx={{ my: '6px' }} />
-      {summaryRow(translate('Subtotal'), formatMoney(quote.subtotal))}
-      {quote.voucher_discount > 0 &&
-        summaryRow(translate('Voucher'), '-' + formatMoney(quote.voucher_discount), green[800])}
-      {quote.points_discount > 0 &&
-        summaryRow(
-          translate('Paid with {n} points', { n: formatNumber(quote.points_used) }),
-          '-' + formatMoney(quote.points_discount),
-          green[800],
-        )}
-      {quote.tax > 0 && summaryRow(taxLabel, formatMoney(quote.tax))}
-      {summaryRow(translate('Total'), formatMoney(quote.total), undefined, true)}
-    </SectionCard>
-  );
-}
-
-function MemberPerks({ quote, lookup }: { quote: Quote; lookup: MemberLookup }) {
-  const stamps = quote.stamps.reduce((sum, entry) => sum + entry.add, 0);
-  return (
-    <SectionCard>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Stars sx={{ color: orange[500] }} />
-          <Typography sx={{ fontWeight: 700 }}>
-            {translate('{name} earns {n} points', {
-              name: lookup.card.name,
-              n: formatNumber(quote.points + quote.bonus_points),
-            })}
-          </Typography>
-        </Box>
-        <Typography {...small}>
-          {translate('Base {a} x tier {x}', {
-            a: formatNumber(quote.base_points),
-            x: multiplierText(quote.tier_multiplier),
-          })}
-        </Typography>
-        {quote.campaigns.map((text, index) => (
-          <Typography key={`c${index}`} {...small}>
-            {'+ ' + text}
-          </Typography>
-        ))}
-        {quote.bonuses.map((bonus, index) => (
-          <Typography key={`b${index}`} {...small} sx={{ fontSize: 13, color: readable(green[800]) }}>
-            {`+ ${formatNumber(bonus.points)} ${labelForKey(bonus.kind)}`}
-          </Typography>
-        ))}
-        {stamps > 0 && (
-          <Typography {...small}>{translate('{n} stamp(s) will be added', { n: stamps })}</Typography>
-        )}
-      </Box>
-    </SectionCard>
-  );
-}
-
-function PayWithPoints({
-  quote,
-  basket,
-  disabled,
-}: {
-  quote: Quote;
-  basket: Basket<MemberLookup>;
-  disabled: boolean;
-}) {
-  const settings = useProgramSettings().data;
-  const container = useAppContainer();
-  const percent = settings?.max_points_pay_percent ?? 50;
-  const balance = basket.member?.card.points ?? 0;
-  const slider = pointsSlider({
-    subtotal: quote.subtotal,
-    voucherDiscount: quote.voucher_discount,
-    percent,
-    pointValue: settings?.point_value ?? 1,
-    balance,
-    redeemPoints: basket.redeemPoints,
-  });
-  return (
-    <SectionCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Typography {...small} sx={{ flex: 1, fontSize: 13 }}>
-          {translate('Balance {n} points. Up to {pct}% of the bill.', {
-            n: formatNumber(balance),
-            pct: Math.trunc(percent),
-          })}
-        </Typography>
-        <Typography data-testid="redeem-points" sx={{ fontWeight: 800 }}>
-          {formatNumber(basket.redeemPoints)}
-        </Typography>
-      </Box>
-      <Box sx={{ px: '10px' }}>
-        <Slider
-          aria-label={translate('Pay with points')}
-          min={0}
-          max={slider.max}
-          value={slider.value}
-          step={slider.stops ? null : 1}
-          marks={slider.stops ? slider.stops.map((value) => ({ value })) : false}
-          disabled={slider.disabled || disabled}
-          onChange={(_event, value) =>
-            basketOf(container)
-              .getState()
-              .setRedeemPoints(Math.round(Array.isArray(value) ? value[0] : value))
-          }
-        />
-      </Box>
-      {basket.redeemPoints > 0 && quote.points_used === 0 && (
-        <Typography {...small} sx={{ fontSize: 13, color: orange[800] }}>
-          {translate('Below the minimum to redeem or above the allowed share')}
-        </Typography>
-      )}
-    </SectionCard>
-  );
-}
-
-interface PaymentState {
-  method: PaymentMethod;
-  cash: string;
-}
-
-function CheckoutPage({
-  quote,
-  basket,
-  payment,
-  setPayment,
-  busy,
-}: {
-  quote: Quote;
-  basket: Basket<MemberLookup>;
-  payment: PaymentState;
-  setPayment: (next: PaymentState) => void;
-  busy: boolean;
-}) {
-  const container = useAppContainer();
-  const lookup = basket.member;
-  return (
-    <Box sx={{ px: '12px', pt: '12px', pb: '24px' }}>
-      <QuoteSummary quote={quote} />
-      {lookup === null ? (
-        <Typography {...small} sx={{ fontSize: 13, mt: '12px', px: '4px' }}>
-          {translate('Guest sale: no points are earned.')}
-        </Typography>
-      ) : (
-        <>
-          {sectionHeader(translate('Member perks'))}
-          <MemberPerks quote={quote} lookup={lookup} />
-          {sectionHeader(translate('Voucher'))}
-          {lookup.vouchers.length === 0 ? (
-            <Typography {...small} sx={{ fontSize: 13, px: '4px' }}>
-              {translate('No ready vouchers')}
-            </Typography>
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-              {lookup.vouchers.map((voucher) => {
-                const selected = basket.voucherId === voucher.id;
-                return (
-                  <VoucherCard
-                    key={voucher.id}
-                    voucher={voucher}
-                    selected={selected}
-                    onClick={
-                      busy
-                        ? undefined
-                        : () =>
-                            basketOf(container)
-                              .getState()
-                              .selectVoucher(selected ? null : voucher.id)
-                    }
-                  />
-                );
-              })}
-            </Box>
-          )}
-          {sectionHeader(translate('Pay with points'))}
-          <PayWithPoints quote={quote} basket={basket} disabled={busy} />
-        </>
-      )}
-      {sectionHeader(translate('Payment'))}
-      <Box sx={{ mx: '-12px' }}>
-        <FilterChips
-          label={translate('Payment')}
-          options={kPaymentMethods.map((method) => [method, paymentMethodLabel(method)] as const)}
-          selected={payment.method}
-          onSelected={(method) => setPayment({ ...payment, method: method as PaymentMethod })}
-        />
-      </Box>
-      {payment.method === 'cash' && (
-        <Box sx={{ mt: '8px' }}>
-          <TextField
-            label={translate('Cash received')}
-            helperText={translate('Leave empty for the exact amount')}
-            value={payment.cash}
-            onChange={(event) => setPayment({ ...payment, cash: event.target.value })}
-            fullWidth
-            autoComplete="off"
-            slotProps={{
-              htmlInput: { inputMode: 'decimal' },
-              input: { startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment> },
-            }}
-          />
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '8px' }}>
-            {quickCashAmounts().map((amount) => (
-              <Chip
-                key={amount}
-                label={formatMoney(amount)}
-                onClick={() => setPayment({ ...payment, cash: moneyToInputText(amount) })}
-              />
-            ))}
-          </Box>
-        </Box>
-      )}
-    </Box>
-  );
-}
+import { useChargeSale, type PaymentChoice } from '../charge-sale';
+import { CheckoutPage } from '../components/checkout-page';
+import { ScreenBar } from '../../ui/screen/screen-bar';
+import { posKeys, posQueries } from '../queries';
 
 /** "/pos/checkout": the basket priced by the backend, the member's perks, voucher and points, and the payment. */
 export function CheckoutScreen() {
   const container = useAppContainer();
   const queryClient = useQueryClient();
-  const navigation = useAppNavigation();
-  const ctx = useActionContext();
-  const user = useCurrentUser();
   const liveBasket = useStore(basketOf(container), (s) => s.basket);
-  // The basket being charged stays on screen while the sale empties the store's, until the receipt replaces the page.
-  const [charged, setCharged] = useState<Basket<MemberLookup> | null>(null);
-  const basket = charged ?? liveBasket;
+  const [payment, setPayment] = useState<PaymentChoice>({ method: 'cash', cash: '' });
+  const { charge, busy, held, sheet } = useChargeSale(payment);
+  // The basket being charged stays on screen while the sale empties the till's, until the receipt replaces the page.
+  const basket = held ?? liveBasket;
   const quote = useQuery(posQueries.quote(basket));
-  const [payment, setPayment] = useState<PaymentState>({ method: 'cash', cash: '' });
-  const [charging, setCharging] = useState(false);
-  const sale = useRunAction(posActions.createSale());
-  const { sheet, showPaymentSheet } = usePaymentSheet();
-  const busy = charging || sale.busy;
   const empty = basket.lines.size === 0;
-
-  const chargeSale = async (priced: Quote) => {
-    if (busy) return;
-    const current = basketOf(container).getState().basket;
-    const storeId = user?.store_id ?? 1;
-    let amountTendered: number | null = null;
-    if (payment.method === 'cash') {
-      const text = payment.cash.trim();
-      amountTendered = text === '' ? priced.total : parseMoneyInput(text);
-      if (amountTendered < priced.total) {
-        showSnack(ctx, translate('Cash received is less than the total'), true);
-        return;
-      }
-    }
-    setCharging(true);
-    try {
-      if (payment.method !== 'cash') {
-        const outcome = await showPaymentSheet({
-          amount: priced.total,
-          method: payment.method,
-          reference: simulatedPaymentReference(priced.total),
-        });
-        if (!ctx.mounted() || outcome === 'cancelled') return;
-        if (outcome === 'declined') {
-          showSnack(ctx, translate('Payment declined'), true);
-          return;
-        }
-        // The sheet's history entry goes first, or the next Back would undo the receipt.
-        await backLayersSettled();
-      }
-      setCharged(current);
-      const receipt = await sale.runValue({
-        ...basketRequest(current),
-        storeId,
-        paymentMethod: payment.method,
-        amountTendered,
-      });
-      if (!ctx.mounted()) return;
-      if (receipt === null) {
-        setCharged(null);
-        return;
-      }
-      await navigation.replaceCurrent('/pos/receipt/:id', { id: receipt.id });
-    } finally {
-      if (ctx.mounted()) setCharging(false);
-    }
-  };
 
   const retry = () => void queryClient.invalidateQueries({ queryKey: posKeys.quotes });
   let body;
@@ -377,10 +70,12 @@ export function CheckoutScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PosAppBar title={translate('Checkout')} back />
+      <ScreenBar title={translate('Checkout')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
       {shownQuote && (
         <Box
+          // The snack bar keeps above it.
+          data-snack-clear
           sx={{
             px: '12px',
             pt: '10px',
@@ -398,7 +93,7 @@ export function CheckoutScreen() {
             startIcon={<Payments />}
             // A total still being priced again is not the one to charge.
             disabled={busy || quote.isPlaceholderData}
-            onClick={() => void chargeSale(shownQuote)}
+            onClick={() => void charge(shownQuote)}
           >
             {translate('Charge {amount}', { amount: formatMoney(shownQuote.total) })}
           </Button>

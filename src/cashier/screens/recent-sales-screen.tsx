@@ -15,7 +15,7 @@ import { translate } from '../../app/i18n/translate';
 import type { Receipt } from '../../app/models/sales';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { AccountMenu } from '../../ui/account-menu';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { StatusPill } from '../../ui/status-pill';
 import { posSalesQueries } from '../sales-queries';
 
@@ -63,7 +63,6 @@ export function RecentSalesScreen() {
       title={translate('Recent sales')}
       provider={posSalesQueries.recentSales()}
       actions={<AccountMenu />}
-      back={false}
       emptyText={translate('No sales yet today')}
       emptyIcon={<ReceiptLong />}
       itemKey={(sale) => sale.id}

@@ -5,16 +5,20 @@ import { green } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import UndoIcon from '@mui/icons-material/Undo';
+import { useQueryClient } from '@tanstack/react-query';
+import { refusesTheRecord } from '../../app/actions/api-error';
+import { showError } from '../../app/actions/snack';
+import { useActionContext } from '../../app/actions/use-action-context';
 import { useAppContainer } from '../../app/container-context';
 import { translate } from '../../app/i18n/translate';
 import type { Receipt } from '../../app/models/sales';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { useRunAction } from '../../app/actions/use-run-action';
 import { showFormDialog } from '../../ui/form-dialog';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { ReceiptView } from '../../ui/receipt-view';
 import { posSalesActions, type RefundRequest } from '../sales-actions';
-import { posSalesQueries } from '../sales-queries';
+import { posSalesKeys, posSalesQueries } from '../sales-queries';
 
 export interface SaleResultScreenProps {
   id: number;
@@ -27,12 +31,18 @@ function canRefund(sale: Receipt): boolean {
   return sale.status === 'ok' || sale.status === 'hold';
 }
 
-/** Asks for the reason and the PIN, then sends the refund; the backend checks both. */
+/**
+ * Asks for the reason and the PIN and sends the refund while the form stays open: a refused PIN or
+ * reason shows in it as typed. A refusal of the purchase itself (already refunded) closes the form
+ * with an error snack, and the receipt reloads to show why.
+ */
 function useConfirmRefund() {
   const container = useAppContainer();
+  const ctx = useActionContext();
+  const queryClient = useQueryClient();
   const refund = useRunAction(posSalesActions.refund(), translate('Refunded'));
   const confirm = async (saleId: number) => {
-    const form = await showFormDialog(
+    await showFormDialog(
       container,
       translate('Refund this purchase'),
       [
@@ -42,12 +52,21 @@ function useConfirmRefund() {
       {
         intro: translate('Points earned are taken back; points and voucher used are returned.'),
         saveLabel: translate('Refund'),
+        save: async (form) => {
+          const request: RefundRequest = {
+            saleId,
+            reason: form.text('reason'),
+            supervisorPin: form.text('pin'),
+          };
+          const outcome = await refund.attempt(request);
+          request.supervisorPin = '';
+          if (outcome.status !== 'failed' || !refusesTheRecord(outcome.error)) return outcome;
+          if (ctx.mounted()) showError(ctx, outcome.error);
+          void queryClient.invalidateQueries({ queryKey: posSalesKeys.sale(saleId) });
+          return { status: 'closed' } as const;
+        },
       },
     );
-    if (!form) return;
-    const request: RefundRequest = { saleId, reason: form.text('reason'), supervisorPin: form.text('pin') };
-    await refund.run(request);
-    request.supervisorPin = '';
   };
   return { confirm, busy: refund.busy };
 }
@@ -65,7 +84,7 @@ export function SaleResultScreen({ id, justPaid }: SaleResultScreenProps) {
           {justPaid && (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
               <CheckCircle sx={{ color: green[700] }} />
-              <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{translate('Paid')}</Typography>
+              <Typography sx={{ fontWeight: 800, fontSize: '1.125rem' }}>{translate('Paid')}</Typography>
             </Box>
           )}
           <ReceiptView sale={sale} storeLine="" />

@@ -11,8 +11,9 @@ import { labelForKey } from '../../app/i18n/labels';
 import { translate } from '../../app/i18n/translate';
 import { ShiftSummary } from '../models/pos-sales';
 import { AccountMenu } from '../../ui/account-menu';
-import { BarChart, KpiTile, TileGrid } from '../../ui/charts';
-import { DetailScreen } from '../../ui/list-screen';
+import { BarChart } from '../../ui/charts';
+import { KpiTile, TileGrid } from '../../ui/tiles';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { SectionCard, sectionHeader, summaryRow } from '../../ui/section';
 import { posSalesQueries } from '../sales-queries';
 
@@ -92,7 +93,6 @@ export function ShiftScreen() {
       title={translate('Shift today')}
       provider={posSalesQueries.shift()}
       actions={<AccountMenu />}
-      back={false}
       bodyBuilder={(shift) => <ShiftBody shift={shift} />}
     />
   );

@@ -16,6 +16,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import ShoppingBasket from '@mui/icons-material/ShoppingBasket';
 import { Basket, basketOf } from '../basket/basket-store';
 import { useAppContainer } from '../../app/container-context';
+import { kWideLandscape } from '../../app/theme/layout-media';
 import { formatMoney } from '../../app/format/money';
 import { translate } from '../../app/i18n/translate';
 import type { Product } from '../models/pos';
@@ -26,7 +27,7 @@ import { AsyncValueView } from '../../ui/async-views';
 import { FilterChips } from '../../ui/filter-chips';
 import { schemeColors } from '../../ui/scheme';
 import { MemberArea } from '../components/member-area';
-import { PosAppBar } from '../components/pos-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { posKeys, posQueries } from '../queries';
 
 /** The categories in the order they first appear, after "All". */
@@ -84,7 +85,10 @@ function ProductRow({
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{product.name}</Typography>
-          <Typography variant="body2" sx={{ fontSize: 12, color: schemeColors(theme).onSurfaceVariant }}>
+          <Typography
+            variant="body2"
+            sx={{ fontSize: '0.75rem', color: schemeColors(theme).onSurfaceVariant }}
+          >
             {subtitle}
           </Typography>
         </Box>
@@ -127,96 +131,134 @@ export function TillScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PosAppBar title={translate('Till')} actions={<AccountMenu />} />
-      <Box sx={{ px: '12px', pt: '8px', flexShrink: 0 }}>
-        <MemberArea member={basket.member} onClear={() => basketOps.clearMember()} />
-        <TextField
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          placeholder={translate('Search products')}
-          size="small"
-          fullWidth
-          autoComplete="off"
-          sx={{ mt: '10px' }}
-          slotProps={{
-            htmlInput: { 'aria-label': translate('Search products') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: '4px' }}>
-        <AsyncValueView
-          value={products}
-          retry={() => void queryClient.invalidateQueries({ queryKey: posKeys.products })}
-          builder={(list) => (
-            <>
-              <FilterChips
-                label={translate('Products')}
-                options={categoryOptions(list)}
-                selected={category}
-                onSelected={setCategory}
-              />
-              <Box
-                data-testid="product-list"
-                sx={{
-                  flex: 1,
-                  minHeight: 0,
-                  overflowY: 'auto',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: '8px',
-                  px: '12px',
-                  pt: '4px',
-                  pb: '16px',
-                }}
-              >
-                {filterProducts(list, category, search)
-                  .slice(0, allRows ? undefined : kFirstRows)
-                  .map((product) => (
-                    <ProductRow
-                      key={product.id}
-                      product={product}
-                      quantity={basket.lines.get(product.id) ?? 0}
-                      change={(delta) => basketOps.changeQuantity(product.id, delta)}
-                    />
-                  ))}
-              </Box>
-            </>
-          )}
-        />
-      </Box>
-      {count > 0 && (
+      <ScreenBar title={translate('Till')} actions={<AccountMenu />} />
+      {/*
+       * One column on a phone held upright; on its side the member, the search and the basket sit
+       * beside the products, so that the product list keeps the height.
+       */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gridTemplateRows: 'auto minmax(0, 1fr) auto',
+          gridTemplateAreas: '"side" "products" "basket"',
+          [kWideLandscape]: {
+            gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 3fr)',
+            gridTemplateRows: 'minmax(0, 1fr) auto',
+            gridTemplateAreas: '"side products" "basket products"',
+          },
+        }}
+      >
         <Box
           sx={{
-            display: 'flex',
-            gap: '10px',
+            gridArea: 'side',
             px: '12px',
-            py: '10px',
-            flexShrink: 0,
-            borderTop: 1,
-            borderColor: 'divider',
-            bgcolor: 'background.paper',
+            pt: '8px',
+            [kWideLandscape]: { overflowY: 'auto', pb: '8px' },
           }}
         >
-          <Button variant="outlined" onClick={() => basketOps.clear()}>
-            {translate('Clear')}
-          </Button>
-          <Button
-            variant="contained"
+          <MemberArea member={basket.member} onClear={() => basketOps.clearMember()} />
+          <TextField
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+            placeholder={translate('Search products')}
+            size="small"
             fullWidth
-            startIcon={<ShoppingBasket />}
-            onClick={() => void navigation.push('/pos/checkout')}
-          >
-            {translate('Checkout ({n} items)', { n: count })}
-          </Button>
+            autoComplete="off"
+            sx={{ mt: '10px' }}
+            slotProps={{
+              htmlInput: { 'aria-label': translate('Search products') },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
         </Box>
-      )}
+        <Box
+          sx={{
+            gridArea: 'products',
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            mt: '4px',
+            [kWideLandscape]: { borderLeft: 1, borderColor: 'divider' },
+          }}
+        >
+          <AsyncValueView
+            value={products}
+            retry={() => void queryClient.invalidateQueries({ queryKey: posKeys.products })}
+            builder={(list) => (
+              <>
+                <FilterChips
+                  label={translate('Products')}
+                  options={categoryOptions(list)}
+                  selected={category}
+                  onSelected={setCategory}
+                />
+                <Box
+                  data-testid="product-list"
+                  sx={{
+                    flex: 1,
+                    minHeight: 0,
+                    overflowY: 'auto',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: '8px',
+                    px: '12px',
+                    pt: '4px',
+                    pb: '16px',
+                  }}
+                >
+                  {filterProducts(list, category, search)
+                    .slice(0, allRows ? undefined : kFirstRows)
+                    .map((product) => (
+                      <ProductRow
+                        key={product.id}
+                        product={product}
+                        quantity={basket.lines.get(product.id) ?? 0}
+                        change={(delta) => basketOps.changeQuantity(product.id, delta)}
+                      />
+                    ))}
+                </Box>
+              </>
+            )}
+          />
+        </Box>
+        {count > 0 && (
+          <Box
+            // The snack bar keeps above it.
+            data-snack-clear
+            sx={{
+              gridArea: 'basket',
+              display: 'flex',
+              gap: '10px',
+              px: '12px',
+              py: '10px',
+              borderTop: 1,
+              borderColor: 'divider',
+              bgcolor: 'background.paper',
+            }}
+          >
+            <Button variant="outlined" onClick={() => basketOps.clear()}>
+              {translate('[basket] Clear')}
+            </Button>
+            <Button
+              variant="contained"
+              fullWidth
+              startIcon={<ShoppingBasket />}
+              onClick={() => void navigation.push('/pos/checkout')}
+            >
+              {translate('Checkout ({n} items)', { n: count })}
+            </Button>
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -8,13 +8,15 @@ import Cancel from '@mui/icons-material/Cancel';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Verified from '@mui/icons-material/Verified';
+import { showError } from '../../app/actions/snack';
+import { useActionContext } from '../../app/actions/use-action-context';
 import { useRunAction } from '../../app/actions/use-run-action';
 import { formatMoney } from '../../app/format/money';
 import { formatNumber } from '../../app/format/numbers';
 import { translate } from '../../app/i18n/translate';
 import type { CodeCheckResult } from '../models/pos-sales';
 import { AccountMenu } from '../../ui/account-menu';
-import { ScreenBar } from '../../ui/list-screen';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { OutlinedField } from '../../ui/outlined-field';
 import { SectionCard, summaryRow } from '../../ui/section';
 import { StatusPill } from '../../ui/status-pill';
@@ -69,42 +71,33 @@ function ResultCard({
 
 /** The Verify tab: a reward or voucher code the member shows, checked and, for a reward, handed over. */
 export function VerifyCodeScreen() {
+  const ctx = useActionContext();
   const [code, setCode] = useState('');
   const [result, setResult] = useState<CodeCheckResult | null>(null);
   const [handedOver, setHandedOver] = useState(false);
   const verify = useRunAction(posSalesActions.verify());
   const handOver = useRunAction(posSalesActions.handOver(), translate('Handed over'));
 
-  // Set from the tap itself, before the busy flag has redrawn the button: a double tap sends one request.
-  const running = useRef(false);
-  const once = async (step: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await step();
-    } finally {
-      running.current = false;
-    }
+  const verifyCode = async () => {
+    // Too short to be any code.
+    if (code.trim().length < 3) return;
+    // Sent as typed: the backend trims it and compares it in upper case.
+    const outcome = await verify.attempt(code);
+    // The second tap of a double tap: the first one's result stays.
+    if (outcome.status === 'skipped' || !ctx.mounted()) return;
+    if (outcome.status === 'failed') showError(ctx, outcome.error);
+    // A refused code takes the previous result off the screen.
+    setResult(outcome.status === 'done' ? outcome.value : null);
+    setHandedOver(false);
   };
 
-  const verifyCode = () =>
-    once(async () => {
-      // Too short to be any code.
-      if (code.trim().length < 3) return;
-      // Sent as typed: the backend trims it and compares it in upper case.
-      const checked = await verify.runValue(code);
-      setResult(checked);
-      setHandedOver(false);
-    });
-
-  const handOverReward = () =>
-    once(async () => {
-      if (result && (await handOver.run(result.id))) setHandedOver(true);
-    });
+  const handOverReward = async () => {
+    if (result && (await handOver.run(result.id)) && ctx.mounted()) setHandedOver(true);
+  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <ScreenBar title={translate('Verify a code')} actions={<AccountMenu />} back={false} />
+      <ScreenBar title={translate('Verify a code')} actions={<AccountMenu />} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', px: '14px', pt: '12px', pb: '96px' }}>
         <Typography variant="body2" color="text.secondary">
           {translate('Type the code the member shows: a reward code like RD-1A2B3C or a voucher code.')}

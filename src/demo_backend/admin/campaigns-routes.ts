@@ -1,6 +1,7 @@
 // Campaigns: the marketing list, its editor, and the launch that hands every member of the audience a
 // voucher, bonus points or just the message, with the reach counters that the launch raises.
 import { translateFor } from '../store/texts';
+import { visibleLength } from '../../app/format/visible-text';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore, DAY_MS } from '../store/tables';
 import { notifyMember } from '../store/notifications';
@@ -56,7 +57,7 @@ export function campaignJson(campaign: DemoRow): DemoRow {
 export function applyCampaignBody(store: DemoStore, row: DemoRow, request: DemoRequest): void {
   const now = store.nowUtc();
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Give the campaign a name'));
+  if (visibleLength(name) < 2) throw new DemoError(422, translateFor(store, 'Give the campaign a name'));
   const start = parseDateField(store, request.bodyValue('starts_at')) ?? dateOf(row.starts_at) ?? now;
   const end =
     parseDateField(store, request.bodyValue('ends_at')) ??

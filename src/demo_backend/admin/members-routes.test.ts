@@ -14,26 +14,40 @@ describe('staff route dispatch', () => {
     ['POST', '/admin/members/import', 'admin', { rows: [] }, 200, { created: 0, skipped: [] }],
     ['DELETE', '/admin/members', 'admin', null, 405, { detail: 'Method not allowed' }],
     ['GET', '/admin/nothing-here', 'admin', null, 404, { detail: 'Not found' }],
-    ['GET', '/admin/members', 'member', null, 403, { detail: 'Staff only' }],
-    ['GET', '/admin/notifications', 'cashier', null, 403, { detail: 'Your role has no access to dashboard' }],
-    [
-      'POST',
-      '/admin/points/adjustments/1/approve',
-      'marketing',
-      null,
-      403,
-      { detail: 'You do not have access to this resource' },
-    ],
   ] as const)(
     '%s %s as %s with %j answers %i in both data sets',
     (method, path, who, body, status, answer) => {
       for (const language of ['en', 'id'] as const) {
-        // The dispatcher's own texts stay English in Indonesian too.
+        // The dispatcher's routing texts stay English in Indonesian too.
         const backend = testBackend(language);
         expect(callAs(who)(backend, method, path, body)).toEqual({ status, body: answer });
       }
     },
   );
+
+  it.each([
+    ['GET', '/admin/members', 'member', 'Staff only', 'Khusus staf'],
+    [
+      'GET',
+      '/admin/notifications',
+      'cashier',
+      'Your role has no access to dashboard',
+      'Peran Anda tidak punya akses ke dashboard',
+    ],
+    [
+      'POST',
+      '/admin/points/adjustments/1/approve',
+      'marketing',
+      'You do not have access to this resource',
+      'Anda tidak punya akses ke data ini',
+    ],
+  ] as const)("refuses %s %s for %s in the data set's language", (method, path, who, english, indonesian) => {
+    expect(callAs(who)(testBackend('en'), method, path)).toEqual({ status: 403, body: { detail: english } });
+    expect(callAs(who)(testBackend('id'), method, path)).toEqual({
+      status: 403,
+      body: { detail: indonesian },
+    });
+  });
 
   it('sends GET /admin/members/import to the detail route, whose own text is translated', () => {
     expect(callAs('admin')(testBackend('id'), 'GET', '/admin/members/import')).toEqual({
@@ -45,7 +59,7 @@ describe('staff route dispatch', () => {
   it('answers 401 without a caller before anything else', () => {
     expect(call(testBackend('id'), 'GET', '/api/v1/admin/members')).toEqual({
       status: 401,
-      body: { detail: 'Not authenticated' },
+      body: { detail: 'Anda belum masuk' },
     });
   });
 });

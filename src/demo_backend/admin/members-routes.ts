@@ -1,6 +1,7 @@
 // Member administration: the searchable list, creation and import, the detail page, points
 // corrections (held for an admin's approval above the threshold), tier, block, note and message.
 import { translateFor } from '../store/texts';
+import { hasVisibleText, visibleLength } from '../../app/format/visible-text';
 import { DemoError } from '../demo-error';
 import { applyPointsAdjustment } from '../store/point-adjustments';
 import { nextId, nowUtc, type DemoStore } from '../store/tables';
@@ -122,7 +123,7 @@ export function handleAdminMemberCreate(store: DemoStore, request: DemoRequest):
   const body = request.bodyMap();
   const fields = memberFieldsOf(body);
   if (!fields) throw invalidInput(store);
-  if (fields.name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Enter the full name'));
+  if (visibleLength(fields.name) < 2) throw new DemoError(422, translateFor(store, 'Enter the full name'));
   if (fields.phone.trim().length < 6)
     throw new DemoError(422, translateFor(store, 'Enter a valid phone number'));
   const referral = looseText(body.referral_code);
@@ -173,7 +174,7 @@ export function handleAdminMemberImport(store: DemoStore, request: DemoRequest):
     const fields = isJsonObject(entry) ? memberFieldsOf(entry) : null;
     let reason: string | null = null;
     if (!fields) reason = translateFor(store, 'Invalid input');
-    else if (fields.name.trim() === '') reason = translateFor(store, 'Enter the full name');
+    else if (!hasVisibleText(fields.name)) reason = translateFor(store, 'Enter the full name');
     else if (fields.phone.trim() === '') reason = translateFor(store, 'Enter a valid phone number');
     if (fields && reason === null) {
       try {

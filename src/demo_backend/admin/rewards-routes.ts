@@ -1,6 +1,7 @@
 // The reward catalogue and the codes members redeemed. Rewards are rebuilt whole from the body on
 // every edit, so a field left out takes its default; rewards are never deleted.
 import { translateFor } from '../store/texts';
+import { visibleLength } from '../../app/format/visible-text';
 import { DemoError } from '../demo-error';
 import { appendAudit } from '../store/audit';
 import { bodyIdOrNull, bodyTextOr, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
@@ -32,7 +33,7 @@ export function adminRewardJson(reward: DemoRow): DemoRow {
 /** Checks a reward body and, only when it passes, writes every field of it into the row. */
 export function applyRewardBody(row: DemoRow, request: DemoRequest): void {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translateFor(request, 'Give the reward a name'));
+  if (visibleLength(name) < 2) throw new DemoError(422, translateFor(request, 'Give the reward a name'));
   const pointsCost = intOf(request.bodyValue('points_cost'));
   if (pointsCost < 1) throw new DemoError(422, translateFor(request, 'Points must be at least 1'));
   const description = bodyTextOr(request, 'description', '');

@@ -1,5 +1,6 @@
 // Segments: named member rules, with the live count of their audience and a preview of an unsaved rule.
 import { translateFor } from '../store/texts';
+import { visibleLength } from '../../app/format/visible-text';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore } from '../store/tables';
 import { findById } from '../store/readers';
@@ -37,7 +38,7 @@ export function handleAdminSegmentList(store: DemoStore): DemoRow[] {
 
 export function handleAdminSegmentCreate(store: DemoStore, request: DemoRequest): DemoRow {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Give the segment a name'));
+  if (visibleLength(name) < 2) throw new DemoError(422, translateFor(store, 'Give the segment a name'));
   const row: DemoRow = { id: nextId(store.segments), name, rule: asRuleMap(request.bodyValue('rule')) };
   store.segments.push(row);
   appendAudit(store, request.caller(), 'segment.create', name);

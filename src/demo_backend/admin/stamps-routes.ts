@@ -1,6 +1,7 @@
 // Stamp programmes ("stamp cards" on the screens): the editor, with the members' progress summed per
 // programme. The stamping itself is a sale rule of the store.
 import { translateFor } from '../store/texts';
+import { visibleLength } from '../../app/format/visible-text';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore } from '../store/tables';
 import { findById, intOf, textOf } from '../store/readers';
@@ -43,7 +44,7 @@ export function stampProgramJson(store: DemoStore, program: DemoRow): DemoRow {
 /** Checks a programme body and, only when both checks pass, writes it whole into the row. */
 export function applyStampProgramBody(row: DemoRow, request: DemoRequest): void {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translateFor(request, 'Give the stamp card a name'));
+  if (visibleLength(name) < 2) throw new DemoError(422, translateFor(request, 'Give the stamp card a name'));
   const mode = bodyTextOr(request, 'mode', 'visit');
   const itemTag = request.bodyText('item_tag');
   if (mode === 'item' && itemTag.trim() === '') {

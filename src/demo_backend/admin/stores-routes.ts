@@ -1,6 +1,7 @@
 // The stores with their sales figures over a window, and their create and edit. A store is rebuilt
 // whole from the body on every edit, so a field left out takes its default.
 import { translateFor } from '../store/texts';
+import { visibleLength } from '../../app/format/visible-text';
 import { DemoError } from '../demo-error';
 import { appendAudit } from '../store/audit';
 import { bodyTextOr, pickKeys, type DemoRequest, type DemoRow } from '../service/demo-request';
@@ -40,7 +41,7 @@ function numberOr(request: DemoRequest, key: string, fallback: number, read: (va
 /** Checks a store body and, only when it passes, writes every field of it into the row. */
 export function applyStoreBody(row: DemoRow, request: DemoRequest): void {
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translateFor(request, 'Give the store a name'));
+  if (visibleLength(name) < 2) throw new DemoError(422, translateFor(request, 'Give the store a name'));
   const fields: DemoRow = {
     name,
     city: bodyTextOr(request, 'city', ''),

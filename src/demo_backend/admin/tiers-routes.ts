@@ -1,6 +1,7 @@
 // The tier ladder, the annual review that moves members down, the programme's earn rules and the earn
 // simulator. Edits check every field before the first write, so a refused edit changes nothing.
-import { translateFor } from '../store/texts';
+import { requiredFieldText, translateFor } from '../store/texts';
+import { hasVisibleText } from '../../app/format/visible-text';
 import { DemoError } from '../demo-error';
 import { appendAudit } from '../store/audit';
 import {
@@ -14,7 +15,16 @@ import { type RouteEntry, section } from '../service/route-table';
 import type { DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
 import { quoteSale } from '../store/quote';
-import { doubleOf, findById, intOf, textOf } from '../store/readers';
+import { findById, intOf, textOf } from '../store/readers';
+import {
+  kCategoryMultiplierLimit,
+  kCheckinPointsLimit,
+  kRuleLimits,
+  kTierLimits,
+  limitText,
+  withinLimit,
+  type NumberLimit,
+} from '../store/rule-limits';
 import { spendLast12Months, tierForSpend, tierRank } from '../store/tiers';
 
 const TIER_KEYS = [
@@ -39,6 +49,17 @@ export function adminTierJson(store: DemoStore, tier: DemoRow): DemoRow {
 /** A body field counts only when the key is there with a value other than null. */
 function present(body: DemoRow, key: string): boolean {
   return body[key] !== undefined && body[key] !== null;
+}
+
+/** A number, or a text that spells one ("2.5"), as the tier edit has always taken them; else none. */
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+function outOfRange(store: DemoStore, limit: NumberLimit): DemoError {
+  return new DemoError(422, limitText(store, limit));
 }
 
 function perkText(store: DemoStore, value: unknown): string {
@@ -70,12 +91,18 @@ export function handleAdminTierUpdate(store: DemoStore, request: DemoRequest): D
     }
     changes.min_spend = value;
   }
-  if (present(body, 'name')) changes.name = request.bodyText('name');
-  if (present(body, 'multiplier')) changes.multiplier = Math.max(1.0, doubleOf(body.multiplier));
-  if (present(body, 'expiry_months')) {
-    changes.expiry_months = Math.min(60, Math.max(3, intOf(body.expiry_months)));
+  if (present(body, 'name')) {
+    const name = request.bodyText('name');
+    if (!hasVisibleText(name)) throw new DemoError(422, requiredFieldText(store, 'Name'));
+    changes.name = name;
   }
-  if (present(body, 'birthday_bonus')) changes.birthday_bonus = intOf(body.birthday_bonus);
+  // Multiplier, months and birthday bonus: refused outside their range, never bent into it.
+  for (const [key, limit] of Object.entries(kTierLimits)) {
+    if (!present(body, key)) continue;
+    const value = withinLimit(limit, numberOf(body[key]));
+    if (value === null) throw outOfRange(store, limit);
+    changes[key] = value;
+  }
   if (present(body, 'perks')) {
     if (!Array.isArray(body.perks)) throw invalidInput(store);
     changes.perks = body.perks.map((perk) => perkText(store, perk));
@@ -121,40 +148,47 @@ export function handleAdminRulesGet(store: DemoStore): DemoRow {
   return store.programRules;
 }
 
-// Rules read as numbers by the pricing and points arithmetic; anything else there would break it.
-const NUMERIC_RULES = new Set([
-  'unit',
-  'point_value',
-  'min_earn',
-  'cap_per_tx',
-  'tax_percent',
-  'welcome_bonus',
-  'signup_bonus',
-  'max_points_pay_percent',
-  'min_redeem_points',
-  'max_redemptions_per_day',
-  'referral_referrer_points',
-  'referral_referee_points',
-  'referral_min_spend',
-  'referral_monthly_cap',
-  'refund_pin_above',
-  'adjust_approval_above',
-  'fraud_hold_score',
-  'expiry_alert_days',
-]);
-// Earned points are spend divided by the unit, and a points payment is points times their value.
-const AT_LEAST_ONE = new Set(['unit', 'point_value']);
+const isText = (value: unknown) => typeof value === 'string';
+
+/** A rule's new value as sent, once it fits the rule; a number out of range is refused with its range. */
+function checkedRule(store: DemoStore, key: string, value: unknown): unknown {
+  if (Object.hasOwn(kRuleLimits, key)) {
+    if (withinLimit(kRuleLimits[key], value) === null) throw outOfRange(store, kRuleLimits[key]);
+    return value;
+  }
+  switch (key) {
+    case 'tax_inclusive':
+    case 'allow_guest':
+      if (typeof value !== 'boolean') throw invalidInput(store);
+      return value;
+    case 'excluded_categories':
+      if (!Array.isArray(value) || !value.every(isText)) throw invalidInput(store);
+      return value;
+    case 'checkin_points':
+      if (!Array.isArray(value)) throw invalidInput(store);
+      if (!value.every((day) => withinLimit(kCheckinPointsLimit, day) !== null)) {
+        throw outOfRange(store, kCheckinPointsLimit);
+      }
+      return value;
+    case 'cat_multipliers':
+      if (!isJsonObject(value)) throw invalidInput(store);
+      if (!Object.values(value).every((m) => withinLimit(kCategoryMultiplierLimit, m) !== null)) {
+        throw outOfRange(store, kCategoryMultiplierLimit);
+      }
+      return value;
+    default:
+      return value;
+  }
+}
 
 export function handleAdminRulesUpdate(store: DemoStore, request: DemoRequest): DemoRow {
   const body = request.bodyMap();
   const rules = store.programRules;
+  // Every value is checked before the first is written: a refused body changes no rule.
   const accepted: [string, unknown][] = [];
   for (const [key, value] of Object.entries(body)) {
     if (value === null || !Object.hasOwn(rules, key)) continue;
-    if (NUMERIC_RULES.has(key) && (typeof value !== 'number' || !Number.isFinite(value)))
-      throw invalidInput(store);
-    if (AT_LEAST_ONE.has(key) && intOf(value) < 1) throw invalidInput(store);
-    accepted.push([key, value]);
+    accepted.push([key, checkedRule(store, key, value)]);
   }
   for (const [key, value] of accepted) rules[key] = value;
   appendAudit(store, request.caller(), 'rules.update', Object.keys(body).join(','));

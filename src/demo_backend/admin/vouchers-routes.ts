@@ -1,6 +1,7 @@
 // Voucher definitions: the editor with its code rules, delete (which keeps definitions that wallets
 // still hold), and distribution of copies to a segment's members.
 import { translateFor } from '../store/texts';
+import { visibleLength } from '../../app/format/visible-text';
 import { DemoError } from '../demo-error';
 import { nextId, type DemoStore } from '../store/tables';
 import { notifyMember } from '../store/notifications';
@@ -56,7 +57,7 @@ export function applyVoucherBody(store: DemoStore, row: DemoRow, request: DemoRe
   if (!CODE_PATTERN.test(code))
     throw new DemoError(422, translateFor(store, 'The code needs 3 to 30 letters or digits'));
   const name = request.bodyText('name');
-  if (name.trim().length < 2) throw new DemoError(422, translateFor(store, 'Give the voucher a name'));
+  if (visibleLength(name) < 2) throw new DemoError(422, translateFor(store, 'Give the voucher a name'));
   if (store.vouchers.some((other) => other.id !== row.id && other.code === code)) {
     throw new DemoError(409, translateFor(store, 'This code already exists'));
   }

@@ -1,10 +1,11 @@
-// Checks of account fields that sign-up and the profile edit share.
+// Checks of account fields that sign-up, the profile edit and the business profile share.
+import { isEmailAddress } from '../../app/format/email-address';
 
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const BIRTH_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** Exactly one address: it ends up behind "mailto:" links, where "?" or "," would add recipients. */
 export function isValidEmail(text: string): boolean {
-  return EMAIL.test(text);
+  return isEmailAddress(text);
 }
 
 /** A "YYYY-MM-DD" text naming a day that exists. */

@@ -2,9 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { currentLanguageCode, setCurrentLanguageCode } from '../../app/i18n/locale';
 import { tableNames } from '../store/tables';
+import { storeSnapshot } from '../store/test-fixtures';
 import type { DemoBackend } from './demo-backend';
 import { Guard, routePattern, type DemoRoute } from './route-table';
-import { call, testBackend, tokenFor, userNamed } from './test-backend';
+import { call, messageOf, testBackend, tokenFor, userNamed } from './test-backend';
 
 // The registered routes in their order.
 const ownRoutes = [
@@ -233,16 +234,22 @@ type Caller = 'nobody' | 'revoked' | 'member' | 'cashier' | 'marketing' | 'admin
 const callers: Caller[] = ['nobody', 'revoked', 'member', 'cashier', 'marketing', 'admin'];
 const GUARD_TEXTS = ['Not authenticated', 'Staff only', 'You do not have access to this resource'];
 
-/** The guard's own answer for a caller, or null when the guard lets the caller through. */
+/** The guard's own answer for a caller, in the data set's language, or null when the guard lets the caller through. */
 function guardAnswer(backend: DemoBackend, route: DemoRoute, caller: Caller): [number, string] | null {
+  const refused = (status: number, text: string, params?: Record<string, unknown>): [number, string] => [
+    status,
+    messageOf(backend, text, params),
+  ];
   if (route.guard === Guard.none) return null;
-  if (caller === 'nobody' || caller === 'revoked') return [401, 'Not authenticated'];
+  if (caller === 'nobody' || caller === 'revoked') return refused(401, 'Not authenticated');
   if (route.guard === Guard.auth || caller === 'admin') return null;
-  if (route.guard === Guard.member) return caller === 'member' ? null : [403, GUARD_TEXTS[2]];
-  if (route.guard === Guard.admin) return [403, GUARD_TEXTS[2]];
-  if (caller === 'member') return [403, 'Staff only'];
+  if (route.guard === Guard.member) return caller === 'member' ? null : refused(403, GUARD_TEXTS[2]);
+  if (route.guard === Guard.admin) return refused(403, GUARD_TEXTS[2]);
+  if (caller === 'member') return refused(403, 'Staff only');
   const held = backend.currentStore().roleSections[caller] ?? [];
-  return held.includes(route.section ?? '') ? null : [403, 'Your role has no access to ' + route.section];
+  return held.includes(route.section ?? '')
+    ? null
+    : refused(403, 'Your role has no access to {section}', { section: route.section });
 }
 
 function tokenOf(backend: DemoBackend, caller: Caller): string | null {
@@ -266,10 +273,12 @@ describe.each(['en', 'id'] as const)('guards over every registered route (%s)', 
         if (expected) {
           expect([caller, answer.status, answer.body.detail]).toEqual([caller, ...expected]);
         } else {
+          const guardTexts = GUARD_TEXTS.map((text) => messageOf(backend, text));
+          const sectionRefusal = messageOf(backend, 'Your role has no access to {section}', { section: '' });
           const refusedByGuard =
             (answer.status === 401 || answer.status === 403) &&
-            (GUARD_TEXTS.includes(answer.body.detail) ||
-              String(answer.body.detail).startsWith('Your role has'));
+            (guardTexts.includes(answer.body.detail) ||
+              String(answer.body.detail).startsWith(sectionRefusal));
           expect([caller, refusedByGuard, answer.status < 500]).toEqual([caller, false, true]);
         }
       }
@@ -425,5 +434,34 @@ describe('the language of messages', () => {
     } finally {
       setCurrentLanguageCode(before);
     }
+  });
+});
+
+describe('names that show nothing', () => {
+  // Zero-width spaces, a Hangul filler and a direction mark: every screen would show an empty name.
+  const unseen = '\u200b\u3164\u200b\u200e';
+  it.each([
+    ['/admin/stores', {}, 'Give the store a name'],
+    ['/admin/vouchers', { code: 'SUMMER24', kind: 'pct', value: 10 }, 'Give the voucher a name'],
+    ['/admin/rewards', { points_cost: 10 }, 'Give the reward a name'],
+    ['/admin/campaigns', {}, 'Give the campaign a name'],
+    ['/admin/stamps', {}, 'Give the stamp card a name'],
+    ['/admin/segments', {}, 'Give the segment a name'],
+    ['/admin/members', { phone: '0812345678' }, 'Enter the full name'],
+  ])('are refused by POST %s, which stores nothing', (path, body, detail) => {
+    const backend = testBackend();
+    const before = storeSnapshot(backend.currentStore());
+    const answer = call(backend, 'POST', '/api/v1' + path, {
+      token: tokenFor(backend, 'admin'),
+      body: { ...body, name: unseen },
+    });
+    expect(answer).toEqual({ status: 422, body: { detail } });
+    expect(storeSnapshot(backend.currentStore())).toEqual(before);
+    // The same name with one letter in it goes through.
+    const named = call(backend, 'POST', '/api/v1' + path, {
+      token: tokenFor(backend, 'admin'),
+      body: { ...body, name: unseen + 'Al' },
+    });
+    expect(named.status).toBe(200);
   });
 });

@@ -89,3 +89,15 @@ export function axiosAnswer(config: InternalAxiosRequestConfig, answer: DemoResp
     response,
   );
 }
+
+/**
+ * The error axios's own adapters give a request that got no answer in time: "Something went wrong ()"
+ * to the user, like any failure without a response.
+ */
+export function receiveTimeoutError(config: InternalAxiosRequestConfig): AxiosError {
+  const message =
+    config.timeoutErrorMessage ||
+    (config.timeout ? 'timeout of ' + config.timeout + 'ms exceeded' : 'timeout exceeded');
+  const code = config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED;
+  return new AxiosError(message, code, config);
+}

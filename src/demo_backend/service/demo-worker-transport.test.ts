@@ -1,7 +1,7 @@
 import axios, { AxiosError } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DemoWorkerAnswer, DemoWorkerMessage } from './demo-worker-protocol';
-import { DemoWorkerTransport, type DemoWorkerPort } from './demo-worker-transport';
+import { DemoWorkerTransport, kAskWaitMs, type DemoWorkerPort } from './demo-worker-transport';
 import { jsonResponse } from './json-response';
 
 /** A stand-in worker: it keeps what is posted (cloned, as a real one would) and answers when told. */
@@ -34,14 +34,14 @@ class FakeWorker implements DemoWorkerPort {
   }
 }
 
-function setup() {
+function setup(timeout = 0) {
   const workers: FakeWorker[] = [];
   const transport = new DemoWorkerTransport(() => {
     const worker = new FakeWorker();
     workers.push(worker);
     return worker;
   });
-  const client = axios.create({ baseURL: '/api/v1', adapter: transport.adapter });
+  const client = axios.create({ baseURL: '/api/v1', adapter: transport.adapter, timeout });
   return { transport, client, workers };
 }
 
@@ -152,5 +152,78 @@ describe('DemoWorkerTransport', () => {
     expect([networkError(await waiting), networkError(later)]).toEqual([true, true]);
     await expect(transport.sampleMemberCode()).rejects.toThrow();
     expect([workers.length, workers[0].terminated, workers[0].posted.length]).toEqual([1, true, 1]);
+  });
+
+  describe('when the worker never answers', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('fails a request at the receive time-out as axios does, and drops the late answer', async () => {
+      vi.useFakeTimers();
+      const { client, workers } = setup(20_000);
+      let settled: unknown = 'pending';
+      const sent = client.get('/member/card').then(
+        () => (settled = 'answered'),
+        (error: unknown) => (settled = error),
+      );
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(settled).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      await sent;
+      expect(settled).toBeInstanceOf(AxiosError);
+      expect([(settled as AxiosError).code, (settled as AxiosError).response]).toEqual([
+        AxiosError.ECONNABORTED,
+        undefined,
+      ]);
+      // The worker answers after all: nothing waits for it, and the next request still works.
+      workers[0].answer({ kind: 'response', id: workers[0].idOf(0), response: jsonResponse(200, 'late') });
+      const next = client.get('/next');
+      await vi.advanceTimersByTimeAsync(0);
+      workers[0].answer({ kind: 'response', id: workers[0].idOf(1), response: jsonResponse(200, 'on time') });
+      expect((await next).data).toBe('on time');
+    });
+
+    it('fails an ask after the same wait', async () => {
+      vi.useFakeTimers();
+      const { transport } = setup();
+      const password = transport.demoPassword().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(kAskWaitMs);
+      expect(await password).toBeInstanceOf(Error);
+    });
+
+    it('waits for good when the client sets no time-out, and an answer clears the timer', async () => {
+      vi.useFakeTimers();
+      const { client, workers } = setup(0);
+      const sent = client.get('/slow');
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(vi.getTimerCount()).toBe(0);
+      workers[0].answer({ kind: 'response', id: workers[0].idOf(0), response: jsonResponse(200, 'done') });
+      expect((await sent).data).toBe('done');
+    });
+  });
+
+  it('tells its failure listeners once when the worker fails, and a later listener at once', async () => {
+    const { transport, client, workers } = setup();
+    const told: string[] = [];
+    transport.onFailure(() => told.push('early'));
+    const stopped = transport.onFailure(() => told.push('stopped'));
+    stopped();
+    void client.get('/a').catch(() => {});
+    await settle();
+    workers[0].fail();
+    workers[0].fail();
+    transport.onFailure(() => told.push('late'));
+    expect(told).toEqual(['early', 'late']);
+  });
+
+  it('tells its failure listeners when the worker cannot be started', async () => {
+    const transport = new DemoWorkerTransport(() => {
+      throw new Error('no workers here');
+    });
+    const told: string[] = [];
+    transport.onFailure(() => told.push('down'));
+    await expect(transport.demoPassword()).rejects.toThrow();
+    expect(told).toEqual(['down']);
   });
 });

@@ -2,7 +2,7 @@
 // answer from the worker's JSON text. The backend's code, its seeding and every request run off the
 // page's thread; only this file and the wire format are in the page's bundle.
 import { AxiosError, type AxiosAdapter } from 'axios';
-import { axiosAnswer, readAxiosRequest, type DemoWireRequest } from './demo-wire';
+import { axiosAnswer, readAxiosRequest, receiveTimeoutError, type DemoWireRequest } from './demo-wire';
 import type { DemoWorkerAnswer, DemoWorkerMessage } from './demo-worker-protocol';
 import type { DemoResponse } from './json-response';
 
@@ -23,6 +23,17 @@ class WorkerDown extends Error {
   }
 }
 
+/** No answer came within the wait: the worker may still be running, but nothing waits for it any more. */
+class NoAnswer extends Error {
+  constructor(waitMs: number) {
+    super(`The demo backend did not answer within ${waitMs} ms`);
+    this.name = 'NoAnswer';
+  }
+}
+
+/** How long an ask (the demo password, a sample member code) waits: the client's receive time-out. */
+export const kAskWaitMs = 20_000;
+
 /** A message that waits for its answer; its id is given when it is posted. */
 type AskMessage = Exclude<DemoWorkerMessage, { kind: 'language' }>;
 
@@ -37,6 +48,7 @@ export class DemoWorkerTransport {
   private language: string | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private readonly failureListeners = new Set<() => void>();
 
   /** `startWorker` is called on the first request or ask, not before. */
   constructor(private readonly startWorker: () => DemoWorkerPort) {}
@@ -57,11 +69,23 @@ export class DemoWorkerTransport {
     return this.askValue({ kind: 'sample-member-code', id: 0 });
   }
 
+  /** Tells `listener` once the worker has failed for good; at once when it already has. */
+  onFailure(listener: () => void): () => void {
+    if (this.down) {
+      listener();
+      return () => {};
+    }
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  }
+
+  /** Each request ends within the client's receive time-out (`config.timeout`; 0 waits for good). */
   readonly adapter: AxiosAdapter = async (config) => {
     let response: DemoResponse;
     try {
-      response = await this.request(readAxiosRequest(config));
+      response = await this.request(readAxiosRequest(config), config.timeout ?? 0);
     } catch (error) {
+      if (error instanceof NoAnswer) throw receiveTimeoutError(config);
       throw new AxiosError(
         error instanceof Error ? error.message : String(error),
         AxiosError.ERR_NETWORK,
@@ -71,30 +95,50 @@ export class DemoWorkerTransport {
     return axiosAnswer(config, response);
   };
 
-  private async request(request: DemoWireRequest): Promise<DemoResponse> {
-    const answer = await this.ask({ kind: 'request', id: 0, request });
+  private async request(request: DemoWireRequest, waitMs: number): Promise<DemoResponse> {
+    const answer = await this.ask({ kind: 'request', id: 0, request }, waitMs);
     if (answer.kind !== 'response') throw new Error('The demo backend gave no response');
     return answer.response;
   }
 
   private async askValue(message: AskMessage): Promise<string | null> {
-    const answer = await this.ask(message);
+    const answer = await this.ask(message, kAskWaitMs);
     if (answer.kind === 'failure') throw new Error(answer.message);
     if (answer.kind !== 'value') throw new Error('The demo backend gave no value');
     return answer.value;
   }
 
-  /** Posts a message under a fresh id; the promise settles with the answer of that id. */
-  private ask(message: AskMessage): Promise<DemoWorkerAnswer> {
+  /**
+   * Posts a message under a fresh id; the promise settles with the answer of that id, or fails with
+   * `NoAnswer` after `waitMs` (0: no limit). A late answer finds nothing waiting and is dropped.
+   */
+  private ask(message: AskMessage, waitMs: number): Promise<DemoWorkerAnswer> {
     const worker = this.running();
     if (!worker) return Promise.reject(this.down);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const timer =
+        waitMs > 0
+          ? setTimeout(() => {
+              if (this.pending.delete(id)) reject(new NoAnswer(waitMs));
+            }, waitMs)
+          : undefined;
+      const done = () => clearTimeout(timer);
+      this.pending.set(id, {
+        resolve: (answer) => {
+          done();
+          resolve(answer);
+        },
+        reject: (error) => {
+          done();
+          reject(error);
+        },
+      });
       try {
         worker.postMessage({ ...message, id });
       } catch (error) {
         this.pending.delete(id);
+        done();
         reject(new WorkerDown(error));
       }
     });
@@ -107,6 +151,7 @@ export class DemoWorkerTransport {
       worker = this.startWorker();
     } catch (error) {
       this.down = new WorkerDown(error);
+      this.tellFailure();
       return undefined;
     }
     worker.onmessage = (event) => this.settle(event.data);
@@ -133,5 +178,12 @@ export class DemoWorkerTransport {
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const { reject } of waiting) reject(this.down);
+    this.tellFailure();
+  }
+
+  private tellFailure(): void {
+    const listeners = [...this.failureListeners];
+    this.failureListeners.clear();
+    for (const listener of listeners) listener();
   }
 }

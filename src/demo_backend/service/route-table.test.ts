@@ -107,6 +107,30 @@ describe('guards', () => {
     }
   });
 
+  it.each([
+    ['GET', '/me', 'nobody', [401, 'Anda belum masuk']],
+    ['GET', '/member/card', 'cashier', [403, 'Anda tidak punya akses ke data ini']],
+    ['GET', '/pos/sales/1', 'member', [403, 'Khusus staf']],
+    ['GET', '/pos/sales/1', 'marketing', [403, 'Peran Anda tidak punya akses ke pos']],
+  ] as const)(
+    'refuses %s %s for %s in the Indonesian data set in Indonesian',
+    (method, path, who, answer) => {
+      const indonesian = { ...store, language: 'id' } as DemoStore;
+      const refusal = failure(() =>
+        dispatchRoute(
+          table,
+          method,
+          splitPath(path),
+          {},
+          null,
+          who === 'nobody' ? null : users[who],
+          indonesian,
+        ),
+      );
+      expect(refusal).toEqual(answer);
+    },
+  );
+
   it('reads role sections from the store on every check', () => {
     const roles = store.roleSections as unknown as Record<string, string[]>;
     roles.marketing.push('pos');

@@ -1,6 +1,7 @@
 // The ordered route table, its matcher and the access guards in front of every handler.
 import { DemoError } from '../demo-error';
 import type { DemoStore } from '../store/tables';
+import { translateFor } from '../store/texts';
 import { DemoRequest, type DemoRow } from './demo-request';
 
 export const Guard = {
@@ -115,26 +116,27 @@ export function roleHasSection(store: DemoStore, user: DemoRow, key: string): bo
   return role === 'admin' || sectionsOfRole(store, role).includes(key);
 }
 
-const NO_ACCESS = 'You do not have access to this resource';
-
-// The dispatcher's own messages are fixed texts, not translated.
+// The guards' refusals reach the user as they are, so they speak the data set's language like every
+// handler's message; the section stays its key. "Not found" and "Method not allowed" stay fixed texts.
 function checkGuard(store: DemoStore, route: DemoRoute, caller: DemoRow | null): void {
   if (route.guard === Guard.none) return;
-  if (!caller) throw new DemoError(401, 'Not authenticated');
+  if (!caller) throw new DemoError(401, translateFor(store, 'Not authenticated'));
   const role = String(caller.role ?? '');
+  const noAccess = () => new DemoError(403, translateFor(store, 'You do not have access to this resource'));
   switch (route.guard) {
     case Guard.auth:
       return;
     case Guard.member:
-      if (role !== 'member' && role !== 'admin') throw new DemoError(403, NO_ACCESS);
+      if (role !== 'member' && role !== 'admin') throw noAccess();
       return;
     case Guard.admin:
-      if (role !== 'admin') throw new DemoError(403, NO_ACCESS);
+      if (role !== 'admin') throw noAccess();
       return;
     case Guard.section:
-      if (role === 'member') throw new DemoError(403, 'Staff only');
+      if (role === 'member') throw new DemoError(403, translateFor(store, 'Staff only'));
       if (!roleHasSection(store, caller, route.section ?? '')) {
-        throw new DemoError(403, 'Your role has no access to ' + route.section);
+        const section = route.section ?? '';
+        throw new DemoError(403, translateFor(store, 'Your role has no access to {section}', { section }));
       }
   }
 }

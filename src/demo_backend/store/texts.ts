@@ -15,3 +15,8 @@ export function translateFor(
 ): string {
   return translateInto(where.language, text, params);
 }
+
+/** "{field} is required" for an English field label, both in the data set's language, as the app's forms say it. */
+export function requiredFieldText(where: HasLanguage, label: string): string {
+  return translateFor(where, '{field} is required', { field: translateFor(where, label) });
+}

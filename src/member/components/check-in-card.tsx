@@ -38,7 +38,7 @@ export function CheckInCard({ streak, checkedInToday }: CheckInCardProps) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{translate('Daily check-in')}</Typography>
-          <Typography variant="body2" sx={{ fontSize: 12 }}>
+          <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
             {translate('Streak: {n} days. Day 7 pays a big bonus.', { n: String(streak) })}
           </Typography>
         </Box>

@@ -17,6 +17,8 @@ function seconds(): string {
 
 beforeEach(() => setCurrentLanguageCode('en'));
 
+const kInk = { text: '#fff', bar: '#fff' };
+
 describe('CountdownQr', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -25,7 +27,7 @@ describe('CountdownQr', () => {
   });
 
   it('ticks every second, stops at 0 and restarts on a new token text only', () => {
-    const { rerender } = render(<CountdownQr token={token('A', 3)} />);
+    const { rerender } = render(<CountdownQr token={token('A', 3)} ink={kInk} />);
     expect(seconds()).toBe('Refreshes in 3 s');
     act(() => vi.advanceTimersByTime(1000));
     expect(seconds()).toBe('Refreshes in 2 s');
@@ -33,24 +35,24 @@ describe('CountdownQr', () => {
     expect(seconds()).toBe('Refreshes in 0 s');
 
     // Same text, other expires_in: keeps counting from where it was.
-    rerender(<CountdownQr token={token('A', 25)} />);
+    rerender(<CountdownQr token={token('A', 25)} ink={kInk} />);
     expect(seconds()).toBe('Refreshes in 0 s');
 
-    rerender(<CountdownQr token={token('B', 30)} />);
+    rerender(<CountdownQr token={token('B', 30)} ink={kInk} />);
     expect(seconds()).toBe('Refreshes in 30 s');
     act(() => vi.advanceTimersByTime(1000));
     expect(seconds()).toBe('Refreshes in 29 s');
   });
 
   it('starts empty at 0 and stays there', () => {
-    render(<CountdownQr token={token('A', 0)} />);
+    render(<CountdownQr token={token('A', 0)} ink={kInk} />);
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
     act(() => vi.advanceTimersByTime(2000));
     expect(seconds()).toBe('Refreshes in 0 s');
   });
 
   it('stops its timer when it leaves the screen', () => {
-    const { unmount } = render(<CountdownQr token={token('A', 10)} />);
+    const { unmount } = render(<CountdownQr token={token('A', 10)} ink={kInk} />);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

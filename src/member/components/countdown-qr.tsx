@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { translate } from '../../app/i18n/translate';
 import { CodeMatrixBox } from '../../ui/code-matrix';
 import type { MemberQrToken } from '../../app/models/member-qr-token';
@@ -13,8 +14,14 @@ export function countdownShare(remaining: number, windowSeconds: number): number
   return Math.min(1, Math.max(0, remaining / windowSeconds));
 }
 
+/** The colours of the countdown, which read on the card it sits on. */
+export interface CountdownInk {
+  readonly text: string;
+  readonly bar: string;
+}
+
 /** The member's current code with a shrinking bar and the seconds until it is replaced. */
-export function CountdownQr({ token }: { token: MemberQrToken }) {
+export function CountdownQr({ token, ink }: { token: MemberQrToken; ink: CountdownInk }) {
   const [shownText, setShownText] = useState(token.token);
   const [remaining, setRemaining] = useState(() => Math.max(0, token.expires_in));
 
@@ -48,24 +55,21 @@ export function CountdownQr({ token }: { token: MemberQrToken }) {
           height: 4,
           borderRadius: '4px',
           overflow: 'hidden',
-          backgroundColor: `rgba(255, 255, 255, ${61 / 255})`,
+          backgroundColor: alpha(ink.bar, 0.24),
         }}
       >
         <Box
           sx={{
             height: '100%',
             width: `${share * 100}%`,
-            backgroundColor: '#fff',
+            backgroundColor: ink.bar,
             borderRadius: '4px',
             transition: 'width 300ms linear',
             '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           }}
         />
       </Box>
-      <Typography
-        id={labelId}
-        sx={{ mt: '2px', fontSize: 10, color: `rgba(255, 255, 255, ${179 / 255})`, lineHeight: 1.3 }}
-      >
+      <Typography id={labelId} sx={{ mt: '2px', fontSize: '0.625rem', color: ink.text, lineHeight: 1.3 }}>
         {translate('Refreshes in {s} s', { s: String(remaining) })}
       </Typography>
     </Box>

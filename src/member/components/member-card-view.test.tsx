@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { MemberCard } from '../../app/models/member';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../../app/i18n/locale';
-import { MemberCardView, TierProgress, mixHex } from './member-card-view';
+import { MemberCardView, TierProgress } from './member-card-view';
 import { reloadData } from '../../app/queries/data-reload';
 import { renderWith, testContainer } from '../../ui/ui-test-kit';
 
@@ -76,12 +76,5 @@ describe('TierProgress', () => {
     renderWith(testContainer(), <TierProgress card={card()} />);
     expect(screen.getByText('You are on the top tier. Enjoy every perk.')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
-  });
-
-  it.each([
-    ['#808080', '#000000', 0.35, '#535353'],
-    ['#808080', '#ffffff', 0.25, '#a0a0a0'],
-  ])('mixes %s toward %s by %d', (from, to, t, mixed) => {
-    expect(mixHex(from, to, t)).toBe(mixed);
   });
 });

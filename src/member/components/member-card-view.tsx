@@ -10,24 +10,14 @@ import { formatMoney } from '../../app/format/money';
 import { formatNumber, formatPercent } from '../../app/format/numbers';
 import { useBrandName } from '../../app/queries/business';
 import { CountdownQr } from './countdown-qr';
+import { memberCardColours, type MemberCardColours } from './member-card-colours';
 import { useAnimatedNumber } from '../../ui/motion';
 import { schemeColors } from '../../ui/scheme';
 import { TierChip, tierColor } from '../../ui/tier';
 import { useMemberQr } from './use-member-qr';
+import { kWideLandscape } from '../../app/theme/layout-media';
 
-/** Linear mix of two "#rrggbb" colours, t = 0 gives `from`. */
-export function mixHex(from: string, to: string, t: number): string {
-  const channel = (hex: string, i: number) => Number.parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
-  const parts = [0, 1, 2].map((i) => {
-    const value = Math.round(channel(from, i) + (channel(to, i) - channel(from, i)) * t);
-    return value.toString(16).padStart(2, '0');
-  });
-  return `#${parts.join('')}`;
-}
-
-const kWhite70 = 'rgba(255, 255, 255, 0.7)';
-
-function CodeArea() {
+function CodeArea({ colours }: { colours: MemberCardColours }) {
   const qr = useMemberQr();
   return (
     <Box
@@ -41,8 +31,10 @@ function CodeArea() {
         flexShrink: 0,
       }}
     >
-      {qr.status === 'loading' && <CircularProgress size={28} sx={{ color: '#fff' }} />}
-      {qr.status === 'data' && <CountdownQr token={qr.token} />}
+      {qr.status === 'loading' && <CircularProgress size={28} sx={{ color: colours.text }} />}
+      {qr.status === 'data' && (
+        <CountdownQr token={qr.token} ink={{ text: colours.softText, bar: colours.text }} />
+      )}
     </Box>
   );
 }
@@ -51,6 +43,8 @@ function CodeArea() {
 export function MemberCardView({ card }: { card: MemberCard }) {
   const brandName = useBrandName();
   const c = tierColor(card.tier_color);
+  const colours = memberCardColours(c);
+  const [darkest, middle, lightest] = colours.stops;
   const points = useAnimatedNumber(card.points, 700, 0);
   return (
     <Box
@@ -58,40 +52,88 @@ export function MemberCardView({ card }: { card: MemberCard }) {
       sx={{
         borderRadius: '22px',
         p: '18px',
-        color: '#fff',
-        background: `linear-gradient(135deg, ${mixHex(c, '#000000', 0.35)}, ${c}, ${mixHex(c, '#ffffff', 0.25)})`,
-        boxShadow: `0 8px 18px ${alpha(c, 0.35)}`,
+        color: colours.text,
+        background: `linear-gradient(135deg, ${darkest}, ${middle}, ${lightest})`,
+        boxShadow: `0 8px 18px ${alpha(middle, 0.35)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography
           noWrap
-          sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 900, letterSpacing: '-0.3px', color: '#fff' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: '1.125rem',
+            fontWeight: 900,
+            letterSpacing: '-0.3px',
+            color: colours.text,
+          }}
         >
           {brandName}
         </Typography>
-        <TierChip label={card.tier_name} tier={card.tier} colour={c} onDark />
+        <TierChip
+          label={card.tier_name}
+          tier={card.tier}
+          colour={middle}
+          onDark
+          ink={{ text: colours.text, ground: colours.pill }}
+        />
       </Box>
-      <Typography sx={{ mt: '14px', fontSize: 20, fontWeight: 800, color: '#fff', lineHeight: 1.25 }}>
-        {card.name}
-      </Typography>
-      <Typography sx={{ mt: '2px', color: kWhite70, fontWeight: 600, letterSpacing: '1.6px', fontSize: 14 }}>
-        {card.number}
-      </Typography>
-      <Box sx={{ mt: '14px', display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: kWhite70, fontSize: 12 }}>{translate('Points')}</Typography>
+      {/*
+       * The code beside the balance; on a phone on its side beside the name too, so the card keeps
+       * to the height of the screen.
+       */}
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) auto',
+          gridTemplateAreas: '"name name" "number number" "points code"',
+          columnGap: '8px',
+          [kWideLandscape]: {
+            gridTemplateRows: 'auto auto 1fr',
+            gridTemplateAreas: '"name code" "number code" "points code"',
+          },
+        }}
+      >
+        <Typography
+          sx={{
+            gridArea: 'name',
+            mt: '14px',
+            fontSize: '1.25rem',
+            fontWeight: 800,
+            color: colours.text,
+            lineHeight: 1.25,
+          }}
+        >
+          {card.name}
+        </Typography>
+        <Typography
+          sx={{
+            gridArea: 'number',
+            mt: '2px',
+            color: colours.softText,
+            fontWeight: 600,
+            letterSpacing: '1.6px',
+            fontSize: '0.875rem',
+          }}
+        >
+          {card.number}
+        </Typography>
+        <Box sx={{ gridArea: 'points', alignSelf: 'end', minWidth: 0, mt: '14px' }}>
+          <Typography sx={{ color: colours.softText, fontSize: '0.75rem' }}>{translate('Points')}</Typography>
           <Typography
             data-testid="card-points"
-            sx={{ fontSize: 34, fontWeight: 900, color: '#fff', lineHeight: 1.15 }}
+            sx={{ fontSize: '2.125rem', fontWeight: 900, color: colours.text, lineHeight: 1.15 }}
           >
             {formatNumber(Math.round(points))}
           </Typography>
-          <Typography sx={{ color: kWhite70, fontSize: 12 }}>
+          <Typography sx={{ color: colours.softText, fontSize: '0.75rem' }}>
             {translate('Worth {amount}', { amount: formatMoney(card.points_value) })}
           </Typography>
         </Box>
-        <CodeArea />
+        <Box sx={{ gridArea: 'code', alignSelf: 'end', mt: '14px' }}>
+          <CodeArea colours={colours} />
+        </Box>
       </Box>
     </Box>
   );

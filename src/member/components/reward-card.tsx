@@ -58,7 +58,7 @@ export function RewardCard({ reward }: { reward: Reward }) {
           <Typography
             variant="body2"
             sx={{
-              fontSize: 12,
+              fontSize: '0.75rem',
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

@@ -19,7 +19,7 @@ import { businessKeys, useBusinessProfile } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
 import { BrandHeader } from '../../ui/brand-header';
 import { openLink } from '../components/open-link';
-import { PageScreen } from '../../ui/page-screen';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { SectionCard, sectionHeader } from '../../ui/section';
 
 /** The number to dial: the phone text with everything but digits and "+" removed. */

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { translate } from '../../app/i18n/translate';
 import { businessKeys, businessQueries } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
-import { PageScreen } from '../../ui/page-screen';
+import { PageScreen } from '../../ui/screen/page-screen';
 
 /** "/page/:slug": a help or legal page as its title and plain text, with its own line breaks. */
 export function ContentPageScreen({ slug }: { slug: string }) {

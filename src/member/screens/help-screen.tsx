@@ -19,7 +19,7 @@ import { useAppNavigation } from '../../app/navigation/app-navigation';
 import type { PlainPath } from '../../app/navigation/route-manifest';
 import { businessKeys, businessQueries } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
-import { PageScreen } from '../../ui/page-screen';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { sectionHeader } from '../../ui/section';
 
 export interface FaqEntry {

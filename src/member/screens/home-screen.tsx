@@ -31,7 +31,7 @@ import { NotificationBell } from '../../ui/notification-bell';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { SectionCard, sectionHeader } from '../../ui/section';
 import { CheckInCard } from '../components/check-in-card';
-import { MemberPage } from '../components/member-page';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { multiplierLabel } from '../components/offer-texts';
 import { memberHomeKeys, memberHomeQueries } from '../queries';
 
@@ -99,7 +99,7 @@ function OfferRow({ offer }: { offer: CampaignOffer }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{offer.name}</Typography>
-          <Typography variant="body2" sx={{ fontSize: 12 }}>
+          <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
             {offer.message}
           </Typography>
         </Box>
@@ -110,7 +110,19 @@ function OfferRow({ offer }: { offer: CampaignOffer }) {
 
 function HomePage({ card, offers }: { card: MemberCard; offers: readonly CampaignOffer[] }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px', pb: '24px' }}>
+    // A card as wide as a phone held upright, however wide the window: on its side the card and its
+    // code stay on screen, and the card keeps its shape.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+        p: '14px',
+        pb: '24px',
+        maxWidth: 560,
+        mx: 'auto',
+      }}
+    >
       <MemberCardView card={card} />
       {card.status === 'blocked' && <BlockedNotice />}
       <SectionCard>
@@ -148,7 +160,7 @@ export function MemberHomeScreen() {
   // A failed offers list shows no section and no message; the offers page tells why.
   const running = offers.status === 'success' ? offers.data : [];
   return (
-    <MemberPage title={<BrandHeader size={30} onDark />} actions={<NotificationBell />}>
+    <PageScreen fill title={<BrandHeader size={30} onDark />} actions={<NotificationBell />}>
       <AsyncValueView
         value={card}
         retry={() => void queryClient.invalidateQueries({ queryKey: memberKeys.card })}
@@ -163,6 +175,6 @@ export function MemberHomeScreen() {
           </PullToRefresh>
         )}
       />
-    </MemberPage>
+    </PageScreen>
   );
 }

@@ -11,7 +11,7 @@ import { useRunAction } from '../../app/actions/use-run-action';
 import { formatDate } from '../../app/format/date-time';
 import type { Redemption } from '../../app/models/member';
 import { CodeMatrixBox } from '../../ui/code-matrix';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { StatusPill } from '../../ui/status-pill';
 import { memberHomeActions } from '../actions';
 import { pointsText } from '../components/reward-card';
@@ -41,10 +41,10 @@ function CodeCard({ redemption }: { redemption: Redemption }) {
           <Typography sx={{ fontWeight: 800, letterSpacing: '1px', userSelect: 'text' }}>
             {redemption.code}
           </Typography>
-          <Typography variant="body2" sx={{ fontSize: 12 }}>
+          <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
             {`${pointsText(redemption.points)} · ${formatDate(redemption.created_at)}`}
           </Typography>
-          <Typography variant="body2" sx={{ fontSize: 12 }}>
+          <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
             {translate('Valid until {date}', { date: formatDate(redemption.expires_at) })}
           </Typography>
         </Box>

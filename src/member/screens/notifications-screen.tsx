@@ -1,10 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import DoneAll from '@mui/icons-material/DoneAll';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
@@ -17,9 +15,10 @@ import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { parseIdParam, type RouteTo } from '../../app/navigation/route-manifest';
 import { staffQueries } from '../../app/queries/staff';
 import { useCurrentUser } from '../../app/session/use-session';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { accountActions } from '../account-actions';
 import { accountQueries } from '../account-queries';
+import { BarAction } from '../../ui/screen/bar-action';
 
 /** Where a notification's link leads, or null for none (a purchase link without a whole-number id too). */
 export function notificationTarget(link: string): RouteTo | null {
@@ -75,11 +74,9 @@ function MarkAllRead() {
   const markAll = useMutation(accountActions.markAllNotificationsRead());
   const label = translate('Mark all as read');
   return (
-    <Tooltip title={label}>
-      <IconButton color="inherit" aria-label={label} onClick={() => markAll.mutate()}>
-        <DoneAll />
-      </IconButton>
-    </Tooltip>
+    <BarAction label={label} onClick={() => markAll.mutate()}>
+      <DoneAll />
+    </BarAction>
   );
 }
 
@@ -89,7 +86,8 @@ function MarkAllRead() {
  */
 export function NotificationsScreen() {
   const user = useCurrentUser();
-  const member = user === null || user.role === 'member';
+  const staff = user !== null && user.role !== 'member' ? user : null;
+  const member = staff === null;
   const common = {
     title: translate('Notifications'),
     emptyText: translate('You are all caught up'),
@@ -97,9 +95,9 @@ export function NotificationsScreen() {
     itemKey: (item: AppNotification) => item.id,
     itemBuilder: (item: AppNotification) => <NotificationRow item={item} member={member} />,
   };
-  return member ? (
-    <ListScreen {...common} provider={accountQueries.notifications()} actions={<MarkAllRead />} />
+  return staff ? (
+    <ListScreen {...common} provider={staffQueries.notifications(staff)} />
   ) : (
-    <ListScreen {...common} provider={staffQueries.notifications()} />
+    <ListScreen {...common} provider={accountQueries.notifications()} actions={<MarkAllRead />} />
   );
 }

@@ -7,7 +7,7 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { translate } from '../../app/i18n/translate';
 import { formatDate } from '../../app/format/date-time';
 import type { CampaignOffer } from '../../app/models/member-home';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { TagLabel } from '../../ui/status-pill';
 import { multiplierLabel, weekdaysText } from '../components/offer-texts';
 import { memberHomeQueries } from '../queries';
@@ -26,7 +26,7 @@ function OfferCard({ offer }: { offer: CampaignOffer }) {
             alignItems: 'center',
             justifyContent: 'center',
             backgroundColor: alpha(theme.palette.secondary.main, 0.2),
-            fontSize: 18,
+            fontSize: '1.125rem',
             fontWeight: 900,
           })}
         >
@@ -34,7 +34,7 @@ function OfferCard({ offer }: { offer: CampaignOffer }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{offer.name}</Typography>
-          <Typography variant="body2" sx={{ fontSize: 13 }}>
+          <Typography variant="body2" sx={{ fontSize: '0.8125rem' }}>
             {offer.message}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>

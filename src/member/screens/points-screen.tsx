@@ -17,11 +17,11 @@ import type { ProgramSettings } from '../../app/models/business';
 import { useProgramSettings } from '../../app/queries/business';
 import { memberKeys, memberQueries } from '../../app/queries/member';
 import { AsyncValueView } from '../../ui/async-views';
-import { StatTile } from '../../ui/charts';
+import { StatTile } from '../../ui/tiles';
 import { NotificationBell } from '../../ui/notification-bell';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { SectionCard, sectionHeader, summaryRow } from '../../ui/section';
-import { MemberPage } from '../components/member-page';
+import { PageScreen } from '../../ui/screen/page-screen';
 
 const kDayMs = 24 * 60 * 60 * 1000;
 
@@ -55,7 +55,7 @@ function EntryRow({ entry }: { entry: PointsEntry }) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{labelForKey(entry.kind)}</Typography>
-          <Typography variant="body2" sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
+          <Typography variant="body2" sx={{ fontSize: '0.75rem', overflowWrap: 'anywhere' }}>
             {subtitle}
           </Typography>
         </Box>
@@ -81,7 +81,7 @@ function PointsPage({ wallet, settings }: { wallet: PointsWallet; settings: Prog
         </Box>
       </SectionCard>
       {settings && (
-        <Typography variant="body2" sx={{ fontSize: 12, px: '4px' }}>
+        <Typography variant="body2" sx={{ fontSize: '0.75rem', px: '4px' }}>
           {translate(
             'You earn 1 point for every {amount} spent. Up to {pct}% of a bill can be paid with points.',
             { amount: formatMoney(settings.spend_per_point), pct: String(settings.max_points_pay_percent) },
@@ -101,7 +101,7 @@ function PointsPage({ wallet, settings }: { wallet: PointsWallet; settings: Prog
                 )}
               </Box>
             ))}
-            <Typography variant="body2" sx={{ fontSize: 12, mt: '8px' }}>
+            <Typography variant="body2" sx={{ fontSize: '0.75rem', mt: '8px' }}>
               {translate('Points that expire first are used first.')}
             </Typography>
           </SectionCard>
@@ -124,7 +124,7 @@ export function PointsScreen() {
   const settings = useProgramSettings().data;
   const reload = () => void queryClient.invalidateQueries({ queryKey: memberKeys.points });
   return (
-    <MemberPage title={translate('Points')} actions={<NotificationBell />}>
+    <PageScreen fill title={translate('Points')} actions={<NotificationBell />}>
       <AsyncValueView
         value={wallet}
         retry={reload}
@@ -134,6 +134,6 @@ export function PointsScreen() {
           </PullToRefresh>
         )}
       />
-    </MemberPage>
+    </PageScreen>
   );
 }

@@ -6,7 +6,7 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import { translate } from '../../app/i18n/translate';
 import { useRunAction } from '../../app/actions/use-run-action';
 import type { Receipt } from '../../app/models/sales';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { ReceiptView } from '../../ui/receipt-view';
 import { SectionCard } from '../../ui/section';
 import { accountActions } from '../account-actions';

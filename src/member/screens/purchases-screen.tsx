@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { readable } from '../../ui/scheme';
-import { useNavigate } from 'react-router';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -14,9 +13,10 @@ import { formatDateTime } from '../../app/format/date-time';
 import { formatMoney } from '../../app/format/money';
 import { formatNumber } from '../../app/format/numbers';
 import { translate } from '../../app/i18n/translate';
+import { usePush } from '../../app/navigation/app-navigation';
 import type { Receipt } from '../../app/models/sales';
 import { businessQueries } from '../../app/queries/business';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { StatusPill } from '../../ui/status-pill';
 import { accountQueries } from '../account-queries';
 
@@ -28,11 +28,15 @@ export function useStoreNames(): (id: number) => string {
 }
 
 function PurchaseRow({ sale, store }: { sale: Receipt; store: string }) {
-  const navigate = useNavigate();
+  // Pushed over the list, so Back finds it as it was, scrolled where it was.
+  const push = usePush();
   const points = sale.points_earned + sale.points_bonus;
   return (
     <Card>
-      <ListItemButton onClick={() => void navigate(`/purchase/${sale.id}`)} sx={{ alignItems: 'flex-start' }}>
+      <ListItemButton
+        onClick={() => void push('/purchase/:id', { id: sale.id })}
+        sx={{ alignItems: 'flex-start' }}
+      >
         <ListItemAvatar>
           <Avatar
             sx={(theme) => ({
@@ -54,7 +58,7 @@ function PurchaseRow({ sale, store }: { sale: Receipt; store: string }) {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', ml: '8px' }}>
           {points > 0 && (
             <Typography
-              sx={{ color: readable('#388E3C'), fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}
+              sx={{ color: readable('#388E3C'), fontWeight: 800, fontSize: '0.875rem', whiteSpace: 'nowrap' }}
             >
               {`+${formatNumber(points)} ${translate('pts')}`}
             </Typography>

@@ -20,7 +20,7 @@ import { labelForKey } from '../../app/i18n/labels';
 import { translate } from '../../app/i18n/translate';
 import type { ReferralInfo, ReferralInvite } from '../../app/models/referral';
 import { copyText } from '../../app/platform/clipboard';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { SectionCard, sectionHeader } from '../../ui/section';
 import { StatusPill } from '../../ui/status-pill';
 import { accountQueries } from '../account-queries';
@@ -50,7 +50,7 @@ function CodeHero({ info }: { info: ReferralInfo }) {
       })}
     >
       <GroupAdd sx={{ color: '#fff', fontSize: 40 }} />
-      <Typography sx={{ color: '#fff', fontWeight: 800, fontSize: 17 }}>
+      <Typography sx={{ color: '#fff', fontWeight: 800, fontSize: '1.0625rem' }}>
         {translate('You get {a} points, your friend gets {b}', {
           a: formatNumber(info.referrer_points),
           b: formatNumber(info.referee_points),
@@ -73,7 +73,7 @@ function CodeHero({ info }: { info: ReferralInfo }) {
           sx={{
             color: 'rgba(0, 0, 0, 0.87)',
             fontWeight: 900,
-            fontSize: 20,
+            fontSize: '1.25rem',
             letterSpacing: '2px',
             userSelect: 'text',
             fontFamily: 'ui-monospace, Menlo, Consolas, monospace',

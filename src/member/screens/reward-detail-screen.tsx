@@ -20,10 +20,10 @@ import { formatDate } from '../../app/format/date-time';
 import { formatNumber } from '../../app/format/numbers';
 import type { MemberCard, Redemption, Reward } from '../../app/models/member';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { backLayersSettled, useBackCloses } from '../../app/platform/back-layers';
+import { backLayersSettled } from '../../app/platform/back-layers';
 import { memberQueries } from '../../app/queries/member';
 import { CodeMatrixBox } from '../../ui/code-matrix';
-import { DetailScreen } from '../../ui/list-screen';
+import { DetailScreen } from '../../ui/screen/detail-screen';
 import { SectionCard, summaryRow } from '../../ui/section';
 import { memberHomeActions } from '../actions';
 import { pointsText } from '../components/reward-card';
@@ -39,7 +39,6 @@ interface RedeemedDialogProps {
 
 function RedeemedDialog({ redemption, open, onClose }: RedeemedDialogProps) {
   const navigation = useAppNavigation();
-  useBackCloses(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="redeemed-title">
       <DialogTitle id="redeemed-title" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -56,7 +55,7 @@ function RedeemedDialog({ redemption, open, onClose }: RedeemedDialogProps) {
           >
             {redemption?.code}
           </Typography>
-          <Typography variant="body2" sx={{ fontSize: 12 }}>
+          <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
             {translate('Valid until {date}', { date: formatDate(redemption?.expires_at) })}
           </Typography>
         </Box>

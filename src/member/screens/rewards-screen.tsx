@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { readableText } from '../../ui/scheme';
@@ -17,9 +15,10 @@ import { memberQueries } from '../../app/queries/member';
 import { AsyncListView } from '../../ui/async-views';
 import { FilterChips } from '../../ui/filter-chips';
 import { NotificationBell } from '../../ui/notification-bell';
-import { MemberPage } from '../components/member-page';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { pointsText, RewardCard } from '../components/reward-card';
 import { memberHomeKeys, memberHomeQueries, type RewardFilter } from '../queries';
+import { BarAction } from '../../ui/screen/bar-action';
 
 function kindOptions(): [string, string][] {
   return [
@@ -35,11 +34,9 @@ function MyCodesButton() {
   const navigation = useAppNavigation();
   const label = translate('My codes');
   return (
-    <Tooltip title={label}>
-      <IconButton color="inherit" aria-label={label} onClick={() => void navigation.push('/redemptions')}>
-        <ConfirmationNumberOutlined />
-      </IconButton>
-    </Tooltip>
+    <BarAction label={label} onClick={() => void navigation.push('/redemptions')}>
+      <ConfirmationNumberOutlined />
+    </BarAction>
   );
 }
 
@@ -52,7 +49,8 @@ export function RewardsScreen() {
   const card = useQuery(memberQueries.card()).data;
   const reload = () => void queryClient.invalidateQueries({ queryKey: memberHomeKeys.rewards });
   return (
-    <MemberPage
+    <PageScreen
+      fill
       title={translate('Rewards')}
       actions={
         <>
@@ -85,7 +83,7 @@ export function RewardsScreen() {
                 py: '6px',
                 borderRadius: '20px',
                 fontWeight: 800,
-                fontSize: 13,
+                fontSize: '0.8125rem',
                 whiteSpace: 'nowrap',
                 color: readableText(theme, theme.palette.primary.main, 0.12),
                 backgroundColor: alpha(theme.palette.primary.main, 0.12),
@@ -129,6 +127,6 @@ export function RewardsScreen() {
           />
         </Box>
       </Box>
-    </MemberPage>
+    </PageScreen>
   );
 }

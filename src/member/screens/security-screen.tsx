@@ -21,7 +21,7 @@ import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { copyText } from '../../app/platform/clipboard';
 import { useCurrentUser } from '../../app/session/use-session';
 import { MenuTile } from '../../ui/menu-tiles';
-import { PageScreen } from '../../ui/page-screen';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { sectionHeader } from '../../ui/section';
 import { accountActions } from '../account-actions';
 

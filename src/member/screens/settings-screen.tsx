@@ -25,7 +25,7 @@ import { appLanguageLabels } from '../../app/settings/app-language';
 import type { ThemeMode } from '../../app/settings/settings-store';
 import { showRoleTour } from '../../app/tour/role-tour';
 import { LanguageToggle } from '../../ui/language-toggle';
-import { PageScreen } from '../../ui/page-screen';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { SectionCard, sectionHeader } from '../../ui/section';
 import { accountActions, kContactChannels, preferencesWith, type ContactChannel } from '../account-actions';
 

@@ -15,8 +15,8 @@ import type { StoreInfo } from '../../app/models/business';
 import { businessKeys, businessQueries } from '../../app/queries/business';
 import { AsyncValueView } from '../../ui/async-views';
 import { useElementWidth } from '../../ui/layout-hooks';
-import { PageScreen } from '../../ui/page-screen';
-import { StatusPill } from '../../ui/status-pill';
+import { PageScreen } from '../../ui/screen/page-screen';
+import { StoreOpenPill } from '../../ui/status-pill';
 import { StoreMapPainter } from '../components/store-map';
 
 /** Where a pin's top-left corner sits in a width x height map: map_x and map_y are percents. */
@@ -92,11 +92,7 @@ function StoreCard({ store, chosen, onSelect }: { store: StoreInfo; chosen: bool
           secondary={`${store.address}, ${store.city}`}
           slotProps={{ primary: { sx: { fontWeight: 700 } } }}
         />
-        {store.is_open ? (
-          <StatusPill status="open" label={translate('Open')} />
-        ) : (
-          <StatusPill status="closed" label={translate('Closed')} />
-        )}
+        <StoreOpenPill open={store.is_open} />
       </ListItemButton>
     </Card>
   );

@@ -10,7 +10,7 @@ import { mapApiError } from '../../app/actions/api-error';
 import { useActionContext } from '../../app/actions/use-action-context';
 import { useRunAction } from '../../app/actions/use-run-action';
 import { translate } from '../../app/i18n/translate';
-import { PageScreen } from '../../ui/page-screen';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { SectionCard } from '../../ui/section';
 import { StatusPill } from '../../ui/status-pill';
 import { TicketThread } from '../../ui/ticket-thread';
@@ -30,6 +30,8 @@ function ReplyBar({ ticketId }: { ticketId: number }) {
   };
   return (
     <Box
+      // The snack bar keeps above it.
+      data-snack-clear
       sx={{
         display: 'flex',
         alignItems: 'flex-end',

@@ -15,7 +15,7 @@ import { translate } from '../../app/i18n/translate';
 import type { SupportTicket } from '../../app/models/member';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { showFormDialog } from '../../ui/form-dialog';
-import { ListScreen } from '../../ui/list-screen';
+import { ListScreen } from '../../ui/screen/list-screen';
 import { StatusPill } from '../../ui/status-pill';
 import { accountActions } from '../account-actions';
 import { accountQueries } from '../account-queries';
@@ -49,17 +49,18 @@ export function TicketsScreen() {
   const open = useRunAction(accountActions.openTicket(), translate('Ticket sent'));
 
   const newTicket = async () => {
-    const form = await showFormDialog(
+    const ticket = await showFormDialog(
       container,
       translate('New ticket'),
       [
         { key: 'subject', label: translate('Subject'), kind: 'text', required: true },
         { key: 'message', label: translate('Message'), kind: 'multiline', required: true },
       ],
-      { saveLabel: translate('Send') },
+      {
+        saveLabel: translate('Send'),
+        save: (form) => open.attempt({ subject: form.text('subject'), message: form.text('message') }),
+      },
     );
-    if (!form || !ctx.mounted()) return;
-    const ticket = await open.runValue({ subject: form.text('subject'), message: form.text('message') });
     if (ticket && ctx.mounted()) await navigation.push('/tickets/:id', { id: ticket.id });
   };
 

@@ -16,7 +16,7 @@ import { businessKeys, businessQueries } from '../../app/queries/business';
 import { memberQueries } from '../../app/queries/member';
 import { AsyncValueView } from '../../ui/async-views';
 import { TierProgress } from '../components/member-card-view';
-import { PageScreen } from '../../ui/page-screen';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { multiplierText } from '../../ui/receipt-view';
 import { SectionCard } from '../../ui/section';
 import { TierChip, tierColor, tierIcon } from '../../ui/tier';
@@ -50,7 +50,7 @@ function TierBox({ tier, own }: { tier: Tier; own: boolean }) {
         <Icon sx={{ color: colour }} />
         <Typography
           component="h2"
-          sx={{ flex: 1, minWidth: 0, color: readable(colour, 0.07), fontWeight: 800, fontSize: 18 }}
+          sx={{ flex: 1, minWidth: 0, color: readable(colour, 0.07), fontWeight: 800, fontSize: '1.125rem' }}
         >
           {tier.name}
         </Typography>

@@ -3,8 +3,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import CardActionArea from '@mui/material/CardActionArea';
 import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddCardOutlined from '@mui/icons-material/AddCardOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -17,7 +15,6 @@ import { useRunAction } from '../../app/actions/use-run-action';
 import type { WalletVoucher } from '../../app/models/member';
 import type { MemberStampCard } from '../../app/models/member-home';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { useBackCloses } from '../../app/platform/back-layers';
 import { AsyncListView } from '../../ui/async-views';
 import { CodeMatrixBox } from '../../ui/code-matrix';
 import { NotificationBell } from '../../ui/notification-bell';
@@ -25,8 +22,9 @@ import { SectionCard, sectionHeader } from '../../ui/section';
 import { StampDots } from '../../ui/stamp-dots';
 import { VoucherCard } from '../../ui/voucher-card';
 import { memberHomeActions } from '../actions';
-import { MemberPage } from '../components/member-page';
+import { PageScreen } from '../../ui/screen/page-screen';
 import { memberHomeKeys, memberHomeQueries } from '../queries';
+import { BarAction } from '../../ui/screen/bar-action';
 
 function ClaimButton() {
   const ctx = useActionContext();
@@ -35,25 +33,18 @@ function ClaimButton() {
   );
   const label = translate('Claim a voucher');
   const showClaimVoucherDialog = async () => {
-    const code = await promptDialog(ctx, label, {
+    // Open while the claim runs: a refused code shows in the prompt, as typed.
+    await promptDialog(ctx, label, {
       fieldLabel: translate('Voucher code'),
       saveLabel: translate('Claim'),
+      required: true,
+      save: (code) => claim.attempt(code),
     });
-    if (code !== null && ctx.mounted()) await claim.run(code);
   };
   return (
-    <Tooltip title={label}>
-      <span>
-        <IconButton
-          color="inherit"
-          aria-label={label}
-          disabled={claim.busy}
-          onClick={() => void showClaimVoucherDialog()}
-        >
-          <AddCardOutlined />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <BarAction label={label} disabled={claim.busy} onClick={() => void showClaimVoucherDialog()}>
+      <AddCardOutlined />
+    </BarAction>
   );
 }
 
@@ -67,7 +58,7 @@ function StampStrip({ card }: { card: MemberStampCard }) {
           <ChevronRight color="action" />
         </Box>
         <StampDots filled={card.stamps} goal={card.goal} />
-        <Typography variant="body2" sx={{ fontSize: 12, mt: '8px' }}>
+        <Typography variant="body2" sx={{ fontSize: '0.75rem', mt: '8px' }}>
           {`${card.name}: ${card.stamps}/${card.goal}`}
         </Typography>
       </CardActionArea>
@@ -84,7 +75,6 @@ function VoucherCodeSheet({
   open: boolean;
   onClose: () => void;
 }) {
-  useBackCloses(open, onClose);
   return (
     <Drawer
       anchor="bottom"
@@ -118,7 +108,7 @@ function VoucherCodeSheet({
         >
           {voucher?.code}
         </Typography>
-        <Typography variant="body2" sx={{ fontSize: 12, textAlign: 'center' }}>
+        <Typography variant="body2" sx={{ fontSize: '0.75rem', textAlign: 'center' }}>
           {translate('The cashier scans this or you pick it when you pay.')}
         </Typography>
       </Box>
@@ -137,7 +127,8 @@ export function WalletScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const reload = () => void queryClient.invalidateQueries({ queryKey: memberHomeKeys.vouchers });
   return (
-    <MemberPage
+    <PageScreen
+      fill
       title={translate('Wallet')}
       actions={
         <>
@@ -178,6 +169,6 @@ export function WalletScreen() {
         )}
       />
       <VoucherCodeSheet voucher={shown} open={sheetOpen} onClose={() => setSheetOpen(false)} />
-    </MemberPage>
+    </PageScreen>
   );
 }

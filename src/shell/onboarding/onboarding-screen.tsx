@@ -4,7 +4,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppContainer } from '../../app/container-context';
 import { showError } from '../../app/actions/snack';
+import { backLayersSettled, useBackCloses } from '../../app/platform/back-layers';
 import { translate } from '../../app/i18n/translate';
+import { kShortLandscape } from '../../app/theme/layout-media';
 import { LanguageToggle } from '../../ui/language-toggle';
 import { PageDots, Pager, type PagerHandle } from './pager';
 import { onboardingPages, type TourPage } from './tour-pages';
@@ -12,15 +14,18 @@ import { onboardingPages, type TourPage } from './tour-pages';
 function OnboardingPage({ page }: { page: TourPage }) {
   const Icon = page.icon;
   return (
+    // On a phone on its side the picture sits beside the text, which keeps the height it needs.
     <Box
       sx={{
         height: '100%',
+        overflowY: 'auto',
         px: 4,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
+        [kShortLandscape]: { flexDirection: 'row', gap: 4, textAlign: 'start' },
       }}
     >
       <Box
@@ -33,16 +38,19 @@ function OnboardingPage({ page }: { page: TourPage }) {
           alignItems: 'center',
           justifyContent: 'center',
           background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
+          [kShortLandscape]: { width: 112, height: 112 },
         })}
       >
-        <Icon sx={{ fontSize: 72, color: '#fff' }} />
+        <Icon sx={{ fontSize: 72, color: '#fff', [kShortLandscape]: { fontSize: 56 } }} />
       </Box>
-      <Typography variant="h5" component="h1" sx={{ mt: 4, fontWeight: 900 }}>
-        {page.title}
-      </Typography>
-      <Typography variant="body1" sx={{ mt: 1.5 }}>
-        {page.text}
-      </Typography>
+      <Box sx={{ maxWidth: 520, minWidth: 0 }}>
+        <Typography variant="h5" component="h1" sx={{ mt: 4, fontWeight: 900, [kShortLandscape]: { mt: 0 } }}>
+          {page.title}
+        </Typography>
+        <Typography variant="body1" sx={{ mt: 1.5 }}>
+          {page.text}
+        </Typography>
+      </Box>
     </Box>
   );
 }
@@ -53,13 +61,21 @@ export function OnboardingScreen() {
   const pages = useMemo(() => onboardingPages(), []);
   const [index, setIndex] = useState(0);
   const pager = useRef<PagerHandle | null>(null);
+  const [finishing, setFinishing] = useState(false);
   const last = index >= pages.length - 1;
-  // The router moves on once the flag is set; the screen does not navigate by itself.
-  const finish = () =>
-    void container.settings
-      .getState()
-      .completeOnboarding()
-      .catch((error) => showError(container, error));
+  // Back turns to the page before; on the first page it leaves as it would anywhere.
+  useBackCloses(index > 0 && !finishing, () => pager.current?.animateTo(index - 1));
+  // The router moves on once the flag is set; the screen does not navigate by itself. The pager's
+  // Back entry goes first, or the router's move would land on it.
+  const finish = () => {
+    setFinishing(true);
+    void backLayersSettled()
+      .then(() => container.settings.getState().completeOnboarding())
+      .catch((error) => {
+        setFinishing(false);
+        showError(container, error);
+      });
+  };
   return (
     <Box
       sx={{

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import BlockOutlined from '@mui/icons-material/BlockOutlined';
 import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { ScreenBar } from '../../ui/list-screen';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 
 /**
  * A path the signed-in user's role may not open: another role's page, or a section the role

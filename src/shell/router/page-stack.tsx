@@ -3,14 +3,12 @@ import { createPortal } from 'react-dom';
 import { Routes, useLocation, type Location } from 'react-router';
 import Box from '@mui/material/Box';
 import { depthOfLocation } from '../../app/navigation/app-navigation';
+import {
+  restoreScrollSnapshot,
+  takeScrollSnapshot,
+  type ScrollSnapshot,
+} from '../../ui/screen/scroll-snapshot';
 import { kRouteElements } from './route-screens';
-
-/** The scroll offsets inside a page, so a page that leaves the document comes back as it was. */
-function scrollOffsets(root: Element): (readonly [Element, number, number])[] {
-  return [root, ...root.querySelectorAll('*')]
-    .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
-    .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
-}
 
 /**
  * One page of the stack. A page under the top one stays mounted (its state, queries and typed
@@ -27,18 +25,15 @@ function StackPage({ top, children }: { top: boolean; children: ReactNode }) {
     return page;
   });
   const slot = useRef<HTMLDivElement>(null);
-  const offsets = useRef<(readonly [Element, number, number])[]>([]);
+  const offsets = useRef<ScrollSnapshot>([]);
   useLayoutEffect(() => {
     const into = slot.current;
     if (!top || !into) return;
     into.appendChild(host);
-    for (const [el, scrollTop, scrollLeft] of offsets.current) {
-      el.scrollTop = scrollTop;
-      el.scrollLeft = scrollLeft;
-    }
+    restoreScrollSnapshot(offsets.current);
     offsets.current = [];
     return () => {
-      offsets.current = scrollOffsets(host);
+      offsets.current = takeScrollSnapshot(host);
       host.remove();
     };
   }, [top, host]);

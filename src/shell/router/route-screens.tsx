@@ -11,7 +11,7 @@ import {
   type RoutePath,
 } from '../../app/navigation/route-manifest';
 import type { ScreenBuilder } from '../../app/navigation/route-paths';
-import { RoutedScreen } from '../../ui/routed-screen';
+import { RoutedScreen } from './routed-screen';
 import { SignInScreen } from '../screens/sign-in-screen';
 import { HomeSwitch } from './home-switch';
 import { NotAvailablePage, NotFoundPage } from './not-found';

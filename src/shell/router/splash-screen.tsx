@@ -5,7 +5,7 @@ import { keyframes } from '@emotion/react';
 import { BrandHeader } from '../../ui/brand-header';
 import { useBusinessProfile } from '../../app/queries/business';
 import { translate } from '../../app/i18n/translate';
-import { mixColors } from '../../app/theme/build-theme';
+import { mixColors } from '../../app/theme/color-math';
 
 // Scale and opacity ride the same curve; the overshoot past 1 reads as full opacity.
 const enter = keyframes`

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { calendarDateText, parseCalendarDate } from './account-fields';
 import { kDefaultBirthDate } from './account-fields';
-import { registerBody, registerFormComplete, type RegisterForm } from './register-screen';
+import {
+  registerBody,
+  registerFormComplete,
+  registerFormMissing,
+  type RegisterForm,
+} from './register-screen';
 import { profileBody, type ProfileForm } from './edit-profile-screen';
 
 const form: RegisterForm = {
@@ -19,12 +24,22 @@ describe('registration', () => {
   it.each([
     ['a complete form', {}, true],
     ['a one-letter name after trimming', { fullName: ' A  ' }, false],
+    ['a one-letter name among zero-width spaces', { fullName: 'A\u200b\u200b' }, false],
     ['a two-letter name', { fullName: 'Al' }, true],
     ['a two-character user name', { username: ' ab ' }, false],
     ['a five-character phone', { phone: ' 12345 ' }, false],
     ['an empty e-mail, password and referral code', { email: '', password: '' }, true],
   ])('%s passes the local check: %s', (_label, change, expected) => {
     expect(registerFormComplete({ ...form, ...change })).toBe(expected);
+  });
+
+  it.each([
+    ['a complete form', {}, []],
+    ['blanks for a name', { fullName: '   ' }, ['fullName']],
+    ['nothing typed', { fullName: '', username: '', phone: '' }, ['fullName', 'username', 'phone']],
+    ['only the optional fields empty', { email: '', password: '', referralCode: '' }, []],
+  ] as const)('%s leaves %j empty', (_label, change, expected) => {
+    expect(registerFormMissing({ ...form, ...change })).toEqual(expected);
   });
 
   it('sends trimmed texts, the password as typed, the default birth date and a null home store', () => {

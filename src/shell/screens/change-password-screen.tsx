@@ -3,44 +3,36 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Lock from '@mui/icons-material/Lock';
 import LockReset from '@mui/icons-material/LockReset';
-import { runAction } from '../../app/actions/run-action';
 import { showSnack } from '../../app/actions/snack';
 import { useActionContext } from '../../app/actions/use-action-context';
-import { useAppContainer } from '../../app/container-context';
+import { useRunAction } from '../../app/actions/use-run-action';
 import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { AccountAppBar } from './account-app-bar';
+import { accountActions } from '../../app/queries/account';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { IconField } from './account-fields';
 
 /** "/account/password": a new password, with the current one. */
 export function ChangePasswordScreen() {
-  const container = useAppContainer();
   const ctx = useActionContext();
   const navigation = useAppNavigation();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeated, setRepeated] = useState('');
-  const [busy, setBusy] = useState(false);
+  const change = useRunAction(accountActions.changePassword(), translate('Password changed'));
 
   const submit = async () => {
     if (next !== repeated) {
       showSnack(ctx, translate('The new passwords do not match'), true);
       return;
     }
-    setBusy(true);
-    const ok = await runAction(
-      ctx,
-      () => container.apis.auth.changePassword(current, next),
-      translate('Password changed'),
-    );
-    if (!ctx.mounted()) return;
-    setBusy(false);
-    if (ok) await navigation.pop();
+    const ok = await change.run({ current, next });
+    if (ok && ctx.mounted()) await navigation.pop();
   };
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountAppBar title={translate('Change password')} onBack={() => void navigation.pop()} />
+      <ScreenBar title={translate('Change password')} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <IconField
           label={translate('Current password')}
@@ -69,7 +61,7 @@ export function ChangePasswordScreen() {
         <Button
           variant="contained"
           fullWidth
-          disabled={busy}
+          disabled={change.busy}
           sx={{ height: 52 }}
           onClick={() => void submit()}
         >

@@ -3,15 +3,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Badge from '@mui/icons-material/Badge';
 import { useQuery } from '@tanstack/react-query';
+import { showSnack } from '../../app/actions/snack';
+import { useActionContext } from '../../app/actions/use-action-context';
 import { useRunAction } from '../../app/actions/use-run-action';
+import { hasVisibleText } from '../../app/format/visible-text';
 import { formatDate } from '../../app/format/dates';
 import { translate } from '../../app/i18n/translate';
 import { useStores } from '../../app/queries/business';
 import { accountActions } from '../../app/queries/account';
 import { memberQueries } from '../../app/queries/member';
-import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { useCurrentUser } from '../../app/session/use-session';
-import { AccountAppBar } from './account-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import {
   calendarDateText,
   calendarDateToLocal,
@@ -53,7 +55,6 @@ export function profileBody(form: ProfileForm, withMemberFields: boolean): Recor
 
 /** "/account/edit": name, phone and e-mail; a member also edits birth date and home store. */
 export function EditProfileScreen() {
-  const navigation = useAppNavigation();
   const user = useCurrentUser();
   const isMember = user?.role === 'member';
   const cardQuery = useQuery({ ...memberQueries.card(), enabled: isMember });
@@ -80,7 +81,15 @@ export function EditProfileScreen() {
     }));
   }
 
-  const save = () => saveProfile.run(profileBody(form, isMember && memberFieldsLoaded));
+  const ctx = useActionContext();
+  const save = () => {
+    // The backend refuses a nameless profile too; said here, the typed fields stay as they are.
+    if (!hasVisibleText(form.fullName)) {
+      showSnack(ctx, translate('{field} is required', { field: translate('Full name') }), true);
+      return;
+    }
+    void saveProfile.run(profileBody(form, isMember && memberFieldsLoaded));
+  };
 
   const text = (key: 'fullName' | 'phone' | 'email') => ({
     value: form[key],
@@ -89,7 +98,7 @@ export function EditProfileScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountAppBar title={translate('Edit profile')} onBack={() => void navigation.pop()} />
+      <ScreenBar title={translate('Edit profile')} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <IconField
           label={translate('Full name')}

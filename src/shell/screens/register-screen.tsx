@@ -8,15 +8,15 @@ import GroupAdd from '@mui/icons-material/GroupAdd';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import { SectionCard } from '../../ui/section';
-import { runActionValue } from '../../app/actions/run-action';
 import { showSnack } from '../../app/actions/snack';
 import { useActionContext } from '../../app/actions/use-action-context';
-import { useAppContainer } from '../../app/container-context';
+import { useRunAction } from '../../app/actions/use-run-action';
 import { formatDate } from '../../app/format/dates';
 import { translate } from '../../app/i18n/translate';
+import { visibleLength } from '../../app/format/visible-text';
 import { useProgramSettings, useStores } from '../../app/queries/business';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { AccountAppBar } from './account-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import {
   calendarDateText,
   calendarDateToLocal,
@@ -28,6 +28,7 @@ import {
   PhoneField,
   type CalendarDate,
 } from './account-fields';
+import { signedOutActions } from './signed-out-actions';
 
 export interface RegisterForm {
   fullName: string;
@@ -40,10 +41,19 @@ export interface RegisterForm {
   homeStoreId: number | null;
 }
 
+/** The fields the form cannot be sent without. */
+export type RegisterRequiredField = 'fullName' | 'username' | 'phone';
+
+/** The required fields left empty (blanks do not count), in the order of the form. */
+export function registerFormMissing(form: RegisterForm): RegisterRequiredField[] {
+  const keys: RegisterRequiredField[] = ['fullName', 'username', 'phone'];
+  return keys.filter((key) => form[key].trim() === '');
+}
+
 /** The local check before anything is sent: a name, a user name and a phone of useful length. */
 export function registerFormComplete(form: RegisterForm): boolean {
   return (
-    form.fullName.trim().length >= 2 && form.username.trim().length >= 3 && form.phone.trim().length >= 6
+    visibleLength(form.fullName) >= 2 && form.username.trim().length >= 3 && form.phone.trim().length >= 6
   );
 }
 
@@ -63,7 +73,6 @@ export function registerBody(form: RegisterForm): Record<string, unknown> {
 
 /** "/register": a new member's account; afterwards the member signs in. */
 export function RegisterScreen() {
-  const container = useAppContainer();
   const ctx = useActionContext();
   const navigation = useAppNavigation();
   const stores = useStores().data ?? [];
@@ -78,34 +87,38 @@ export function RegisterScreen() {
     birthDate: kDefaultBirthDate,
     homeStoreId: null,
   });
-  const [busy, setBusy] = useState(false);
+  // Marked on the fields at the last tap on "Create account"; nothing was sent then.
+  const [missing, setMissing] = useState<readonly RegisterRequiredField[]>([]);
+  const register = useRunAction(
+    signedOutActions.register(),
+    translate('Account created. You can sign in now.'),
+  );
   const field = (key: 'fullName' | 'username' | 'email' | 'phone' | 'password' | 'referralCode') => ({
     value: form[key],
     onChange: (e: { target: { value: string } }) => setForm((f) => ({ ...f, [key]: e.target.value })),
   });
+  const required = (key: RegisterRequiredField, label: string) => ({
+    label,
+    error: missing.includes(key),
+    helperText: missing.includes(key) ? translate('{field} is required', { field: label }) : undefined,
+    ...field(key),
+  });
 
   const submit = async () => {
+    const empty = registerFormMissing(form);
+    setMissing(empty);
+    if (empty.length > 0) return;
     if (!registerFormComplete(form)) {
       showSnack(ctx, translate('Fill in your name, username and phone number'), true);
       return;
     }
-    setBusy(true);
-    const body = registerBody(form);
-    const done = await runActionValue(ctx, async () => {
-      await container.apis.auth.register(body);
-      return true;
-    });
-    if (!ctx.mounted()) return;
-    setBusy(false);
-    if (done) {
-      showSnack(ctx, translate('Account created. You can sign in now.'));
-      await navigation.go('/login', { fresh: true });
-    }
+    const ok = await register.run(registerBody(form));
+    if (ok && ctx.mounted()) await navigation.go('/login', { fresh: true });
   };
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountAppBar title={translate('Create an account')} onBack={() => void navigation.pop()} />
+      <ScreenBar title={translate('Create an account')} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <SectionCard>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -116,21 +129,19 @@ export function RegisterScreen() {
           </Box>
         </SectionCard>
         <IconField
-          label={translate('Full name')}
           icon={<Badge />}
           autoComplete="name"
           slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
-          {...field('fullName')}
+          {...required('fullName', translate('Full name'))}
         />
         <IconField
-          label={translate('Username')}
           icon={<Person />}
           autoComplete="username"
           slotProps={{ htmlInput: { autoCapitalize: 'none' } }}
-          {...field('username')}
+          {...required('username', translate('Username'))}
         />
         <EmailField {...field('email')} />
-        <PhoneField {...field('phone')} />
+        <PhoneField {...required('phone', translate('Phone'))} />
         <DateOfBirthField
           value={form.birthDate}
           text={formatDate(calendarDateToLocal(form.birthDate))}
@@ -159,7 +170,7 @@ export function RegisterScreen() {
         <Button
           variant="contained"
           fullWidth
-          disabled={busy}
+          disabled={register.busy}
           sx={{ height: 52 }}
           onClick={() => void submit()}
         >

@@ -5,57 +5,46 @@ import Typography from '@mui/material/Typography';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import Pin from '@mui/icons-material/Pin';
-import { runAction } from '../../app/actions/run-action';
-import { showError, showSnack } from '../../app/actions/snack';
 import { useActionContext } from '../../app/actions/use-action-context';
-import { useAppContainer } from '../../app/container-context';
+import { useRunAction } from '../../app/actions/use-run-action';
 import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
-import { AccountAppBar } from './account-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 import { IconField } from './account-fields';
+import { signedOutActions } from './signed-out-actions';
 
 /** "/forgot": ask for a reset code, then set a new password with it. */
 export function ResetPasswordScreen() {
-  const container = useAppContainer();
   const ctx = useActionContext();
   const navigation = useAppNavigation();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Marked on the field at the last tap on "Send code"; nothing was sent then.
+  const [usernameMissing, setUsernameMissing] = useState(false);
+  const send = useRunAction(signedOutActions.sendResetCode(), translate('Demo: use the code 480719'));
+  const reset = useRunAction(
+    signedOutActions.resetPassword(),
+    translate('Password changed. Sign in with the new one.'),
+  );
 
   const sendCode = async () => {
     const name = username.trim();
+    setUsernameMissing(name === '');
     if (name === '') return;
-    setBusy(true);
-    try {
-      await container.apis.auth.forgotPassword(name);
-      if (!ctx.mounted()) return;
-      setCodeSent(true);
-      showSnack(ctx, translate('Demo: use the code 480719'));
-    } catch (error) {
-      if (ctx.mounted()) showError(ctx, error);
-    } finally {
-      if (ctx.mounted()) setBusy(false);
-    }
+    const sent = await send.run(name);
+    if (sent && ctx.mounted()) setCodeSent(true);
   };
 
   const resetPassword = async () => {
-    setBusy(true);
-    const ok = await runAction(
-      ctx,
-      () => container.apis.auth.resetPassword(username.trim(), code.trim(), newPassword),
-      translate('Password changed. Sign in with the new one.'),
-    );
-    if (!ctx.mounted()) return;
-    setBusy(false);
-    if (ok) await navigation.go('/login', { fresh: true });
+    const ok = await reset.run({ username: username.trim(), code: code.trim(), newPassword });
+    if (ok && ctx.mounted()) await navigation.go('/login', { fresh: true });
   };
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountAppBar title={translate('Reset password')} onBack={() => void navigation.pop()} />
+      <ScreenBar title={translate('Reset password')} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography>
           {codeSent
@@ -65,6 +54,12 @@ export function ResetPasswordScreen() {
         <IconField
           label={translate('Username or email')}
           icon={<Person />}
+          error={usernameMissing}
+          helperText={
+            usernameMissing
+              ? translate('{field} is required', { field: translate('Username or email') })
+              : undefined
+          }
           value={username}
           disabled={codeSent}
           autoComplete="username"
@@ -98,7 +93,7 @@ export function ResetPasswordScreen() {
         <Button
           variant="contained"
           fullWidth
-          disabled={busy}
+          disabled={send.busy || reset.busy}
           sx={{ height: 52 }}
           onClick={() => void (codeSent ? resetPassword() : sendCode())}
         >

@@ -9,7 +9,7 @@ import { useAppContainer } from '../../app/container-context';
 import { translate } from '../../app/i18n/translate';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { useSession } from '../../app/session/use-session';
-import { AccountAppBar } from './account-app-bar';
+import { ScreenBar } from '../../ui/screen/screen-bar';
 
 /** "/two-factor": the second sign-in step with the code. */
 export function TwoFactorScreen() {
@@ -28,16 +28,14 @@ export function TwoFactorScreen() {
     if (ok) await navigation.go('/home', { fresh: true });
   };
 
-  // Back to the sign-in screen first, then drop the challenge: the router keeps this page only
-  // while a challenge is pending, and would otherwise move away on its own.
-  const back = async () => {
-    await navigation.pop();
-    session.getState().clearChallenge();
-  };
-
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountAppBar title={translate('Two-step verification')} onBack={() => void back()} />
+      {/* Back to the sign-in screen first, then drop the challenge: the router keeps this page only
+          while a challenge is pending, and would otherwise move away on its own. */}
+      <ScreenBar
+        title={translate('Two-step verification')}
+        afterBack={() => session.getState().clearChallenge()}
+      />
       <Box
         component="form"
         noValidate
@@ -65,7 +63,7 @@ export function TwoFactorScreen() {
               maxLength: 6,
               inputMode: 'numeric',
               pattern: '[0-9]*',
-              style: { textAlign: 'center', fontSize: 26, fontWeight: 900, letterSpacing: 8 },
+              style: { textAlign: 'center', fontSize: '1.625rem', fontWeight: 900, letterSpacing: 8 },
             },
           }}
         />

@@ -7,7 +7,7 @@ import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { formatDateTime } from '../../../app/format/date-time';
 import { translate } from '../../../app/i18n/translate';
-import { ListScreen } from '../../../ui/list-screen';
+import { ListScreen } from '../../../ui/screen/list-screen';
 import { administrationQueries } from '../queries';
 
 /** The newest hundred entries of the audit log, newest first; read-only. */

@@ -12,12 +12,14 @@ import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { parseHexColor } from '../../../app/format/colors';
 import { translate } from '../../../app/i18n/translate';
+import { isEmailAddress } from '../../../app/format/email-address';
 import type { BusinessProfile } from '../../../app/models/business';
 import type { JsonMap } from '../../../app/models/json';
 import { businessKeys, useBusinessProfile } from '../../../app/queries/business';
 import { AsyncValueView } from '../../../ui/async-views';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { SectionCard, sectionHeader } from '../../../ui/section';
+import { withStoredOption, type SelectOptions } from '../../../ui/select-options';
 import { administrationActions } from '../actions';
 
 export const kSwatches = [
@@ -126,9 +128,12 @@ const kHttps = /^https:\/\/[^\s\\]+$/i;
 
 /**
  * Why the form's addresses cannot be saved, or null: the map link is opened and the logo loaded as
- * typed, so only https (the logo also a path of the app's own) or nothing. The route checks the same.
+ * typed, so only https (the logo also a path of the app's own) or nothing; the e-mail is one address
+ * or none. The route checks the same.
  */
 export function addressProblem(body: JsonMap): string | null {
+  const email = String(body.email ?? '');
+  if (email !== '' && !isEmailAddress(email)) return translate('Enter a valid email address');
   const map = String(body.maps_url ?? '');
   if (map !== '' && !kHttps.test(map)) return translate('The map link must be an https:// address');
   const logo = String(body.logo_url ?? '');
@@ -179,6 +184,12 @@ function Swatches({
     </Box>
   );
 }
+
+// Currency codes are shown as they are.
+const kCurrencyOptions: SelectOptions = [
+  ['IDR', 'IDR (Rp)'],
+  ['USD', 'USD ($)'],
+];
 
 function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: '10px', '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
@@ -287,11 +298,11 @@ function Form({ profile }: { profile: BusinessProfile }) {
         margin="dense"
       >
         {/* A stored currency outside the two offered stays chosen until another is picked. */}
-        {form.currency !== 'IDR' && form.currency !== 'USD' && (
-          <MenuItem value={form.currency}>{form.currency}</MenuItem>
-        )}
-        <MenuItem value="IDR">IDR (Rp)</MenuItem>
-        <MenuItem value="USD">USD ($)</MenuItem>
+        {withStoredOption(kCurrencyOptions, profile.currency).map(([value, shown]) => (
+          <MenuItem key={value} value={value}>
+            {shown}
+          </MenuItem>
+        ))}
       </TextField>
       {field('receipt_note', translate('Receipt footer'), { rows: 2 })}
       {field('terms', translate('Program terms'), { rows: 3 })}

@@ -15,7 +15,7 @@ import { translate } from '../../../app/i18n/translate';
 import type { CmsPage } from '../../../app/models/business';
 import { businessQueries } from '../../../app/queries/business';
 import { showFormDialog } from '../../../ui/form-dialog';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { SectionCard } from '../../../ui/section';
 import { administrationActions } from '../actions';
 
@@ -57,12 +57,15 @@ export function HelpPagesScreen() {
       return;
     }
     if (!ctx.mounted()) return;
-    const form = await showFormDialog(container, slug, [
-      { key: 'title', label: translate('Title'), initial: page.title, required: true },
-      { key: 'body', label: translate('Text'), kind: 'multiline', initial: page.body, required: true },
-    ]);
-    if (!form || !ctx.mounted()) return;
-    await save.run({ slug, title: form.text('title'), body: form.text('body') });
+    await showFormDialog(
+      container,
+      slug,
+      [
+        { key: 'title', label: translate('Title'), initial: page.title, required: true },
+        { key: 'body', label: translate('Text'), kind: 'multiline', initial: page.body, required: true },
+      ],
+      { save: (form) => save.attempt({ slug, title: form.text('title'), body: form.text('body') }) },
+    );
   };
 
   return (

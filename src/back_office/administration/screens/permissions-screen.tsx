@@ -10,10 +10,10 @@ import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { RolePermissions } from '../../models/admin';
-import { adminKeys, useRolePermissions } from '../../queries';
+import type { RolePermissions } from '../../models/back-office';
+import { backOfficeKeys, useRolePermissions } from '../../queries';
 import { AsyncValueView } from '../../../ui/async-views';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { administrationActions, type RoleSections } from '../actions';
 
 const kCellWidth = 76;
@@ -117,7 +117,7 @@ export function PermissionsScreen() {
       <ScreenBar title={translate('Role permissions')} />
       <AsyncValueView
         value={permissions}
-        retry={() => void queryClient.invalidateQueries({ queryKey: adminKeys.rolePermissions })}
+        retry={() => void queryClient.invalidateQueries({ queryKey: backOfficeKeys.rolePermissions })}
         builder={(value) => <Grid value={value} />}
       />
     </Box>

@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { StaffAccount } from '../../models/admin';
+import type { StaffAccount } from '../../models/back-office';
 import type { StoreInfo } from '../../../app/models/business';
 import { businessQueries } from '../../../app/queries/business';
 import { ResourceListScreen, type ResourceDefinition } from '../../components/resource-list-screen';

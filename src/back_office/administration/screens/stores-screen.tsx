@@ -7,13 +7,13 @@ import { formatMoney } from '../../../app/format/money';
 import { formatNumber, formatPercent } from '../../../app/format/numbers';
 import { translate } from '../../../app/i18n/translate';
 import type { StoreInfo } from '../../../app/models/business';
-import { StatTile } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import {
   ResourceListScreen,
   type ResourceDefinition,
   type ResourceRowActions,
 } from '../../components/resource-list-screen';
-import { StatusPill } from '../../../ui/status-pill';
+import { StoreOpenPill } from '../../../ui/status-pill';
 import { kStoresModel } from '../queries';
 
 /** Half away from zero, as the map position fields show it (33.5 -> 34, -2.5 -> -3). */
@@ -29,11 +29,7 @@ function StoreCard({ store, row }: { store: StoreInfo; row: ResourceRowActions }
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, overflowWrap: 'anywhere' }}>
           {store.name}
         </Typography>
-        {store.is_open ? (
-          <StatusPill status="open" label={translate('Open')} />
-        ) : (
-          <StatusPill status="closed" label={translate('Closed')} />
-        )}
+        <StoreOpenPill open={store.is_open} />
       </Box>
       <Typography variant="body2" sx={{ mt: '2px', overflowWrap: 'anywhere' }}>
         {place}

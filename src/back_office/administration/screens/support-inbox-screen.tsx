@@ -10,7 +10,7 @@ import { useRunAction } from '../../../app/actions/use-run-action';
 import { formatDate } from '../../../app/format/date-time';
 import { translate } from '../../../app/i18n/translate';
 import type { SupportTicket } from '../../../app/models/member';
-import { ListScreen } from '../../../ui/list-screen';
+import { ListScreen } from '../../../ui/screen/list-screen';
 import { StatusPill } from '../../../ui/status-pill';
 import { TicketThread } from '../../../ui/ticket-thread';
 import { administrationActions } from '../actions';

@@ -8,15 +8,15 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useAppContainer } from '../../../app/container-context';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
-import type { SimulatedLine } from '../../api/loyalty-admin-api';
-import { useBackCloses } from '../../../app/platform/back-layers';
+import { showSnack } from '../../../app/actions/snack';
+import type { SimulatedLine } from '../../api/loyalty-api';
 import { formatMoney } from '../../../app/format/money';
 import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import type { ResourcePage } from '../../api/resource-api';
-import type { MemberSummary } from '../../models/members-admin';
-import { membersAdminKeys } from '../../members/members-queries';
+import type { MemberSummary } from '../../models/members';
+import { membersKeys } from '../../members/members-queries';
 import type { Quote } from '../../../app/models/sales';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { multiplierText } from '../../../ui/receipt-view';
@@ -45,7 +45,7 @@ function lines(...pairs: [number, number][]): SimulatedLine[] {
 export function loadedMembers(client: QueryClient): readonly MemberSummary[] {
   const [latest] = client
     .getQueryCache()
-    .findAll({ queryKey: membersAdminKeys.lists })
+    .findAll({ queryKey: membersKeys.lists })
     .filter((q) => q.state.data !== undefined)
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
   const page = latest?.state.data as ResourcePage<MemberSummary> | undefined;
@@ -53,7 +53,6 @@ export function loadedMembers(client: QueryClient): readonly MemberSummary[] {
 }
 
 function SimulationDialog({ quote, onClose }: { quote: Quote; onClose: () => void }) {
-  useBackCloses(true, onClose);
   return (
     <Dialog open onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="simulation-title">
       <DialogTitle id="simulation-title">{translate('Simulation')}</DialogTitle>
@@ -89,8 +88,12 @@ export function useEarnSimulator() {
 
   const open = useCallback(async () => {
     const members = loadedMembers(queryClient);
-    if (members.length === 0) return;
-    const form = await showFormDialog(
+    if (members.length === 0) {
+      // The simulator offers the members the member list loaded; with none, the button says so.
+      showSnack(container, translate('Open the member list first: the simulator picks a member from it'));
+      return;
+    }
+    const result = await showFormDialog(
       container,
       translate('Earn simulator'),
       [
@@ -107,12 +110,15 @@ export function useEarnSimulator() {
           options: kEarnSimulatorPresets.map((p) => [p.key, translate(p.label)] as const),
         },
       ],
-      { saveLabel: translate('Simulate') },
+      {
+        saveLabel: translate('Simulate'),
+        save: (form) => {
+          const preset =
+            kEarnSimulatorPresets.find((p) => p.key === form.text('basket')) ?? kEarnSimulatorPresets[0];
+          return simulate.attempt({ memberId: form.integer('member'), lines: preset.lines });
+        },
+      },
     );
-    if (!form || !ctx.mounted()) return;
-    const preset =
-      kEarnSimulatorPresets.find((p) => p.key === form.text('basket')) ?? kEarnSimulatorPresets[0];
-    const result = await simulate.runValue({ memberId: form.integer('member'), lines: preset.lines });
     if (result !== null && ctx.mounted()) setQuote(result);
   }, [container, queryClient, ctx, simulate]);
 

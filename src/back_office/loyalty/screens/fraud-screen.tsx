@@ -15,7 +15,7 @@ import { useRunAction } from '../../../app/actions/use-run-action';
 import { formatDateTime } from '../../../app/format/date-time';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { FraudCase, FraudRule } from '../../models/loyalty-admin';
+import type { FraudCase, FraudRule } from '../../models/loyalty';
 import { AsyncListView } from '../../../ui/async-views';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { StatusPill } from '../../../ui/status-pill';
@@ -61,7 +61,7 @@ function CaseCard({ fraudCase }: { fraudCase: FraudCase }) {
             color: readable(colour, 0.15),
             backgroundColor: alpha(colour, 0.15),
             fontWeight: 800,
-            fontSize: 14,
+            fontSize: '0.875rem',
           }}
         >
           {fraudCase.score}
@@ -143,11 +143,11 @@ function RulesTab() {
   const rules = useQuery(loyaltyQueries.fraudRules());
   const queryClient = useQueryClient();
   const container = useAppContainer();
-  const ctx = useActionContext();
   const save = useRunAction(loyaltyActions.updateFraudRule(), translate('Rule saved'));
 
   const editRule = async (rule: FraudRule) => {
-    const form = await showFormDialog(
+    // The backend holds the weight to 5..100; the list shows what it stored.
+    await showFormDialog(
       container,
       rule.name,
       [
@@ -168,11 +168,16 @@ function RulesTab() {
           initial: rule.enabled ? 'y' : 'n',
         },
       ],
-      { intro: rule.description },
+      {
+        intro: rule.description,
+        save: (form) =>
+          save.attempt({
+            key: rule.key,
+            weight: form.integer('weight'),
+            enabled: form.text('enabled') === 'y',
+          }),
+      },
     );
-    if (!form || !ctx.mounted()) return;
-    // The backend holds the weight to 5..100; the list shows what it stored.
-    await save.run({ key: rule.key, weight: form.integer('weight'), enabled: form.text('enabled') === 'y' });
   };
 
   return (

@@ -12,6 +12,7 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { confirmDialog } from '../../../app/actions/dialogs';
 import { showSnack } from '../../../app/actions/snack';
+import { TapShield, useRowLeaveKey } from '../../../app/actions/tap-shield';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { formatDate, formatDateTime } from '../../../app/format/date-time';
@@ -19,11 +20,12 @@ import { formatMoney } from '../../../app/format/money';
 import { formatNumber, formatPercent } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { PointsAdjustment } from '../../models/admin';
-import type { AdminLedgerEntry, ExpiryMonth } from '../../models/loyalty-admin';
+import type { PointsAdjustment } from '../../models/back-office';
+import type { LedgerEntry, ExpiryMonth } from '../../models/loyalty';
 import { useCurrentUser } from '../../../app/session/use-session';
 import { AsyncListView, AsyncValueView, ErrorView } from '../../../ui/async-views';
-import { BarChart, StatTile } from '../../../ui/charts';
+import { BarChart } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import { SectionCard, sectionHeader, summaryRow } from '../../../ui/section';
 import { kGreen, kRed } from '../../../ui/status-pill';
 import { TabbedScreen } from '../../components/tabbed-screen';
@@ -129,7 +131,7 @@ function OverviewTab() {
   );
 }
 
-function LedgerRow({ entry }: { entry: AdminLedgerEntry }) {
+function LedgerRow({ entry }: { entry: LedgerEntry }) {
   const when = formatDateTime(entry.at);
   return (
     <Card>
@@ -174,7 +176,7 @@ function AdjustmentCard({ adjustment, isAdmin }: { adjustment: PointsAdjustment;
   return (
     <Card sx={{ p: '14px' }} data-testid="adjustment-card">
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800 }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: '1.0625rem', fontWeight: 800 }}>
           {`#${adjustment.member_id}: ${signedPoints(adjustment.points)} ${translate('pts')}`}
         </Typography>
         <Typography variant="body2" color="text.secondary">
@@ -203,6 +205,23 @@ function AdjustmentCard({ adjustment, isAdmin }: { adjustment: PointsAdjustment;
   );
 }
 
+/**
+ * The waiting adjustments. Approve and Reject take their card off the list and the next one moves up
+ * under the finger: for a moment after a card leaves the list takes no taps, so the second tap of a
+ * double tap approves nothing nobody looked at.
+ */
+function ApprovalsList({ items, isAdmin }: { items: readonly PointsAdjustment[]; isAdmin: boolean }) {
+  const leaveKey = useRowLeaveKey(items.map((a) => a.id));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '12px', pt: '8px', pb: '88px' }}>
+      {items.map((a) => (
+        <AdjustmentCard key={a.id} adjustment={a} isAdmin={isAdmin} />
+      ))}
+      <TapShield settleKey={leaveKey} />
+    </Box>
+  );
+}
+
 function ApprovalsTab() {
   const pending = useQuery(loyaltyQueries.pendingAdjustments());
   const isAdmin = useCurrentUser()?.role === 'admin';
@@ -216,13 +235,7 @@ function ApprovalsTab() {
       refresh={async () => void reload()}
       emptyText={translate('No adjustments waiting')}
       emptyIcon={<TaskAltOutlined />}
-      builder={(items) => (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '12px', pt: '8px', pb: '88px' }}>
-          {items.map((a) => (
-            <AdjustmentCard key={a.id} adjustment={a} isAdmin={isAdmin} />
-          ))}
-        </Box>
-      )}
+      builder={(items) => <ApprovalsList items={items} isAdmin={isAdmin} />}
     />
   );
 }

@@ -10,35 +10,31 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
-import { runAction } from '../../../app/actions/run-action';
-import { useActionContext } from '../../../app/actions/use-action-context';
-import { toCsv } from '../../../app/format/csv';
+import { useRunAction } from '../../../app/actions/use-run-action';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { ReportTable } from '../../models/admin';
-import { copyText } from '../../../app/platform/clipboard';
-import { adminQueries } from '../../queries';
+import type { ReportTable } from '../../models/back-office';
+import { backOfficeQueries } from '../../queries';
+import { loyaltyActions } from '../actions';
 import { AsyncValueView } from '../../../ui/async-views';
 import { FilterChips } from '../../../ui/filter-chips';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 
 const kShownRows = 200;
 
 function ReportView({ report }: { report: ReportTable }) {
-  const ctx = useActionContext();
-  const copy = () =>
-    void runAction(
-      ctx,
-      () => copyText(toCsv(report.columns, report.rows)),
-      translate('CSV copied to the clipboard'),
-    );
+  const copy = useRunAction(loyaltyActions.copyReport(), translate('CSV copied to the clipboard'));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '4px' }}>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>
           {translate('{n} rows', { n: String(report.rows.length) })}
         </Typography>
-        <Button startIcon={<ContentCopyOutlined />} onClick={copy}>
+        <Button
+          startIcon={<ContentCopyOutlined />}
+          disabled={copy.busy}
+          onClick={() => void copy.run(report)}
+        >
           {translate('Copy as CSV')}
         </Button>
       </Box>
@@ -74,12 +70,12 @@ function ReportView({ report }: { report: ReportTable }) {
 }
 
 function CurrentReport({ name }: { name: string }) {
-  const report = useQuery(adminQueries.report(name));
+  const report = useQuery(backOfficeQueries.report(name));
   const queryClient = useQueryClient();
   return (
     <AsyncValueView
       value={report}
-      retry={() => void queryClient.invalidateQueries({ queryKey: adminQueries.report(name).queryKey })}
+      retry={() => void queryClient.invalidateQueries({ queryKey: backOfficeQueries.report(name).queryKey })}
       builder={(table) => <ReportView report={table} />}
     />
   );
@@ -87,7 +83,7 @@ function CurrentReport({ name }: { name: string }) {
 
 /** The backend's tabular reports over the last 30 days, each readable as a table and copied as CSV. */
 export function ReportsScreen() {
-  const list = useQuery(adminQueries.reportList());
+  const list = useQuery(backOfficeQueries.reportList());
   const queryClient = useQueryClient();
   const [selected, setSelected] = useState<string | null>(null);
   return (
@@ -95,7 +91,9 @@ export function ReportsScreen() {
       <ScreenBar title={translate('Reports')} />
       <AsyncValueView
         value={list}
-        retry={() => void queryClient.invalidateQueries({ queryKey: adminQueries.reportList().queryKey })}
+        retry={() =>
+          void queryClient.invalidateQueries({ queryKey: backOfficeQueries.reportList().queryKey })
+        }
         builder={(reports) => {
           const current = selected ?? reports[0]?.name ?? null;
           return (

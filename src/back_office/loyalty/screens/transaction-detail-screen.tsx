@@ -2,36 +2,41 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import UndoOutlined from '@mui/icons-material/UndoOutlined';
+import { useQueryClient } from '@tanstack/react-query';
+import { refusesTheRecord } from '../../../app/actions/api-error';
 import { promptDialog } from '../../../app/actions/dialogs';
+import { showError } from '../../../app/actions/snack';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { translate } from '../../../app/i18n/translate';
 import type { Receipt } from '../../../app/models/sales';
 import { useAppNavigation } from '../../../app/navigation/app-navigation';
-import { DetailScreen } from '../../../ui/list-screen';
+import { DetailScreen } from '../../../ui/screen/detail-screen';
 import { ReceiptView } from '../../../ui/receipt-view';
 import { loyaltyActions } from '../actions';
-import { loyaltyQueries } from '../queries';
+import { loyaltyKeys, loyaltyQueries } from '../queries';
 
 function ReceiptBody({ sale }: { sale: Receipt }) {
   const { push } = useAppNavigation();
   const member = sale.member_id;
   const ctx = useActionContext();
+  const queryClient = useQueryClient();
   const refund = useRunAction(loyaltyActions.refund(), translate('Refunded'));
 
-  // A refused reason comes back in the prompt as typed, so it can be mended rather than retyped.
+  // The prompt stays open while the refund runs: a refused reason shows in it as typed, to be mended
+  // rather than retyped. A refusal of the purchase itself (already refunded) closes it with an error
+  // snack, and the receipt reloads to show why.
   const refundFlow = async () => {
-    let typed = '';
-    for (;;) {
-      const reason = await promptDialog(ctx, translate('Reason for the refund'), {
-        saveLabel: translate('Refund'),
-        initialText: typed,
-      });
-      if (reason === null || !ctx.mounted()) return;
-      if (await refund.run({ id: sale.id, reason })) return;
-      if (!ctx.mounted()) return;
-      typed = reason;
-    }
+    await promptDialog(ctx, translate('Reason for the refund'), {
+      saveLabel: translate('Refund'),
+      save: async (reason) => {
+        const outcome = await refund.attempt({ id: sale.id, reason });
+        if (outcome.status !== 'failed' || !refusesTheRecord(outcome.error)) return outcome;
+        if (ctx.mounted()) showError(ctx, outcome.error);
+        void queryClient.invalidateQueries({ queryKey: [...loyaltyKeys.receipt, sale.id] });
+        return { status: 'closed' } as const;
+      },
+    });
   };
 
   return (

@@ -14,7 +14,7 @@ import { translate } from '../../../app/i18n/translate';
 import type { Receipt } from '../../../app/models/sales';
 import { useAppNavigation } from '../../../app/navigation/app-navigation';
 import { AsyncValueView } from '../../../ui/async-views';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { kGreen, StatusPill } from '../../../ui/status-pill';
 import { loyaltyQueries } from '../queries';

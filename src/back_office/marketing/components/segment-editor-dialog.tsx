@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -14,12 +14,13 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Groups from '@mui/icons-material/Groups';
 import { moneyToInputText } from '../../../app/format/money';
+import type { ActionOutcome } from '../../../app/actions/run-action';
 import { translate } from '../../../app/i18n/translate';
 import { jsonInt, jsonString, type JsonMap } from '../../../app/models/json';
 import type { Segment } from '../../models/marketing';
 import { moneyPrefix } from '../../../ui/form-dialog';
 import { segmentRuleSummary, withChoice, withMoney, withSwitch, withWholeNumber } from '../segment-rule';
-import { withStoredOption, type SelectOptions } from '../select-options';
+import { withStoredOption, type SelectOptions } from '../../../ui/select-options';
 import { useSegmentPreview } from '../use-segment-preview';
 
 /** What the editor gives back on save: the trimmed name and the edited rule. */
@@ -57,12 +58,14 @@ function initialTexts(rule: JsonMap): Record<string, string> {
 export interface SegmentEditorDialogProps {
   /** The segment to edit, or null for a new one. */
   readonly segment: Segment | null;
-  /** Null when cancelled or dismissed. */
-  readonly onClose: (draft: SegmentDraft | null) => void;
+  /** Runs while the editor stays open: a refusal shows in it, with the name and rule as typed. */
+  readonly onSave: (draft: SegmentDraft) => Promise<ActionOutcome<unknown>>;
+  /** After a save, or when cancelled or dismissed. */
+  readonly onClose: () => void;
 }
 
 /** The segment editor: name and rule, the members the rule reaches after every change, and its summary. */
-export function SegmentEditorDialog({ segment, onClose }: SegmentEditorDialogProps) {
+export function SegmentEditorDialog({ segment, onSave, onClose }: SegmentEditorDialogProps) {
   const [name, setName] = useState(segment?.name ?? '');
   // A copy: cancelling leaves the segment as it was.
   const [rule, setRule] = useState<JsonMap>(() => structuredClone(segment?.rule ?? {}));
@@ -78,8 +81,30 @@ export function SegmentEditorDialog({ segment, onClose }: SegmentEditorDialogPro
     change(apply(rule));
   };
   const trimmed = name.trim();
-  const save = () => {
-    if (trimmed.length >= 2) onClose({ name: trimmed, rule });
+  const [nameMissing, setNameMissing] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  // Set from the tap itself: two taps handled before a redraw save one segment.
+  const savingRef = useRef(false);
+  const nameRef = useRef<HTMLInputElement>(null);
+  const save = async () => {
+    if (savingRef.current) return;
+    setNameMissing(trimmed === '');
+    setRefusal(null);
+    if (trimmed === '') {
+      nameRef.current?.focus();
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const outcome = await onSave({ name: trimmed, rule });
+    savingRef.current = false;
+    setSaving(false);
+    if (outcome.status === 'done') onClose();
+    else if (outcome.status === 'failed') setRefusal(outcome.message);
+  };
+  const cancel = () => {
+    if (!savingRef.current) onClose();
   };
 
   const tierSelect = (key: 'tier' | 'min_tier', label: string) => {
@@ -114,7 +139,7 @@ export function SegmentEditorDialog({ segment, onClose }: SegmentEditorDialogPro
   return (
     <Dialog
       open
-      onClose={() => onClose(null)}
+      onClose={cancel}
       scroll="paper"
       slotProps={{ paper: { sx: { width: 440, maxWidth: 'calc(100% - 32px)', m: '16px' } } }}
     >
@@ -125,15 +150,21 @@ export function SegmentEditorDialog({ segment, onClose }: SegmentEditorDialogPro
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            save();
+            void save();
           }}
           sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '4px' }}
         >
           <TextField
             fullWidth
             label={translate('Name')}
+            inputRef={nameRef}
             value={name}
             onChange={(e) => setName(e.target.value)}
+            error={nameMissing}
+            helperText={
+              nameMissing ? translate('{field} is required', { field: translate('Name') }) : undefined
+            }
+            slotProps={{ formHelperText: { role: 'alert' } }}
           />
           {tierSelect('tier', translate('Exactly this tier'))}
           {tierSelect('min_tier', translate('This tier or higher'))}
@@ -196,11 +227,18 @@ export function SegmentEditorDialog({ segment, onClose }: SegmentEditorDialogPro
           <Typography data-testid="segment-summary" variant="body2" color="text.secondary">
             {segmentRuleSummary(rule)}
           </Typography>
+          {refusal !== null && (
+            <Typography role="alert" sx={{ color: 'error.main' }}>
+              {refusal}
+            </Typography>
+          )}
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)}>{translate('Cancel')}</Button>
-        <Button variant="contained" onClick={save}>
+        <Button disabled={saving} onClick={cancel}>
+          {translate('Cancel')}
+        </Button>
+        <Button variant="contained" disabled={saving} onClick={() => void save()}>
           {translate('Save')}
         </Button>
       </DialogActions>

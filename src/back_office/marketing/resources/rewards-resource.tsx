@@ -80,7 +80,7 @@ function RewardItem({ reward, edit }: { reward: Reward; edit: () => void }) {
           <ButtonBase
             disabled={addStock.busy}
             onClick={() => void addStock.run({ id: reward.id, query: { quantity: 10 } })}
-            sx={{ color: 'primary.main', fontSize: 12, fontWeight: 700, borderRadius: 1, px: '4px' }}
+            sx={{ color: 'primary.main', fontSize: '0.75rem', fontWeight: 700, borderRadius: 1, px: '4px' }}
           >
             {translate('+10 stock')}
           </ButtonBase>

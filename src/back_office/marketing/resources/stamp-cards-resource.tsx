@@ -6,7 +6,7 @@ import { formatMoney, moneyToInputText } from '../../../app/format/money';
 import { formatNumber } from '../../../app/format/numbers';
 import { translate } from '../../../app/i18n/translate';
 import { StampProgram } from '../../models/programmes';
-import { StatTile } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import type { ResourceDefinition, ResourceRowActions } from '../../components/resource-list-screen';
 import { StampDots } from '../../../ui/stamp-dots';
 import { StatusPill } from '../../../ui/status-pill';

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { contrastRatio, mixColors, readableOn } from '../../../app/theme/build-theme';
+import { contrastRatio, mixColors, readableOn } from '../../../app/theme/color-math';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FiberNewOutlined from '@mui/icons-material/FiberNewOutlined';
@@ -25,8 +25,9 @@ import {
   type RfmGroupStats,
 } from '../../models/programmes';
 import { ErrorView } from '../../../ui/async-views';
-import { Sparkline, StatTile } from '../../../ui/charts';
-import { ScreenBar } from '../../../ui/list-screen';
+import { Sparkline } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { SectionCard, sectionHeader } from '../../../ui/section';
 import { programmesQueries } from '../programmes-queries';
 
@@ -104,8 +105,9 @@ function Summary({ summary }: { summary: JsonMap }) {
   );
 }
 
-const kCohortCell = 92;
-const kValueCell = 44;
+// Cells hold text: they grow with the user's text size (the table scrolls sideways when wide).
+const kCohortCell = '5.75rem';
+const kValueCell = '2.75rem';
 
 function RetentionTable({ data }: { data: RetentionCohorts }) {
   const theme = useTheme();
@@ -140,7 +142,7 @@ function RetentionTable({ data }: { data: RetentionCohorts }) {
                     py: '4px',
                     borderRadius: '6px',
                     textAlign: 'center',
-                    fontSize: 12,
+                    fontSize: '0.75rem',
                     fontWeight: 700,
                     bgcolor: alpha(theme.palette.primary.main, retentionOpacity(value)),
                     color: retentionText(theme, value),
@@ -195,7 +197,7 @@ function RfmGroups({ groups }: { groups: Readonly<Record<RfmGroup, RfmGroupStats
               </Box>
               <Box sx={{ textAlign: 'right' }}>
                 <Typography sx={{ fontWeight: 800 }}>{formatNumber(count)}</Typography>
-                <Typography sx={{ fontSize: 11 }}>{formatMoney(spend)}</Typography>
+                <Typography sx={{ fontSize: '0.6875rem' }}>{formatMoney(spend)}</Typography>
               </Box>
             </Box>
           </Card>

@@ -14,7 +14,7 @@ import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import { jsonInt } from '../../../app/models/json';
 import type { Campaign } from '../../models/marketing';
-import { StatTile } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import { multiplierText } from '../../../ui/receipt-view';
 import {
   ResourceListScreen,

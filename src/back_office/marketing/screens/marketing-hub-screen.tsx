@@ -18,8 +18,9 @@ import type { Campaign } from '../../models/marketing';
 import { useAppNavigation } from '../../../app/navigation/app-navigation';
 import { kRouteManifest, mayOpenPath, type PlainPath } from '../../../app/navigation/route-manifest';
 import { useCurrentUser } from '../../../app/session/use-session';
+import { kWideLandscape } from '../../../app/theme/layout-media';
 import { AccountMenu } from '../../../ui/account-menu';
-import { ScreenBar } from '../../../ui/list-screen';
+import { ScreenBar } from '../../../ui/screen/screen-bar';
 import { IconBubble } from '../../../ui/menu-tiles';
 import { campaignQueries } from '../campaigns-queries';
 
@@ -102,7 +103,9 @@ function TileBody({ tile }: { tile: HubTile }) {
     >
       <IconBubble>{tile.icon}</IconBubble>
       <Box sx={{ mt: 'auto', minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 15, lineHeight: 1.25 }}>{tile.title}</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: '0.9375rem', lineHeight: 1.25 }}>
+          {tile.title}
+        </Typography>
         <Typography variant="body2" color="text.secondary" sx={{ lineHeight: 1.3 }}>
           {tile.subtitle}
         </Typography>
@@ -116,7 +119,13 @@ function HubTileCard({ tile, open, onOpen }: { tile: HubTile; open: boolean; onO
     <Card
       data-section={kRouteManifest[tile.route].section ?? undefined}
       aria-disabled={open ? undefined : true}
-      sx={{ aspectRatio: '1.25', borderRadius: '16px', opacity: open ? 1 : 0.4 }}
+      // Flatter on a phone on its side, four to a row, so that the eight tiles fit its height.
+      sx={{
+        aspectRatio: '1.25',
+        borderRadius: '16px',
+        opacity: open ? 1 : 0.4,
+        [kWideLandscape]: { aspectRatio: '1.6' },
+      }}
     >
       {open ? (
         <CardActionArea onClick={onOpen} sx={{ height: '100%' }}>
@@ -138,8 +147,16 @@ export function MarketingHubScreen() {
   const tiles = hubTiles(runningCount(campaigns.data));
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <ScreenBar title={translate('Marketing')} back={false} actions={<AccountMenu />} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', p: '14px' }}>
+      <ScreenBar title={translate('Marketing')} actions={<AccountMenu />} />
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: '12px',
+          p: '14px',
+          [kWideLandscape]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+        }}
+      >
         {tiles.map((tile) => (
           <HubTileCard
             key={tile.route}

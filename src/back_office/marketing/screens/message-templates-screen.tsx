@@ -9,7 +9,7 @@ import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import type { MessageTemplate } from '../../models/programmes';
 import { showFormDialog } from '../../../ui/form-dialog';
-import { ListScreen } from '../../../ui/list-screen';
+import { ListScreen } from '../../../ui/screen/list-screen';
 import { TagLabel } from '../../../ui/status-pill';
 import { programmesActions } from '../programmes-actions';
 import { programmesQueries } from '../programmes-queries';
@@ -27,20 +27,25 @@ export function MessageTemplatesScreen() {
   const save = useRunAction(programmesActions.saveTemplate(), translate('Template saved'));
 
   const edit = async (template: MessageTemplate) => {
-    if (save.busy) return;
     const known = kChannels.some(([key]) => key === template.channel);
-    const result = await showFormDialog(container, labelForKey(template.event), [
+    await showFormDialog(
+      container,
+      labelForKey(template.event),
+      [
+        {
+          key: 'channel',
+          label: translate('Channel'),
+          kind: 'select',
+          initial: known ? template.channel : 'push',
+          options: kChannels,
+        },
+        { key: 'text', label: translate('Text'), kind: 'multiline', required: true, initial: template.text },
+      ],
       {
-        key: 'channel',
-        label: translate('Channel'),
-        kind: 'select',
-        initial: known ? template.channel : 'push',
-        options: kChannels,
+        save: (form) =>
+          save.attempt({ event: template.event, channel: form.text('channel'), text: form.text('text') }),
       },
-      { key: 'text', label: translate('Text'), kind: 'multiline', required: true, initial: template.text },
-    ]);
-    if (!result) return;
-    await save.run({ event: template.event, channel: result.text('channel'), text: result.text('text') });
+    );
   };
 
   return (

@@ -8,8 +8,8 @@ import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
 import type { ReferralInvite, ReferralOverview } from '../../models/programmes';
-import { StatTile } from '../../../ui/charts';
-import { DetailScreen } from '../../../ui/list-screen';
+import { StatTile } from '../../../ui/tiles';
+import { DetailScreen } from '../../../ui/screen/detail-screen';
 import { SectionCard, sectionHeader, summaryRow } from '../../../ui/section';
 import { StatusPill } from '../../../ui/status-pill';
 import { programmesActions } from '../programmes-actions';
@@ -80,7 +80,7 @@ function Overview({ overview }: { overview: ReferralOverview }) {
 }
 
 /** "/admin/referrals": the refer-a-friend figures, the top referrers and every invite. */
-export function AdminReferralsScreen() {
+export function ReferralsScreen() {
   return (
     <DetailScreen
       title={translate('Referrals')}

@@ -10,11 +10,12 @@ import { readableText } from '../../../ui/scheme';
 import Add from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { confirmDialog } from '../../../app/actions/dialogs';
+import { TapShield } from '../../../app/actions/tap-shield';
 import { useActionContext } from '../../../app/actions/use-action-context';
 import { useRunAction } from '../../../app/actions/use-run-action';
 import { translate } from '../../../app/i18n/translate';
 import type { Segment } from '../../models/marketing';
-import { ListScreen } from '../../../ui/list-screen';
+import { ListScreen } from '../../../ui/screen/list-screen';
 import { segmentActions } from '../campaigns-actions';
 import { campaignQueries } from '../campaigns-queries';
 import { SegmentEditorDialog, type SegmentDraft } from '../components/segment-editor-dialog';
@@ -36,7 +37,7 @@ function SegmentCard({ segment, onEdit }: { segment: Segment; onEdit: () => void
           sx={(theme) => ({
             width: 40,
             height: 40,
-            fontSize: 14,
+            fontSize: '0.875rem',
             fontWeight: 800,
             color: readableText(theme, theme.palette.primary.main, 0.14),
             backgroundColor: alpha(theme.palette.primary.main, 0.14),
@@ -64,17 +65,23 @@ function SegmentCard({ segment, onEdit }: { segment: Segment; onEdit: () => void
 
 /** The member segments with their sizes and rules; the editor counts a rule's members as it changes. */
 export function SegmentsScreen() {
-  const ctx = useActionContext();
   const save = useRunAction(segmentActions.save(), translate('Segment saved'));
   // The segment being edited (null for a new one), while the editor is open.
   const [editing, setEditing] = useState<{ segment: Segment | null } | null>(null);
 
-  const closeEditor = async (draft: SegmentDraft | null) => {
-    const segment = editing?.segment ?? null;
-    setEditing(null);
-    if (draft === null || !ctx.mounted()) return;
-    await save.run({ id: segment?.id ?? null, body: { name: draft.name, rule: draft.rule } });
+  // Every opening and closing of the editor: the second tap of the one that opened or saved it lands on
+  // the shield, not on the editor's backdrop or the list under it.
+  const [editorChanges, setEditorChanges] = useState(0);
+  const openEditor = (segment: Segment | null) => {
+    setEditing({ segment });
+    setEditorChanges((n) => n + 1);
   };
+  const closeEditor = () => {
+    setEditing(null);
+    setEditorChanges((n) => n + 1);
+  };
+  const saveDraft = (segment: Segment | null, draft: SegmentDraft) =>
+    save.attempt({ id: segment?.id ?? null, body: { name: draft.name, rule: draft.rule } });
 
   return (
     <>
@@ -82,22 +89,22 @@ export function SegmentsScreen() {
         title={translate('Segments')}
         provider={campaignQueries.segments()}
         itemKey={(segment) => segment.id}
-        itemBuilder={(segment) => <SegmentCard segment={segment} onEdit={() => setEditing({ segment })} />}
+        itemBuilder={(segment) => <SegmentCard segment={segment} onEdit={() => openEditor(segment)} />}
         floatingActionButton={
-          <Fab
-            variant="extended"
-            color="primary"
-            disabled={save.busy}
-            onClick={() => setEditing({ segment: null })}
-          >
+          <Fab variant="extended" color="primary" disabled={save.busy} onClick={() => openEditor(null)}>
             <Add sx={{ mr: 1 }} />
             {translate('New segment')}
           </Fab>
         }
       />
       {editing && (
-        <SegmentEditorDialog segment={editing.segment} onClose={(draft) => void closeEditor(draft)} />
+        <SegmentEditorDialog
+          segment={editing.segment}
+          onSave={(draft) => saveDraft(editing.segment, draft)}
+          onClose={closeEditor}
+        />
       )}
+      <TapShield settleKey={editorChanges === 0 ? null : editorChanges} />
     </>
   );
 }

@@ -3,6 +3,6 @@ import { ResourceListScreen } from '../../components/resource-list-screen';
 import { kStampCardsResource } from '../resources/stamp-cards-resource';
 
 /** "/admin/stamps": the stamp-card programmes with their figures. */
-export function AdminStampCardsScreen() {
+export function StampCardsScreen() {
   return <ResourceListScreen resource={kStampCardsResource} emptyIcon={<InboxOutlined />} />;
 }

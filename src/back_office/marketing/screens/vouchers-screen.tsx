@@ -62,7 +62,7 @@ function VoucherValueBox({ voucher }: { voucher: Voucher }) {
       <Typography
         component="span"
         // Amounts stay on one line; "Free item" may wrap between its words.
-        sx={{ fontWeight: 900, fontSize: 14, lineHeight: 1.2, textAlign: 'center' }}
+        sx={{ fontWeight: 900, fontSize: '0.875rem', lineHeight: 1.2, textAlign: 'center' }}
       >
         {voucherValueText(voucher)}
       </Typography>
@@ -70,7 +70,7 @@ function VoucherValueBox({ voucher }: { voucher: Voucher }) {
   );
 }
 
-function VoucherAdminCard({ voucher, row }: { voucher: Voucher; row: ResourceRowActions }) {
+function VoucherRowCard({ voucher, row }: { voucher: Voucher; row: ResourceRowActions }) {
   const ctx = useActionContext();
   const container = useAppContainer();
   const queryClient = useQueryClient();
@@ -90,14 +90,15 @@ function VoucherAdminCard({ voucher, row }: { voucher: Voucher; row: ResourceRow
   const openSend = async () => {
     // The segments as they are now; a list not loaded offers every member only.
     const segments = cachedRows(queryClient, kSegmentsModel);
-    const form = await showFormDialog(
+    await showFormDialog(
       container,
       translate('Send {code}', { code: voucher.code }),
       sendVoucherFields(segments),
-      { saveLabel: translate('Send') },
+      {
+        saveLabel: translate('Send'),
+        save: (form) => send.attempt({ id: voucher.id, body: sendVoucherBody(form) }),
+      },
     );
-    if (form === null || !ctx.mounted()) return;
-    await send.run({ id: voucher.id, body: sendVoucherBody(form) });
   };
 
   return (
@@ -147,13 +148,13 @@ export const kVouchersResource: ResourceDefinition<Voucher> = {
     saved: translate('Voucher saved'),
     addLabel: translate('New voucher'),
   }),
-  item: (voucher, row) => <VoucherAdminCard voucher={voucher} row={row} />,
+  item: (voucher, row) => <VoucherRowCard voucher={voucher} row={row} />,
   fields: (voucher) => voucherFields(voucher),
   body: voucherBody,
 };
 
 /** Create, edit and delete vouchers, and send copies to an audience. */
-export function AdminVouchersScreen() {
+export function VouchersScreen() {
   // Loaded here so that the send dialog finds them ready.
   useQuery(campaignQueries.segments());
   return <ResourceListScreen resource={kVouchersResource} />;

@@ -24,13 +24,13 @@ import { formatMoney } from '../../../app/format/money';
 import { formatNumber } from '../../../app/format/numbers';
 import { labelForKey } from '../../../app/i18n/labels';
 import { translate } from '../../../app/i18n/translate';
-import type { MemberDetail } from '../../models/members-admin';
+import type { MemberDetail } from '../../models/members';
 import { usePush } from '../../../app/navigation/app-navigation';
-import { membersAdminActions, membersAdminQueries } from '../members-queries';
+import { membersActions, membersQueries } from '../members-queries';
 import { useCurrentUser } from '../../../app/session/use-session';
-import { StatTile } from '../../../ui/charts';
+import { StatTile } from '../../../ui/tiles';
 import { showFormDialog } from '../../../ui/form-dialog';
-import { DetailScreen } from '../../../ui/list-screen';
+import { DetailScreen } from '../../../ui/screen/detail-screen';
 import { SectionCard, sectionHeader } from '../../../ui/section';
 import { StatusPill } from '../../../ui/status-pill';
 import { TierChip, tierColor } from '../../../ui/tier';
@@ -50,6 +50,32 @@ function signedPoints(points: number): string {
   return (points >= 1 ? '+' : '') + formatNumber(points);
 }
 
+/**
+ * Card number, phone and e-mail, each kept whole on its line where the width allows: narrow (large
+ * text) they go one under another, and only an e-mail longer than the line breaks, after its "@".
+ */
+function ContactLine({ items }: { items: readonly string[] }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', mt: '8px' }}>
+      {items
+        .filter((item) => item !== '')
+        .map((item, i) => (
+          <Typography
+            key={i}
+            variant="body2"
+            // A number is read as one: it never breaks; an e-mail may, as a last resort.
+            sx={{
+              maxWidth: '100%',
+              ...(item.includes('@') ? { overflowWrap: 'anywhere' } : { whiteSpace: 'nowrap' }),
+            }}
+          >
+            {item.split('@').flatMap((part, j) => (j === 0 ? [part] : [<wbr key={j} />, '@' + part]))}
+          </Typography>
+        ))}
+    </Box>
+  );
+}
+
 function Empty({ text }: { text: string }) {
   return (
     <Typography variant="body2" sx={{ p: '14px' }}>
@@ -64,17 +90,17 @@ function MemberActions({ id, detail }: { id: number; detail: MemberDetail }) {
   const user = useCurrentUser();
   const { card } = detail;
   const blocked = card.status === 'blocked';
-  const adjust = useRunAction(membersAdminActions.adjustPoints());
-  const setTier = useRunAction(membersAdminActions.setTier(), translate('Tier changed'));
-  const setBlocked = useRunAction(membersAdminActions.setBlocked(), (_d, vars) =>
+  const adjust = useRunAction(membersActions.adjustPoints());
+  const setTier = useRunAction(membersActions.setTier(), translate('Tier changed'));
+  const setBlocked = useRunAction(membersActions.setBlocked(), (_d, vars) =>
     vars.block ? translate('Card blocked') : translate('Card unblocked'),
   );
-  const saveNote = useRunAction(membersAdminActions.saveNote(), translate('Saved'));
-  const send = useRunAction(membersAdminActions.sendMessage(), translate('Message sent'));
+  const saveNote = useRunAction(membersActions.saveNote(), translate('Saved'));
+  const send = useRunAction(membersActions.sendMessage(), translate('Message sent'));
   const reason = { key: 'reason', label: translate('Reason'), required: true } as const;
 
   const adjustPoints = async () => {
-    const form = await showFormDialog(
+    const result = await showFormDialog(
       container,
       translate('Adjust points'),
       [
@@ -84,10 +110,9 @@ function MemberActions({ id, detail }: { id: number; detail: MemberDetail }) {
       {
         intro:
           user?.role === 'admin' ? undefined : translate('Large corrections wait for an admin to approve.'),
+        save: (form) => adjust.attempt({ id, points: form.integer('points'), reason: form.text('reason') }),
       },
     );
-    if (!form || !ctx.mounted()) return;
-    const result = await adjust.runValue({ id, points: form.integer('points'), reason: form.text('reason') });
     if (result && ctx.mounted()) {
       showSnack(
         ctx,
@@ -97,22 +122,25 @@ function MemberActions({ id, detail }: { id: number; detail: MemberDetail }) {
   };
 
   const changeTier = async () => {
-    const form = await showFormDialog(container, translate('Change tier'), [
-      {
-        key: 'tier',
-        label: translate('Tier'),
-        kind: 'select',
-        initial: card.tier,
-        options: [
-          ['silver', 'Silver'],
-          ['gold', 'Gold'],
-          ['platinum', 'Platinum'],
-        ],
-      },
-      reason,
-    ]);
-    if (!form || !ctx.mounted()) return;
-    await setTier.run({ id, tier: form.text('tier'), reason: form.text('reason') });
+    await showFormDialog(
+      container,
+      translate('Change tier'),
+      [
+        {
+          key: 'tier',
+          label: translate('Tier'),
+          kind: 'select',
+          initial: card.tier,
+          options: [
+            ['silver', 'Silver'],
+            ['gold', 'Gold'],
+            ['platinum', 'Platinum'],
+          ],
+        },
+        reason,
+      ],
+      { save: (form) => setTier.attempt({ id, tier: form.text('tier'), reason: form.text('reason') }) },
+    );
   };
 
   const toggleBlock = async () => {
@@ -129,23 +157,26 @@ function MemberActions({ id, detail }: { id: number; detail: MemberDetail }) {
   };
 
   const editNote = async () => {
-    const note = await promptDialog(ctx, translate('Internal note'), { initialText: detail.note, lines: 3 });
-    if (note === null || !ctx.mounted()) return;
-    await saveNote.run({ id, note });
+    await promptDialog(ctx, translate('Internal note'), {
+      initialText: detail.note,
+      lines: 3,
+      save: (note) => saveNote.attempt({ id, note }),
+    });
   };
 
   const sendMessage = async () => {
-    const form = await showFormDialog(
+    await showFormDialog(
       container,
       translate('Send a message'),
       [
         { key: 'title', label: translate('Title'), required: true },
         { key: 'body', label: translate('Message'), kind: 'multiline', required: true },
       ],
-      { saveLabel: translate('Send') },
+      {
+        saveLabel: translate('Send'),
+        save: (form) => send.attempt({ id, title: form.text('title'), body: form.text('body') }),
+      },
     );
-    if (!form || !ctx.mounted()) return;
-    await send.run({ id, title: form.text('title'), body: form.text('body') });
   };
 
   const button = (label: string, icon: ReactNode, busy: boolean, onClick: () => Promise<void>) => (
@@ -180,13 +211,12 @@ function MemberBody({ id, detail }: { id: number; detail: MemberDetail }) {
             <Typography variant="h6" component="p" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
               {card.name}
             </Typography>
-            <Typography variant="body2">{`${card.number} · ${card.phone}`}</Typography>
-            <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-              {card.email}
-            </Typography>
+            <Box sx={{ mt: '2px' }}>
+              <TierChip label={card.tier_name} tier={card.tier} colour={colour} onDark={false} />
+            </Box>
           </Box>
-          <TierChip label={card.tier_name} tier={card.tier} colour={colour} onDark={false} />
         </Box>
+        <ContactLine items={[card.number, card.phone, card.email]} />
         <Box
           sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px', mt: '14px' }}
         >
@@ -266,7 +296,7 @@ export function MemberDetailScreen({ id }: { id: number }) {
   return (
     <DetailScreen
       title={translate('Member')}
-      provider={membersAdminQueries.detail(id)}
+      provider={membersQueries.detail(id)}
       bodyBuilder={(detail) => <MemberBody id={id} detail={detail} />}
     />
   );

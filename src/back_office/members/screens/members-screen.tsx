@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import Search from '@mui/icons-material/Search';
@@ -15,7 +13,7 @@ import { useAppContainer } from '../../../app/container-context';
 import { formatNumber } from '../../../app/format/numbers';
 import { translate } from '../../../app/i18n/translate';
 import { businessQueries } from '../../../app/queries/business';
-import { kNoMemberFilter, membersAdminActions, type MemberFilter } from '../members-queries';
+import { kNoMemberFilter, membersActions, type MemberFilter } from '../members-queries';
 import { AccountMenu } from '../../../ui/account-menu';
 import { FilterChips } from '../../../ui/filter-chips';
 import { showFormDialog } from '../../../ui/form-dialog';
@@ -23,14 +21,15 @@ import { OutlinedField } from '../../../ui/outlined-field';
 import { ResourceListScreen } from '../../components/resource-list-screen';
 import { parseMemberCsv } from '../member-import';
 import { kMembersResource } from '../members-resource';
+import { BarAction } from '../../../ui/screen/bar-action';
 
 function ImportButton() {
   const container = useAppContainer();
   const ctx = useActionContext();
-  const importRows = useRunAction(membersAdminActions.importMembers());
+  const importRows = useRunAction(membersActions.importMembers());
   const label = translate('Import members');
   const start = async () => {
-    const form = await showFormDialog(
+    const result = await showFormDialog(
       container,
       label,
       [
@@ -42,27 +41,19 @@ function ImportButton() {
           help: translate('One member per line. Duplicate phone numbers are skipped.'),
         },
       ],
-      { saveLabel: translate('Import') },
+      {
+        saveLabel: translate('Import'),
+        save: (form) => importRows.attempt(parseMemberCsv(form.text('csv'))),
+      },
     );
-    if (!form || !ctx.mounted()) return;
-    const result = await importRows.runValue(parseMemberCsv(form.text('csv')));
     if (result && ctx.mounted()) {
       showSnack(ctx, translate('Imported {a}, skipped {b}', { a: result.created, b: result.skipped }));
     }
   };
   return (
-    <Tooltip title={label}>
-      <span>
-        <IconButton
-          color="inherit"
-          aria-label={label}
-          disabled={importRows.busy}
-          onClick={() => void start()}
-        >
-          <UploadFileOutlined />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <BarAction label={label} disabled={importRows.busy} onClick={() => void start()}>
+      <UploadFileOutlined />
+    </BarAction>
   );
 }
 
@@ -75,7 +66,6 @@ export function MembersScreen({ embedded }: { embedded: boolean }) {
     <ResourceListScreen
       resource={kMembersResource}
       query={{ ...filter }}
-      back={!embedded}
       addIcon={<PersonAddOutlined sx={{ mr: 1 }} />}
       actions={
         <>

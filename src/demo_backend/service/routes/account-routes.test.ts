@@ -39,6 +39,10 @@ describe('PATCH /me', () => {
 
   it.each([
     [{ email: 'not-an-address' }, 422, 'Enter a valid email address'],
+    [{ email: 'mia@mail.example?bcc=boss@mail.example' }, 422, 'Enter a valid email address'],
+    [{ full_name: '' }, 422, 'Full name is required'],
+    [{ full_name: '   ', phone: '555' }, 422, 'Full name is required'],
+    [{ full_name: '\u200b\u200b\u3164' }, 422, 'Full name is required'],
     [{ full_name: 'Ok', phone: 5550100 }, 422, 'Invalid input'],
     [{ full_name: 'Ok', home_store_id: '2' }, 422, 'Invalid input'],
     [{ full_name: 'Ok', home_store_id: 999 }, 404, 'Store not found'],
@@ -51,6 +55,16 @@ describe('PATCH /me', () => {
       body: { detail },
     });
     expect(storeSnapshot(backend.currentStore())).toEqual(before);
+  });
+
+  it("refuses an empty full name in Indonesian with the form's words", () => {
+    const backend = testBackend('id');
+    expect(
+      call(backend, 'PATCH', '/me', { token: tokenFor(backend, 'member'), body: { full_name: ' ' } }),
+    ).toEqual({
+      status: 422,
+      body: { detail: 'Nama lengkap wajib diisi' },
+    });
   });
 
   it('changes only the user record of a staff account', () => {
@@ -188,6 +202,10 @@ describe('business settings', () => {
   it.each([
     [{}, 'The name is required'],
     [{ name: '  ' }, 'The name is required'],
+    [{ name: '\u200b\u200e\u00a0' }, 'The name is required'],
+    [{ name: 'Shop', email: 'a@b.example?bcc=c@d.example' }, 'Enter a valid email address'],
+    [{ name: 'Shop', email: 'a@b.example, c@d.example' }, 'Enter a valid email address'],
+    [{ name: 'Shop', email: ' ' }, 'Enter a valid email address'],
     [{ name: 'Shop', primary_color: '#12345' }, 'Colours must look like #6d28d9'],
     [{ name: 'Shop', accent_color: 'red' }, 'Colours must look like #6d28d9'],
     [{ name: 'Shop', socials: 'insta' }, 'Invalid input'],
@@ -229,6 +247,11 @@ describe('business settings', () => {
     });
     expect(answer.body).not.toHaveProperty('unknown');
     expect(call(backend, 'GET', '/business-profile').body.name).toBe('Shop');
+  });
+
+  it.each([['hello@shop.example'], ['']])('stores the e-mail %j', (email) => {
+    const backend = testBackend();
+    expect(put(backend, { name: 'Shop', email }).body.email).toBe(email);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The signed-in account under /me, the public reads, and the business settings of the back office.
-import { translateFor } from '../../store/texts';
+import { requiredFieldText, translateFor } from '../../store/texts';
+import { hasVisibleText } from '../../../app/format/visible-text';
 import { DemoError } from '../../demo-error';
 import { nextId, type DemoStore } from '../../store/tables';
 import { notifyRole } from '../../store/notifications';
@@ -105,6 +106,9 @@ function editProfile(store: DemoStore, request: DemoRequest): DemoRow {
   // Everything is checked before the first write.
   for (const key of ['full_name', 'phone', 'email', 'photo_url', 'birth_date']) {
     if (given(request, key) && typeof request.bodyValue(key) !== 'string') throw invalidInput(store);
+  }
+  if (given(request, 'full_name') && !hasVisibleText(request.bodyText('full_name'))) {
+    throw new DemoError(422, requiredFieldText(store, 'Full name'));
   }
   let email: string | null = null;
   if (given(request, 'email')) {
@@ -218,7 +222,7 @@ function page(store: DemoStore, request: DemoRequest): DemoRow {
 }
 
 function saveBusinessProfile(store: DemoStore, request: DemoRequest): DemoRow {
-  if (request.bodyText('name').trim() === '')
+  if (!hasVisibleText(request.bodyText('name')))
     throw new DemoError(422, translateFor(store, 'The name is required'));
   for (const key of ['primary_color', 'accent_color']) {
     if (given(request, key) && !COLOUR.test(request.bodyText(key))) {
@@ -227,6 +231,11 @@ function saveBusinessProfile(store: DemoStore, request: DemoRequest): DemoRow {
   }
   for (const key of PROFILE_KEYS) {
     if (request.bodyHas(key) && !profileValueFits(key, request.bodyValue(key))) throw invalidInput(store);
+  }
+  // The About page mails this address: one address or none, nothing that adds a recipient.
+  const email = given(request, 'email') ? request.bodyText('email') : '';
+  if (email !== '' && !isValidEmail(email)) {
+    throw new DemoError(422, translateFor(store, 'Enter a valid email address'));
   }
   // The map link is opened and the logo loaded as sent, so a "javascript:" or plain-http address
   // must never be stored: https only, or nothing; the logo may also be a path of the app's own.

@@ -95,6 +95,8 @@ describe('POST /auth/register', () => {
     [{ email: 'bad', password: '1' }, 422, 'Enter a valid email address'],
     [{ password: '12345', full_name: '' }, 422, 'Password must be at least 6 characters'],
     [{ full_name: ' A ' }, 422, 'Enter your full name'],
+    [{ full_name: 'A\u200b\u200b' }, 422, 'Enter your full name'],
+    [{ email: 'new@example.com?bcc=x@example.com' }, 422, 'Enter a valid email address'],
     [{ username: 'ADMIN' }, 409, 'Username or email already registered'],
     [{ birth_date: '31/12/1990' }, 422, 'Dates must look like 2026-12-31'],
     [{ home_store_id: 'one' }, 422, 'Invalid input'],

@@ -1,5 +1,6 @@
 // Sign-in and out, the second step, registration, token renewal and passwords.
 import { translateFor } from '../../store/texts';
+import { visibleLength } from '../../../app/format/visible-text';
 import { DemoError } from '../../demo-error';
 import { nextId, type DemoStore } from '../../store/tables';
 import { createMember } from '../../store/member-create';
@@ -84,7 +85,7 @@ function register(store: DemoStore, request: DemoRequest): DemoRow {
   const password = request.bodyText('password');
   requirePasswordLength(store, password);
   const fullName = request.bodyText('full_name');
-  if (fullName.trim().length < 2) throw new DemoError(422, translateFor(store, 'Enter your full name'));
+  if (visibleLength(fullName) < 2) throw new DemoError(422, translateFor(store, 'Enter your full name'));
   if (store.users.some((user) => user.username === username || user.email === email)) {
     throw new DemoError(409, translateFor(store, 'Username or email already registered'));
   }

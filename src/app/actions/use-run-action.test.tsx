@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import type { ReactNode } from 'react';
+import { act, renderHook } from '@testing-library/react';
+import { mutationOptions } from '@tanstack/react-query';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAppContainer } from '../container';
+import { AppContainerProvider } from '../container-context';
+import { setCurrentLanguageCode } from '../i18n/locale';
+import { createRunGuard, kRepeatTapMs } from './run-action';
+import { useRunAction } from './use-run-action';
+
+afterEach(() => vi.useRealTimers());
+
+describe('createRunGuard', () => {
+  // Each step: milliseconds since the start, then begin(variables) or end.
+  type Step = readonly [number, 'begin', unknown, boolean] | readonly [number, 'end'];
+  it.each<[string, readonly Step[]]>([
+    [
+      'refuses any run while one is pending',
+      [
+        [0, 'begin', 1, true],
+        [5, 'begin', 2, false],
+        [10, 'end'],
+        [20, 'begin', 2, true],
+      ],
+    ],
+    [
+      'refuses the same variables again within the double-tap time, compared by value',
+      [
+        [0, 'begin', { id: 3, query: { quantity: 10 } }, true],
+        [60, 'end'],
+        [250, 'begin', { id: 3, query: { quantity: 10 } }, false],
+        [260, 'begin', { id: 4, query: { quantity: 10 } }, true],
+      ],
+    ],
+    [
+      'takes the same variables again once the double-tap time is over',
+      [
+        [0, 'begin', 'code', true],
+        [30, 'end'],
+        [30 + kRepeatTapMs, 'begin', 'code', true],
+      ],
+    ],
+    [
+      'counts the double-tap time from the end of a run that outlasted it',
+      [
+        [0, 'begin', 'code', true],
+        [2000, 'end'],
+        [2300, 'begin', 'code', false],
+        [2000 + kRepeatTapMs, 'begin', 'code', true],
+      ],
+    ],
+    [
+      'counts a refused repeat as no tap of its own',
+      [
+        [0, 'begin', undefined, true],
+        [10, 'end'],
+        [300, 'begin', undefined, false],
+        [kRepeatTapMs + 10, 'begin', undefined, true],
+      ],
+    ],
+  ])('%s', (_name, steps) => {
+    let now = 0;
+    const guard = createRunGuard<unknown>(
+      () => now,
+      () => now,
+    );
+    for (const step of steps) {
+      now = step[0];
+      if (step[1] === 'end') guard.end();
+      else expect(guard.begin(step[2]), `begin at ${now} ms`).toBe(step[3]);
+    }
+  });
+
+  it('compares anything but plain data by identity', () => {
+    const guard = createRunGuard<unknown>(
+      () => 0,
+      () => 0,
+    );
+    expect(guard.begin(new Map([['a', 1]]))).toBe(true);
+    guard.end();
+    expect(guard.begin(new Map([['a', 1]]))).toBe(true);
+  });
+});
+
+describe('useRunAction', () => {
+  function setUp(mutationFn: (n: number) => Promise<string>) {
+    setCurrentLanguageCode('en');
+    const container = createAppContainer();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppContainerProvider container={container}>{children}</AppContainerProvider>
+    );
+    const { result } = renderHook(() => useRunAction(mutationOptions({ mutationFn }), 'Saved'), { wrapper });
+    return { container, result };
+  }
+
+  it('sends one request for two taps handled before a redraw, and the second reports nothing', async () => {
+    let finish: (value: string) => void = () => {};
+    const mutationFn = vi.fn((_n: number) => new Promise<string>((resolve) => (finish = resolve)));
+    const { container, result } = setUp(mutationFn);
+    // Both taps read the same render: its busy flag is still false.
+    const action = result.current;
+    let first: Promise<boolean> = Promise.resolve(false);
+    let second: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      first = action.run(1);
+      second = action.run(2);
+    });
+    expect(await second).toBe(false);
+    expect(container.snackbar.getState().current).toBeNull();
+    await act(async () => finish('ok'));
+    expect(await first).toBe(true);
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+    expect(container.snackbar.getState().current?.text).toBe('Saved');
+  });
+
+  it('hands a failure to attempt without a snack, and runs again after it', async () => {
+    const mutationFn = vi.fn((n: number) =>
+      n === 1 ? Promise.reject(new Error('Code not found')) : Promise.resolve('ok'),
+    );
+    const { container, result } = setUp(mutationFn);
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.attempt(1);
+    });
+    expect(outcome).toMatchObject({ status: 'failed', message: 'Code not found' });
+    expect(container.snackbar.getState().current).toBeNull();
+    let value: unknown;
+    await act(async () => {
+      value = await result.current.runValue(2);
+    });
+    expect(value).toBe('ok');
+  });
+});

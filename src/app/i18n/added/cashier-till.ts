@@ -1,5 +1,0 @@
-// Indonesian texts that the cashier's till and checkout added, in code-point order of the English text.
-export const kAddedCashierTillIndonesian: Readonly<Record<string, string>> = {
-  'Remove one': 'Kurangi satu',
-  'Remove the voucher': 'Lepas voucher',
-};
