@@ -6,6 +6,7 @@ import { median, report } from './report';
 import {
   kCpuSlowdown,
   returningVisitorContext,
+  servedBaseline,
   servedBundle,
   throttleCpu,
   untilAPersonTaps,
@@ -139,9 +140,15 @@ async function runOnce(url: string, home: RoleHome): Promise<Run> {
 export async function benchRoleHome(name: RoleHomeName): Promise<void> {
   const home = kRoleHomes[name];
   const { url } = await servedBundle();
+  const before = await servedBaseline();
   const runs: Run[] = [];
-  for (let run = 0; run < kRuns; run++) runs.push(await runOnce(url, home));
-  const of = (pick: (run: Run) => number) => median(runs.map(pick));
+  const baseRuns: Run[] = [];
+  // With a build to compare with, the runs of the two alternate, so both meet the same machine.
+  for (let run = 0; run < kRuns; run++) {
+    if (before) baseRuns.push(await runOnce(before.url, home));
+    runs.push(await runOnce(url, home));
+  }
+  const of = (pick: (run: Run) => number, of: Run[] = runs) => median(of.map(pick));
   report({
     name: `${name}: tap to ${home.ready}, ${kCpuSlowdown}x CPU`,
     value: of((run) => run.home),
@@ -149,6 +156,20 @@ export async function benchRoleHome(name: RoleHomeName): Promise<void> {
     goal: kHomeGoalMs,
     runs: kRuns,
   });
+  if (before) {
+    report({
+      name: `  the build compared with`,
+      value: of((run) => run.home, baseRuns),
+      unit: 'ms',
+      runs: kRuns,
+    });
+    report({
+      name: `  this build against it`,
+      value: of((run) => run.home) / of((run) => run.home, baseRuns),
+      unit: 'ratio',
+      runs: kRuns,
+    });
+  }
   // The part of it that is the sign-in itself (the password check runs in the backend's worker).
   report({
     name: `  of which the sign-in, until "/home"`,
