@@ -21,7 +21,6 @@ import type { ComponentType } from 'react';
 import { BrandHeader } from '../../ui/brand-header';
 import { OutlinedField } from '../../ui/outlined-field';
 import { useActionContext } from '../../app/actions/use-action-context';
-import type { AppTransport } from '../../app/api/transport';
 import { useAppContainer } from '../../app/container-context';
 import { translate } from '../../app/i18n/translate';
 import { useBusinessProfile } from '../../app/queries/business';
@@ -29,7 +28,8 @@ import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { useSession } from '../../app/session/use-session';
 import { LanguageToggle } from '../../ui/language-toggle';
 import { whenIdle } from '../../app/platform/idle';
-import { kPreloadedRoles, preloadHomeApps } from '../router/role-apps';
+import { idleLoadOfHomes, kPreloadedRoles, preloadHomeApps } from '../router/role-apps';
+import { useDemoPassword } from './demo-password';
 
 /** The demo accounts: the user name is the role key; the password is the backend's demo setting. */
 export const kDemoAccounts: readonly {
@@ -42,30 +42,6 @@ export const kDemoAccounts: readonly {
   { username: 'marketing', label: 'Marketing', icon: Campaign },
   { username: 'admin', label: 'Admin', icon: WorkspacePremium },
 ];
-
-// Asked once per transport: the screen opens again (after a sign-out) with the demo buttons ready.
-const knownDemoPasswords = new WeakMap<AppTransport, string>();
-
-/** The demo accounts' password, null until the backend has told it. */
-function useDemoPassword(transport: AppTransport): string | null {
-  const [password, setPassword] = useState(() => knownDemoPasswords.get(transport) ?? null);
-  useEffect(() => {
-    if (password !== null) return;
-    let live = true;
-    transport.demoPassword().then(
-      (value) => {
-        knownDemoPasswords.set(transport, value);
-        if (live) setPassword(value);
-      },
-      // A backend that cannot tell it leaves the demo buttons off; its requests fail on their own.
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [transport, password]);
-  return password;
-}
 
 /** The sign-in's message, when the last one failed; only this line re-renders for it. */
 function SignInError() {
@@ -114,7 +90,7 @@ function DemoChips({ onPick }: { onPick: (username: string, password: string) =>
   // tap on a chip finds its home's code already there.
   useEffect(() => {
     if (!usable) return;
-    return whenIdle(kPreloadedRoles.map((role) => () => preloadHomeApps(role)));
+    return whenIdle(idleLoadOfHomes(kPreloadedRoles));
   }, [usable]);
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
