@@ -1,7 +1,8 @@
 // A role's home in a throttled phone browser: the time from a tap on the role's demo chip, made
 // when a person would, to its home ready for use; the part of it that is the sign-in; and the
-// gzipped JavaScript the role's app loads beyond the sign-in screen. Every role is measured alike:
+// gzipped JavaScript loaded once the sign-in page is usable. Every role is measured alike:
 // the CPU slowed from the navigation on, the tap at the same moment, the time taken in the page.
+// The role apps' JavaScript is counted from the moment the sign-in page is usable.
 import { median, report } from './report';
 import {
   kCpuSlowdown,
@@ -25,9 +26,6 @@ interface RoleHome {
    * adds nothing to it.
    */
   readonly isReady: string;
-  readonly appName: string;
-  /** The goal of the role's own JavaScript, in KiB gzipped. */
-  readonly ownScriptGoal: number;
 }
 
 const kRoleHomes: Readonly<Record<RoleHomeName, RoleHome>> = {
@@ -38,8 +36,6 @@ const kRoleHomes: Readonly<Record<RoleHomeName, RoleHome>> = {
       const card = document.querySelector('[data-testid="member-card"]');
       return card !== null && card.getBoundingClientRect().height > 0;
     }`,
-    appName: 'member app',
-    ownScriptGoal: 80,
   },
   cashier: {
     username: 'cashier',
@@ -50,8 +46,6 @@ const kRoleHomes: Readonly<Record<RoleHomeName, RoleHome>> = {
       const find = [...(top?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'Find');
       return top?.querySelector('[data-testid="product-row"]') != null && find !== undefined && !find.disabled;
     }`,
-    appName: 'cashier app',
-    ownScriptGoal: 80,
   },
   'back-office': {
     username: 'admin',
@@ -60,12 +54,13 @@ const kRoleHomes: Readonly<Record<RoleHomeName, RoleHome>> = {
     isReady: `() => [...document.querySelectorAll('[data-testid="kpi-value"]')].some(
       (el) => el.getClientRects().length > 0,
     )`,
-    appName: 'back office',
-    ownScriptGoal: 120,
   },
 };
 
 const kRuns = 7;
+
+/** The goal of the role apps' JavaScript together (member 80, cashier 80, back office 120), in KiB gzipped. */
+const kRoleAppsScriptGoal = 280;
 
 /** The goal of every role's home: at most this long from the tap, at the bench's CPU slowdown. */
 const kHomeGoalMs = 1000;
@@ -115,9 +110,9 @@ async function runOnce(url: string, home: RoleHome): Promise<Run> {
     await throttleCpu(page);
     const scripts = watchScripts(page);
     await page.goto(url + '#/login');
-    const chipsAt = await untilAPersonTaps(page, home.username);
+    // From the moment the sign-in page is usable: the role apps it loads while idle, and the tap's.
+    const chipsAt = await untilAPersonTaps(page, home.username, () => scripts.start());
     await page.evaluate(watchHome(home.isReady));
-    scripts.start();
     await page.getByRole('button', { name: new RegExp(`\\(${home.username}\\)`) }).click();
     await page.waitForFunction(() => (window as { __homeMarks?: Partial<Marks> }).__homeMarks?.readyAt);
     const marks = (await page.evaluate(
@@ -184,11 +179,12 @@ export async function benchRoleHome(name: RoleHomeName): Promise<void> {
     unit: 'ms',
     runs: kRuns,
   });
-  // The scripts are the same at every run; the last run's count is the figure.
+  // The scripts are the same at every run; the last run's count is the figure. The sign-in page
+  // loads every role's home while idle, so the figure holds all three.
   report({
-    name: `${home.appName} JavaScript beyond sign-in, gzipped`,
+    name: `JavaScript after the sign-in page is usable, gzipped`,
     value: runs[runs.length - 1].ownScripts,
     unit: 'KiB',
-    goal: home.ownScriptGoal,
+    goal: kRoleAppsScriptGoal,
   });
 }

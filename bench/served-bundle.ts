@@ -303,10 +303,16 @@ export const kTapAfterChipsMs = 1000;
 
 /**
  * Waits for the moment a person would tap a demo chip: the sign-in page has settled (its loads are
- * done) and a second has passed since the chips came up. The page's clock when the chips came up.
+ * done) and a second has passed since the chips came up; `onChips` is called when they come up. The
+ * page's clock when the chips came up.
  */
-export async function untilAPersonTaps(page: Page, username: string): Promise<number> {
+export async function untilAPersonTaps(
+  page: Page,
+  username: string,
+  onChips: () => void = () => {},
+): Promise<number> {
   const chipsAt = await demoChipReady(page, username);
+  onChips();
   await page.waitForLoadState('networkidle');
   await page.waitForFunction((at) => performance.now() >= at, chipsAt + kTapAfterChipsMs);
   return chipsAt;

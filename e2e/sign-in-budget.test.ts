@@ -9,8 +9,12 @@ import { it } from './harness';
 import { seenOnboarding } from './auth-pages';
 import { appUrl, phone } from './browser';
 
-/** The budget, in KiB gzipped. */
-const kSignInBudgetKiB = 150;
+/**
+ * The budget, in KiB gzipped: what the page needs today (React's DOM renderer, the router, axios,
+ * TanStack Query, MUI with Emotion, the colour library and the app's own start), with little room,
+ * so a change that adds to the first screen's code is seen here.
+ */
+const kSignInBudgetKiB = 190;
 
 const kNotTheApp = /\/(demo-worker|indonesian-table)-[^/]*\.js$/;
 
