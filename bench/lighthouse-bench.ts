@@ -117,7 +117,7 @@ export async function benchLighthouse(): Promise<void> {
         runs: kRuns,
       });
     score('performance', 95);
-    report({ name: `${name} LCP`, value: of((run) => run.lcp), unit: 'ms', runs: kRuns });
+    report({ name: `${name} LCP`, value: of((run) => run.lcp), unit: 'ms', goal: 2000, runs: kRuns });
     report({ name: `${name} TBT`, value: of((run) => run.tbt), unit: 'ms', goal: 100, runs: kRuns });
     for (const category of ['accessibility', 'best-practices', 'seo'] as const) score(category, 100);
     const failures = new Map<string, number>();

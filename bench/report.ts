@@ -20,7 +20,7 @@ export function time(runs: number, fn: () => void): number {
 }
 
 /** A time and a size reach their goal at or below it; a score at or above it. */
-export type Unit = 'ms' | 'KiB' | 'score';
+export type Unit = 'ms' | 'KiB' | 'score' | 'ratio';
 
 export interface Figure {
   readonly name: string;
@@ -34,6 +34,7 @@ export interface Figure {
 function digits(value: number, unit: Unit): number {
   if (unit === 'score') return 0;
   if (unit === 'KiB') return 1;
+  if (unit === 'ratio') return 2;
   return value < 10 ? 3 : value < 1000 ? 1 : 0;
 }
 

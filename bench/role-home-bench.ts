@@ -1,11 +1,13 @@
 // A role's home in a throttled phone browser: the time from a tap on the role's demo chip, made
 // when a person would, to its home ready for use; the part of it that is the sign-in; and the
-// gzipped JavaScript the role's app loads beyond the sign-in screen. Every role is measured alike:
+// gzipped JavaScript loaded once the sign-in page is usable. Every role is measured alike:
 // the CPU slowed from the navigation on, the tap at the same moment, the time taken in the page.
+// The role apps' JavaScript is counted from the moment the sign-in page is usable.
 import { median, report } from './report';
 import {
   kCpuSlowdown,
   returningVisitorContext,
+  servedBaseline,
   servedBundle,
   throttleCpu,
   untilAPersonTaps,
@@ -24,9 +26,6 @@ interface RoleHome {
    * adds nothing to it.
    */
   readonly isReady: string;
-  readonly appName: string;
-  /** The goal of the role's own JavaScript, in KiB gzipped. */
-  readonly ownScriptGoal: number;
 }
 
 const kRoleHomes: Readonly<Record<RoleHomeName, RoleHome>> = {
@@ -37,8 +36,6 @@ const kRoleHomes: Readonly<Record<RoleHomeName, RoleHome>> = {
       const card = document.querySelector('[data-testid="member-card"]');
       return card !== null && card.getBoundingClientRect().height > 0;
     }`,
-    appName: 'member app',
-    ownScriptGoal: 80,
   },
   cashier: {
     username: 'cashier',
@@ -49,8 +46,6 @@ const kRoleHomes: Readonly<Record<RoleHomeName, RoleHome>> = {
       const find = [...(top?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'Find');
       return top?.querySelector('[data-testid="product-row"]') != null && find !== undefined && !find.disabled;
     }`,
-    appName: 'cashier app',
-    ownScriptGoal: 80,
   },
   'back-office': {
     username: 'admin',
@@ -59,12 +54,13 @@ const kRoleHomes: Readonly<Record<RoleHomeName, RoleHome>> = {
     isReady: `() => [...document.querySelectorAll('[data-testid="kpi-value"]')].some(
       (el) => el.getClientRects().length > 0,
     )`,
-    appName: 'back office',
-    ownScriptGoal: 120,
   },
 };
 
 const kRuns = 7;
+
+/** The goal of the role apps' JavaScript together (member 80, cashier 80, back office 120), in KiB gzipped. */
+const kRoleAppsScriptGoal = 280;
 
 /** The goal of every role's home: at most this long from the tap, at the bench's CPU slowdown. */
 const kHomeGoalMs = 1000;
@@ -114,9 +110,9 @@ async function runOnce(url: string, home: RoleHome): Promise<Run> {
     await throttleCpu(page);
     const scripts = watchScripts(page);
     await page.goto(url + '#/login');
-    const chipsAt = await untilAPersonTaps(page, home.username);
+    // From the moment the sign-in page is usable: the role apps it loads while idle, and the tap's.
+    const chipsAt = await untilAPersonTaps(page, home.username, () => scripts.start());
     await page.evaluate(watchHome(home.isReady));
-    scripts.start();
     await page.getByRole('button', { name: new RegExp(`\\(${home.username}\\)`) }).click();
     await page.waitForFunction(() => (window as { __homeMarks?: Partial<Marks> }).__homeMarks?.readyAt);
     const marks = (await page.evaluate(
@@ -139,9 +135,15 @@ async function runOnce(url: string, home: RoleHome): Promise<Run> {
 export async function benchRoleHome(name: RoleHomeName): Promise<void> {
   const home = kRoleHomes[name];
   const { url } = await servedBundle();
+  const before = await servedBaseline();
   const runs: Run[] = [];
-  for (let run = 0; run < kRuns; run++) runs.push(await runOnce(url, home));
-  const of = (pick: (run: Run) => number) => median(runs.map(pick));
+  const baseRuns: Run[] = [];
+  // With a build to compare with, the runs of the two alternate, so both meet the same machine.
+  for (let run = 0; run < kRuns; run++) {
+    if (before) baseRuns.push(await runOnce(before.url, home));
+    runs.push(await runOnce(url, home));
+  }
+  const of = (pick: (run: Run) => number, of: Run[] = runs) => median(of.map(pick));
   report({
     name: `${name}: tap to ${home.ready}, ${kCpuSlowdown}x CPU`,
     value: of((run) => run.home),
@@ -149,6 +151,20 @@ export async function benchRoleHome(name: RoleHomeName): Promise<void> {
     goal: kHomeGoalMs,
     runs: kRuns,
   });
+  if (before) {
+    report({
+      name: `  the build compared with`,
+      value: of((run) => run.home, baseRuns),
+      unit: 'ms',
+      runs: kRuns,
+    });
+    report({
+      name: `  this build against it`,
+      value: of((run) => run.home) / of((run) => run.home, baseRuns),
+      unit: 'ratio',
+      runs: kRuns,
+    });
+  }
   // The part of it that is the sign-in itself (the password check runs in the backend's worker).
   report({
     name: `  of which the sign-in, until "/home"`,
@@ -163,11 +179,12 @@ export async function benchRoleHome(name: RoleHomeName): Promise<void> {
     unit: 'ms',
     runs: kRuns,
   });
-  // The scripts are the same at every run; the last run's count is the figure.
+  // The scripts are the same at every run; the last run's count is the figure. The sign-in page
+  // loads every role's home while idle, so the figure holds all three.
   report({
-    name: `${home.appName} JavaScript beyond sign-in, gzipped`,
+    name: `JavaScript after the sign-in page is usable, gzipped`,
     value: runs[runs.length - 1].ownScripts,
     unit: 'KiB',
-    goal: home.ownScriptGoal,
+    goal: kRoleAppsScriptGoal,
   });
 }

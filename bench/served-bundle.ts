@@ -191,10 +191,39 @@ export function servedBundle(): Promise<ServedBundle> {
   return served;
 }
 
-/** Stops the browser and the server and removes the bundle, if they were started. */
+let baseline: Promise<{ url: string; close(): Promise<void> } | null> | undefined;
+
+/**
+ * The build before a change, to compare with, when BENCH_BASELINE names its folder: served beside
+ * this one, so a bench can alternate runs of the two in one run of the machine. Null without it.
+ */
+export function servedBaseline(): Promise<{ url: string } | null> {
+  baseline ??= (async () => {
+    const given = process.env.BENCH_BASELINE;
+    if (!given) return null;
+    const outDir = resolve(given);
+    if (!existsSync(join(outDir, 'index.html')))
+      throw new Error(`BENCH_BASELINE has no index.html: ${outDir}`);
+    const server = await preview({
+      logLevel: 'silent',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('preview server has no address');
+    console.log(`(comparing with the bundle in ${outDir})`);
+    return { url, close: () => server.close() };
+  })();
+  return baseline;
+}
+
+/** Stops the browser and the servers and removes the bundle, if they were started. */
 export async function closeServedBundle(): Promise<void> {
   const running = served;
+  const before = baseline;
   served = undefined;
+  baseline = undefined;
+  if (before) await (await before)?.close();
   if (running) await (await running).close();
 }
 
@@ -274,10 +303,16 @@ export const kTapAfterChipsMs = 1000;
 
 /**
  * Waits for the moment a person would tap a demo chip: the sign-in page has settled (its loads are
- * done) and a second has passed since the chips came up. The page's clock when the chips came up.
+ * done) and a second has passed since the chips came up; `onChips` is called when they come up. The
+ * page's clock when the chips came up.
  */
-export async function untilAPersonTaps(page: Page, username: string): Promise<number> {
+export async function untilAPersonTaps(
+  page: Page,
+  username: string,
+  onChips: () => void = () => {},
+): Promise<number> {
   const chipsAt = await demoChipReady(page, username);
+  onChips();
   await page.waitForLoadState('networkidle');
   await page.waitForFunction((at) => performance.now() >= at, chipsAt + kTapAfterChipsMs);
   return chipsAt;

@@ -2,6 +2,7 @@
 // and the gzipped size of the JavaScript it loads. The bundle is built and served once for the bench run. The demo
 // backend stands in for the server, so its worker's chunk is reported on its own line, not as the route's code; so is
 // the Indonesian table, which in English only the backend loads. A chunk the page and the worker share counts once.
+// What the page loads once it is usable (the role apps, while idle) is counted apart.
 import { median, report } from './report';
 import {
   kCpuSlowdown,
@@ -19,6 +20,7 @@ export async function benchSignIn(): Promise<void> {
   const { url } = await servedBundle();
   const times: number[] = [];
   let sizes: ScriptSizes = { app: 0, backend: 0 };
+  let usableSizes: ScriptSizes = { app: 0, backend: 0 };
   for (let run = 0; run < kRuns; run++) {
     const context = await returningVisitorContext({ tourDone: false });
     try {
@@ -29,7 +31,8 @@ export async function benchSignIn(): Promise<void> {
       await page.goto(url + '#/login');
       // Usable: the demo buttons are enabled, so the session restore has ended and a tap signs in.
       times.push(await demoChipReady(page, 'member'));
-      // The sizes count all the screen loads, also what arrives once it is usable (the backend).
+      usableSizes = await scripts.sizes();
+      // Then what arrives once it is usable: the backend, and the role apps it loads while idle.
       await page.waitForLoadState('networkidle');
       sizes = await scripts.sizes();
     } finally {
@@ -42,6 +45,16 @@ export async function benchSignIn(): Promise<void> {
     unit: 'ms',
     runs: kRuns,
   });
-  report({ name: 'sign-in route JavaScript, gzipped', value: sizes.app / 1024, unit: 'KiB', goal: 190 });
+  report({
+    name: 'sign-in route JavaScript until usable, gzipped',
+    value: usableSizes.app / 1024,
+    unit: 'KiB',
+    goal: 150,
+  });
+  report({
+    name: '  loaded while idle afterwards (the role apps)',
+    value: (sizes.app - usableSizes.app) / 1024,
+    unit: 'KiB',
+  });
   report({ name: 'demo backend, gzipped', value: sizes.backend / 1024, unit: 'KiB' });
 }

@@ -89,6 +89,8 @@ export const test = base.extend<Fixtures>({
       contexts.push(opened);
       const page = await opened.newPage();
       await page.goto(appUrl(path));
+      // The page the build drew into index.html lies over the app until the app has drawn its own.
+      await page.locator('#first-screen').waitFor({ state: 'detached' });
       return { context: opened, page, top: topOf(page) };
     };
     const signIn = async (role: string, options: SignInOptions = {}): Promise<OpenPhone> => {

@@ -1,7 +1,15 @@
 import { describe, expect, inject } from 'vitest';
 import { it } from './harness';
 import { snap } from './browser';
-import { appPath, buttonsUnderRibbon, expectPath, expectSnack, inLang, stillScreen } from './auth-pages';
+import {
+  appPath,
+  buttonsUnderRibbon,
+  expectPath,
+  expectSnack,
+  inLang,
+  seenOnboarding,
+  stillScreen,
+} from './auth-pages';
 
 describe('first start', () => {
   it('shows the splash, then onboarding in Indonesian; "Skip" leads to sign-in for good', async ({
@@ -29,18 +37,20 @@ describe('first start', () => {
   });
 
   it('the splash shows the brand while the session is restored', async ({ phones }) => {
-    const { context, page: first } = await phones.open();
+    // A first start opens on the onboarding, drawn before the app runs; a returning visitor on the splash.
+    const { context, page: first } = await phones.open('', { preferences: seenOnboarding('id') });
     await first.close();
     // A slow phone keeps the splash up long enough to look at it.
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 10 });
     await page.goto(inject('baseUrl'));
-    await page.getByRole('progressbar').first().waitFor();
+    // The build's drawing of the splash is up before the app's script has run.
+    await page.locator('#first-screen [role="progressbar"]').first().waitFor();
     expect(appPath(page)).toBe('/');
     await snap(page, 'splash-id-light');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await expectPath(page, '/onboarding');
+    await expectPath(page, '/login');
   });
 
   it('"Next" walks the pages and only the last reads "Get started"', async ({ phones }) => {

@@ -34,6 +34,7 @@ import { EmptyState, ErrorView } from '../src/ui/async-views';
 import { formatMoney } from '../src/app/format/money';
 import { formatNumber } from '../src/app/format/numbers';
 import { loadIndonesianTable, translate } from '../src/app/i18n/translate';
+import { memberApiOf } from '../src/app/queries/member';
 
 const params = new URLSearchParams(location.search);
 const dark = params.get('theme') === 'dark';
@@ -75,7 +76,7 @@ Object.assign(container.apis.business, {
   profile: async () => profile,
   settings: async () => settings,
 });
-Object.assign(container.apis.member, {
+Object.assign(memberApiOf(container.queryClient), {
   qr: async () => ({ token: 'MQ1.7.29471234.8f3a1c', expires_in: 18, window_seconds: 30 }),
 });
 

@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 
 export const kStoredLanguageKey = 'settings_language';
 
-const kTableModule = /\/src\/app\/i18n\/indonesian-table\.ts$/;
+export const kTableModule = /\/src\/app\/i18n\/indonesian-table\.ts$/;
 
 /** The inline script that adds the table's modulepreload; storage that throws counts as not English. */
 export function tablePreloadScript(href: string): string {

@@ -1,5 +1,6 @@
 import type { RoleAppRoutes } from '../app/navigation/route-paths';
 import { PosShell } from './pos-shell';
+import { posQueries } from './queries';
 import { kSalesScreens } from './sales-routes';
 import { kTillScreens } from './till-routes';
 import { addIndonesianTexts } from '../app/i18n/translate';
@@ -12,4 +13,6 @@ addIndonesianTexts(kCashierIndonesian);
 export const cashierRoutes: RoleAppRoutes<'cashier'> = {
   Home: PosShell,
   screens: { '/preview/pos': () => <PosShell preview />, ...kTillScreens, ...kSalesScreens },
+  // The till's product list.
+  prefetchHome: (client) => void client.prefetchQuery(posQueries.products()),
 };

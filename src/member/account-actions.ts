@@ -1,6 +1,7 @@
 import { mutationOptions, type QueryClient } from '@tanstack/react-query';
 import { memberKeys } from '../app/queries/member';
 import { apisOf, containerOf } from '../app/queries/query-context';
+import { memberApiOf } from '../app/queries/member';
 import { accountKeys } from './account-queries';
 
 /** The contact channels in their order, each on unless stored exactly false. */
@@ -37,7 +38,7 @@ const notificationsChanged = (client: QueryClient) =>
 export const accountActions = {
   ratePurchase: (id: number) =>
     mutationOptions({
-      mutationFn: (rating: number, { client }) => apisOf(client).member.ratePurchase(id, rating),
+      mutationFn: (rating: number, { client }) => memberApiOf(client).ratePurchase(id, rating),
       onSuccess: (_data, _rating, _result, { client }) =>
         void client.invalidateQueries({ queryKey: [...accountKeys.purchase, id] }),
     }),
@@ -45,27 +46,27 @@ export const accountActions = {
   /** Sent without a snack; the caller follows the link only once it worked. */
   markNotificationRead: () =>
     mutationOptions({
-      mutationFn: (id: number, { client }) => apisOf(client).member.markNotificationRead(id),
+      mutationFn: (id: number, { client }) => memberApiOf(client).markNotificationRead(id),
       onSuccess: (_data, _id, _result, { client }) => notificationsChanged(client),
     }),
 
   markAllNotificationsRead: () =>
     mutationOptions({
-      mutationFn: (_vars: void, { client }) => apisOf(client).member.markAllNotificationsRead(),
+      mutationFn: (_vars: void, { client }) => memberApiOf(client).markAllNotificationsRead(),
       onSuccess: (_data, _vars, _result, { client }) => notificationsChanged(client),
     }),
 
   openTicket: () =>
     mutationOptions({
       mutationFn: ({ subject, message }: { subject: string; message: string }, { client }) =>
-        apisOf(client).member.openTicket(subject, message),
+        memberApiOf(client).openTicket(subject, message),
       onSuccess: (_ticket, _vars, _result, { client }) =>
         void client.invalidateQueries({ queryKey: accountKeys.tickets }),
     }),
 
   replyToTicket: (id: number) =>
     mutationOptions({
-      mutationFn: (text: string, { client }) => apisOf(client).member.replyToTicket(id, text),
+      mutationFn: (text: string, { client }) => memberApiOf(client).replyToTicket(id, text),
       onSuccess: (_ticket, _text, _result, { client }) => {
         void client.invalidateQueries({ queryKey: [...accountKeys.ticket, id] });
         void client.invalidateQueries({ queryKey: accountKeys.tickets });
@@ -75,7 +76,7 @@ export const accountActions = {
   /** The card holds the stored channels: it is read again whether the save worked or not. */
   savePreferences: () =>
     mutationOptions({
-      mutationFn: (prefs: ContactPrefs, { client }) => apisOf(client).member.savePreferences(prefs),
+      mutationFn: (prefs: ContactPrefs, { client }) => memberApiOf(client).savePreferences(prefs),
       onSettled: (_data, _error, _prefs, _result, { client }) =>
         void client.invalidateQueries({ queryKey: memberKeys.card }),
     }),

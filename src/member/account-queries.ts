@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apisOf } from '../app/queries/query-context';
+import { memberApiOf } from '../app/queries/member';
 
 export const accountKeys = {
   referrals: ['member', 'referrals'] as const,
@@ -15,37 +15,37 @@ export const accountQueries = {
   referrals: () =>
     queryOptions({
       queryKey: accountKeys.referrals,
-      queryFn: ({ client }) => apisOf(client).member.referrals(),
+      queryFn: ({ client }) => memberApiOf(client).referrals(),
     }),
 
   purchases: () =>
     queryOptions({
       queryKey: accountKeys.purchases,
-      queryFn: ({ client }) => apisOf(client).member.purchases(),
+      queryFn: ({ client }) => memberApiOf(client).purchases(),
     }),
 
   purchase: (id: number) =>
     queryOptions({
       queryKey: [...accountKeys.purchase, id],
-      queryFn: ({ client }) => apisOf(client).member.purchase(id),
+      queryFn: ({ client }) => memberApiOf(client).purchase(id),
     }),
 
   /** The member's own feed (the staff read theirs through the core's staff queries). */
   notifications: () =>
     queryOptions({
       queryKey: accountKeys.notifications,
-      queryFn: async ({ client }) => (await apisOf(client).member.notifications()).items,
+      queryFn: async ({ client }) => (await memberApiOf(client).notifications()).items,
     }),
 
   tickets: () =>
     queryOptions({
       queryKey: accountKeys.tickets,
-      queryFn: ({ client }) => apisOf(client).member.tickets(),
+      queryFn: ({ client }) => memberApiOf(client).tickets(),
     }),
 
   ticket: (id: number) =>
     queryOptions({
       queryKey: [...accountKeys.ticket, id],
-      queryFn: ({ client }) => apisOf(client).member.ticket(id),
+      queryFn: ({ client }) => memberApiOf(client).ticket(id),
     }),
 };

@@ -9,6 +9,7 @@ import { MemberCard, NotificationPage } from '../app/models/member';
 import { AppNavigationContext, type AppNavigation } from '../app/navigation/app-navigation';
 import { memoryPreferences } from '../app/platform/preferences';
 import { AccountTab, initialOf } from './account-tab';
+import { memberApiOf } from '../app/queries/member';
 
 afterEach(cleanup);
 
@@ -28,10 +29,10 @@ function renderTab(
     tier_color: '#d4a017',
     joined_at: '2025-03-04T10:00:00Z',
   });
-  vi.spyOn(container.apis.member, 'card').mockImplementation(() =>
+  vi.spyOn(memberApiOf(container.queryClient), 'card').mockImplementation(() =>
     options.card === false ? new Promise(() => {}) : Promise.resolve(card),
   );
-  vi.spyOn(container.apis.member, 'notifications').mockResolvedValue(
+  vi.spyOn(memberApiOf(container.queryClient), 'notifications').mockResolvedValue(
     NotificationPage.fromJson({ unread: options.unread ?? 0, items: [] }),
   );
   const navigation: AppNavigation = {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Redemption } from '../app/models/member';
 import { testContainer } from '../ui/ui-test-kit';
 import { memberHomeActions } from './actions';
+import { memberApiOf } from '../app/queries/member';
 
 async function invalidatedBy(
   action: 'redeemReward' | 'cancelRedemption',
@@ -10,7 +11,7 @@ async function invalidatedBy(
 ): Promise<QueryKey[]> {
   const container = testContainer();
   const client = container.queryClient;
-  vi.spyOn(container.apis.member, action).mockImplementation(async () => {
+  vi.spyOn(memberApiOf(container.queryClient), action).mockImplementation(async () => {
     if (failure) throw failure;
     return Redemption.fromJson({ id: 9, code: 'RD-00AA11' }) as never;
   });

@@ -1,6 +1,6 @@
 import { mutationOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { memberKeys } from '../app/queries/member';
-import { apisOf } from '../app/queries/query-context';
+import { memberApiOf } from '../app/queries/member';
 import { memberHomeKeys } from './queries';
 
 function invalidate(client: QueryClient, ...keys: QueryKey[]): void {
@@ -11,7 +11,7 @@ function invalidate(client: QueryClient, ...keys: QueryKey[]): void {
 export const memberHomeActions = {
   checkIn: () =>
     mutationOptions({
-      mutationFn: (_: void, { client }) => apisOf(client).member.checkIn(),
+      mutationFn: (_: void, { client }) => memberApiOf(client).checkIn(),
       onSuccess: (_data, _vars, _result, { client }) =>
         invalidate(client, memberKeys.card, memberKeys.points),
     }),
@@ -19,14 +19,14 @@ export const memberHomeActions = {
   /** Run without a snack: a heart that did not change says enough. */
   toggleFavourite: () =>
     mutationOptions({
-      mutationFn: (id: number, { client }) => apisOf(client).member.toggleFavourite(id),
+      mutationFn: (id: number, { client }) => memberApiOf(client).toggleFavourite(id),
       onSuccess: (_data, _id, _result, { client }) =>
         invalidate(client, memberHomeKeys.rewards, memberKeys.card),
     }),
 
   redeemReward: () =>
     mutationOptions({
-      mutationFn: (id: number, { client }) => apisOf(client).member.redeemReward(id),
+      mutationFn: (id: number, { client }) => memberApiOf(client).redeemReward(id),
       onSuccess: (_data, id, _result, { client }) =>
         invalidate(
           client,
@@ -45,7 +45,7 @@ export const memberHomeActions = {
    */
   cancelRedemption: () =>
     mutationOptions({
-      mutationFn: (id: number, { client }) => apisOf(client).member.cancelRedemption(id),
+      mutationFn: (id: number, { client }) => memberApiOf(client).cancelRedemption(id),
       onSuccess: (_data, _id, _result, { client }) =>
         invalidate(
           client,
@@ -60,7 +60,7 @@ export const memberHomeActions = {
 
   claimVoucher: () =>
     mutationOptions({
-      mutationFn: (code: string, { client }) => apisOf(client).member.claimVoucher(code),
+      mutationFn: (code: string, { client }) => memberApiOf(client).claimVoucher(code),
       onSuccess: (_data, _code, _result, { client }) => invalidate(client, memberHomeKeys.vouchers),
     }),
 };

@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tourStoreOf } from '../app/tour/role-tour';
 import { memberContainer, renderMemberPage } from './member-test-kit';
 import { MemberShell } from './member-shell';
+import { memberApiOf } from '../app/queries/member';
 
 async function setUp(unread: number, preview = false) {
   const { container, moves } = await memberContainer(unread);
   for (const call of ['points', 'rewards', 'walletVouchers', 'stampCards'] as const) {
-    vi.spyOn(container.apis.member, call).mockImplementation(() => new Promise<never>(() => {}));
+    vi.spyOn(memberApiOf(container.queryClient), call).mockImplementation(() => new Promise<never>(() => {}));
   }
   renderMemberPage(container, moves, <MemberShell preview={preview} />);
   return { container, moves };
@@ -29,8 +30,8 @@ describe('the member shell', () => {
     // Once the card is there, the hidden tabs are built too and load their data.
     // Each tab is a chunk of its own, so they arrive in any order.
     await waitFor(() => {
-      expect(container.apis.member.walletVouchers).toHaveBeenCalled();
-      expect(container.apis.member.points).toHaveBeenCalled();
+      expect(memberApiOf(container.queryClient).walletVouchers).toHaveBeenCalled();
+      expect(memberApiOf(container.queryClient).points).toHaveBeenCalled();
     });
     fireEvent.click(nav().getByRole('button', { name: 'Rewards' }));
     expect(await screen.findByRole('heading', { name: 'Rewards' })).toBeTruthy();
@@ -39,7 +40,7 @@ describe('the member shell', () => {
     expect(screen.queryByRole('heading', { name: 'Points' })).toBeNull();
     fireEvent.click(nav().getByRole('button', { name: 'Card' }));
     expect(screen.getByTestId('member-card')).toBe(card);
-    expect(container.apis.member.card).toHaveBeenCalledTimes(1);
+    expect(memberApiOf(container.queryClient).card).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { MemberCard } from '../app/models/member';
 import { AppNavigationContext, type AppNavigation } from '../app/navigation/app-navigation';
 import { hrefOf } from '../app/navigation/route-manifest';
 import { renderWith, testContainer } from '../ui/ui-test-kit';
+import { memberApiOf } from '../app/queries/member';
 
 export const sampleCard = (fields: Record<string, unknown> = {}): MemberCard =>
   MemberCard.fromJson({
@@ -32,9 +33,9 @@ export async function memberContainer(unread = 0): Promise<{ container: AppConta
   container.session
     .getState()
     .setUser(AppUser.fromJson({ id: 1, role: 'member', full_name: 'Emily Carter' }));
-  vi.spyOn(container.apis.member, 'card').mockResolvedValue(sampleCard());
-  vi.spyOn(container.apis.member, 'notifications').mockResolvedValue({ unread, items: [] });
-  vi.spyOn(container.apis.member, 'offers').mockResolvedValue([]);
+  vi.spyOn(memberApiOf(container.queryClient), 'card').mockResolvedValue(sampleCard());
+  vi.spyOn(memberApiOf(container.queryClient), 'notifications').mockResolvedValue({ unread, items: [] });
+  vi.spyOn(memberApiOf(container.queryClient), 'offers').mockResolvedValue([]);
   return { container, moves: [] };
 }
 

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apisOf } from '../app/queries/query-context';
+import { memberApiOf } from '../app/queries/member';
 
 /** What the catalogue shows: an empty kind means every kind, an empty q no search. */
 export interface RewardFilter {
@@ -25,36 +25,36 @@ export const memberHomeQueries = {
   offers: () =>
     queryOptions({
       queryKey: memberHomeKeys.offers,
-      queryFn: ({ client }) => apisOf(client).member.offers(),
+      queryFn: ({ client }) => memberApiOf(client).offers(),
     }),
 
   rewards: (filter: RewardFilter) =>
     queryOptions({
       queryKey: memberHomeKeys.rewardList(filter),
-      queryFn: ({ client }) => apisOf(client).member.rewards(filter.kind, filter.q),
+      queryFn: ({ client }) => memberApiOf(client).rewards(filter.kind, filter.q),
     }),
 
   reward: (id: number) =>
     queryOptions({
       queryKey: memberHomeKeys.reward(id),
-      queryFn: ({ client }) => apisOf(client).member.reward(id),
+      queryFn: ({ client }) => memberApiOf(client).reward(id),
     }),
 
   redemptions: () =>
     queryOptions({
       queryKey: memberHomeKeys.redemptions,
-      queryFn: ({ client }) => apisOf(client).member.redemptions(),
+      queryFn: ({ client }) => memberApiOf(client).redemptions(),
     }),
 
   walletVouchers: () =>
     queryOptions({
       queryKey: memberHomeKeys.vouchers,
-      queryFn: ({ client }) => apisOf(client).member.walletVouchers(),
+      queryFn: ({ client }) => memberApiOf(client).walletVouchers(),
     }),
 
   stampCards: () =>
     queryOptions({
       queryKey: memberHomeKeys.stamps,
-      queryFn: ({ client }) => apisOf(client).member.stampCards(),
+      queryFn: ({ client }) => memberApiOf(client).stampCards(),
     }),
 };

@@ -1,7 +1,9 @@
 import type { RoleAppRoutes } from '../app/navigation/route-paths';
+import { memberQueries } from '../app/queries/member';
 import { kMemberAccountScreens } from './account-routes';
 import { kMemberHomeScreens } from './home-routes';
 import { MemberShell } from './member-shell';
+import { memberHomeQueries } from './queries';
 import { addIndonesianTexts } from '../app/i18n/translate';
 import { kMemberIndonesian } from './indonesian';
 
@@ -15,5 +17,10 @@ export const memberRoutes: RoleAppRoutes<'member'> = {
     '/preview/member': () => <MemberShell preview />,
     ...kMemberHomeScreens,
     ...kMemberAccountScreens,
+  },
+  // The card and the running offers the home opens with.
+  prefetchHome: (client) => {
+    void client.prefetchQuery(memberQueries.card());
+    void client.prefetchQuery(memberHomeQueries.offers());
   },
 };

@@ -8,6 +8,7 @@ import { memoryPreferences } from '../app/platform/preferences';
 import { BusinessProfile, type ProgramSettings } from '../app/models/business';
 import { jsonMap } from '../app/models/json';
 import { MemberQrToken } from '../app/models/member-qr-token';
+import { memberApiOf } from '../app/queries/member';
 
 export const sampleProfile = BusinessProfile.fromJson({
   name: 'Zorvanta',
@@ -33,7 +34,7 @@ export function testContainer(options: { qr?: () => Promise<unknown> } = {}): Ap
   vi.spyOn(container.apis.business, 'profile').mockResolvedValue(sampleProfile);
   vi.spyOn(container.apis.business, 'settings').mockResolvedValue(sampleSettings);
   const qr = options.qr ?? (() => new Promise<unknown>(() => {}));
-  vi.spyOn(container.apis.member, 'qr').mockImplementation(async () =>
+  vi.spyOn(memberApiOf(container.queryClient), 'qr').mockImplementation(async () =>
     MemberQrToken.fromJson(jsonMap(await qr())),
   );
   return container;

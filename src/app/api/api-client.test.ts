@@ -126,6 +126,29 @@ describe('TokenStore', () => {
     expect(await store.load()).toEqual({ access: null, refresh: null });
   });
 
+  it('a clear asked for while a save is still being written leaves nothing stored', async () => {
+    // A store whose writes land only when released, as a slow encrypted store's would.
+    const secure = new MemorySecureStore();
+    const held: (() => void)[] = [];
+    const slow: SecureStore = {
+      read: (name) => secure.read(name),
+      write: (name, value) => new Promise((done) => held.push(() => done(secure.write(name, value)))),
+      delete: (name) => secure.delete(name),
+      deleteAll: () => secure.deleteAll(),
+    };
+    const store = new TokenStore(slow);
+    const saved = store.save('a', 'r');
+    const cleared = store.clear();
+    let settled = false;
+    void Promise.all([saved, cleared]).then(() => (settled = true));
+    while (!settled) {
+      held.shift()?.();
+      await new Promise((next) => setTimeout(next, 0));
+    }
+    expect([await secure.read('access'), await secure.read('refresh')]).toEqual([null, null]);
+    expect(await store.load()).toEqual({ access: null, refresh: null });
+  });
+
   it('trusts the secure store when it holds only the refresh token', async () => {
     const secure = new MemorySecureStore();
     const store = new TokenStore(secure);

@@ -53,7 +53,11 @@ export class ApiClient {
       timeout: kTimeoutMs,
       validateStatus: (status) => status >= 200 && status <= 299,
     });
-    this.http.interceptors.request.use((config) => this.authorizeRequest(config));
+    // Synchronous, so a request reaches the transport in the call that sends it, before the
+    // screen re-renders for the wait (axios otherwise runs the interceptors in later microtasks).
+    this.http.interceptors.request.use((config) => this.authorizeRequest(config), undefined, {
+      synchronous: true,
+    });
     this.http.interceptors.response.use(undefined, (error: unknown) => this.onAuthError(error));
   }
 

@@ -36,7 +36,8 @@ export class AuthApi {
 
   /**
    * Keeps the answer's tokens and gives its user. An answer without both tokens or without a user with
-   * a role is a failed sign-in, and nothing of it is kept.
+   * a role is a failed sign-in, and nothing of it is kept. The client holds the tokens at once; their
+   * encrypted copy is written while the app goes on (the token store runs a later clear after it).
    */
   async acceptSession(answer: unknown): Promise<AppUser> {
     const body = jsonMap(answer);
@@ -44,7 +45,7 @@ export class AuthApi {
     if (!nonEmptyText(body.access_token) || !nonEmptyText(body.refresh_token) || user.role === '') {
       throw new Error(translate('The sign-in answer could not be read. Try again.'));
     }
-    await this.client.setTokens(body.access_token, body.refresh_token);
+    void this.client.setTokens(body.access_token, body.refresh_token);
     return user;
   }
 

@@ -7,14 +7,27 @@ export interface StoredTokens {
 
 /**
  * The access and refresh tokens, in the secure store with a copy in memory: when the
- * secure store fails, the tokens still last for this run.
+ * secure store fails, the tokens still last for this run. The store's operations run one after
+ * another in the order they were asked for, so a clear asked for while a save is still being
+ * written runs after it and leaves nothing behind.
  */
 export class TokenStore {
   private readonly memory = new Map<string, string>();
+  private last: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly secure: SecureStore) {}
 
-  async load(): Promise<StoredTokens> {
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.last.then(operation, operation);
+    this.last = run.catch(() => {});
+    return run;
+  }
+
+  load(): Promise<StoredTokens> {
+    return this.inTurn(() => this.loadNow());
+  }
+
+  private async loadNow(): Promise<StoredTokens> {
     try {
       const access = await this.secure.read('access');
       const refresh = await this.secure.read('refresh');
@@ -25,24 +38,29 @@ export class TokenStore {
     return { access: this.memory.get('access') ?? null, refresh: this.memory.get('refresh') ?? null };
   }
 
-  async save(access: string, refresh: string): Promise<void> {
+  /** Holds the tokens in memory at once; the promise settles once the secure copy is written. */
+  save(access: string, refresh: string): Promise<void> {
     this.memory.set('access', access);
     this.memory.set('refresh', refresh);
-    try {
-      await this.secure.write('access', access);
-      await this.secure.write('refresh', refresh);
-    } catch {
-      // the memory copy stays
-    }
+    return this.inTurn(async () => {
+      try {
+        await this.secure.write('access', access);
+        await this.secure.write('refresh', refresh);
+      } catch {
+        // the memory copy stays
+      }
+    });
   }
 
   /** Forgets both tokens; every entry of the secure store goes, not only these two. */
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
     this.memory.clear();
-    try {
-      await this.secure.deleteAll();
-    } catch {
-      // nothing more to do: memory is already empty
-    }
+    return this.inTurn(async () => {
+      try {
+        await this.secure.deleteAll();
+      } catch {
+        // nothing more to do: memory is already empty
+      }
+    });
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryObserver } from '@tanstack/react-query';
 import { createAppContainer } from '../container';
 import { memoryPreferences } from '../platform/preferences';
-import { memberQueries, nextQrFetchSeconds } from './member';
+import { memberQueries, nextQrFetchSeconds, memberApiOf } from './member';
 
 function token(expiresIn: number) {
   return { token: 'T', expires_in: expiresIn, window_seconds: 30 };
@@ -12,7 +12,7 @@ function token(expiresIn: number) {
 /** The member code query watched as a screen would, over a container whose QR call is `qr`. */
 function watchQr(qr: () => Promise<ReturnType<typeof token>>) {
   const container = createAppContainer({ preferences: memoryPreferences({ settings_language: 'en' }) });
-  const fetchQr = vi.spyOn(container.apis.member, 'qr').mockImplementation(qr);
+  const fetchQr = vi.spyOn(memberApiOf(container.queryClient), 'qr').mockImplementation(qr);
   const observer = new QueryObserver(container.queryClient, memberQueries.qr());
   const statuses: string[] = [];
   const unsubscribe = observer.subscribe((result) => statuses.push(result.status));

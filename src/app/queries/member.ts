@@ -1,12 +1,24 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../container-context';
 import { pollEvery } from './poll-every';
-import { apisOf } from './query-context';
+import type { ApiClient } from '../api/api-client';
+import { MemberApi } from '../api/member-api';
+import { areaApiOf } from './query-context';
 
 /** Seconds until the member code is fetched again: its expires_in, kept within 2 to 60. */
 export function nextQrFetchSeconds(expiresIn: number): number {
   return Math.min(60, Math.max(2, expiresIn));
+}
+
+const createMemberApi = (api: ApiClient) => new MemberApi(api);
+
+/**
+ * The signed-in member's wrapper on the container's one client, built at the first ask: only the
+ * pages that read the member's data load it (the member app, the account pages and the bell).
+ */
+export function memberApiOf(client: QueryClient): MemberApi {
+  return areaApiOf(client, createMemberApi);
 }
 
 export const memberKeys = {
@@ -21,17 +33,17 @@ export const memberQueries = {
   card: () =>
     queryOptions({
       queryKey: memberKeys.card,
-      queryFn: ({ client }) => apisOf(client).member.card(),
+      queryFn: ({ client }) => memberApiOf(client).card(),
     }),
 
   points: () =>
     queryOptions({
       queryKey: memberKeys.points,
-      queryFn: ({ client }) => apisOf(client).member.points(),
+      queryFn: ({ client }) => memberApiOf(client).points(),
     }),
 
   unread: () =>
-    pollEvery(memberKeys.unread, async ({ client }) => (await apisOf(client).member.notifications()).unread),
+    pollEvery(memberKeys.unread, async ({ client }) => (await memberApiOf(client).notifications()).unread),
 
   /**
    * The member's rotating code, fetched again when its window ends; after a failure it stays
@@ -40,7 +52,7 @@ export const memberQueries = {
   qr: () =>
     queryOptions({
       queryKey: memberKeys.qr,
-      queryFn: ({ client }) => apisOf(client).member.qr(),
+      queryFn: ({ client }) => memberApiOf(client).qr(),
       staleTime: 0,
       gcTime: 0,
       refetchInterval: (query) => {

@@ -1,7 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { ApiClient } from '../api/api-client';
+import { StaffApi } from '../api/staff-api';
 import { AppUser } from '../models/account';
 import type { AppNotification } from '../models/member';
-import { apisOf } from './query-context';
+import { areaApiOf } from './query-context';
+
+// Built at the first ask, like the member's wrapper: the first screens never read it.
+const createStaffApi = (api: ApiClient) => new StaffApi(api);
 
 export const staffQueries = {
   /**
@@ -14,7 +19,7 @@ export const staffQueries = {
     return queryOptions({
       queryKey: ['staff', 'notifications', user.id, readable],
       queryFn: async ({ client }): Promise<AppNotification[]> =>
-        readable ? apisOf(client).staff.notifications() : [],
+        readable ? areaApiOf(client, createStaffApi).notifications() : [],
     });
   },
 };

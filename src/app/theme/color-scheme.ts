@@ -38,8 +38,23 @@ export interface ColorScheme {
   readonly inversePrimary: string;
 }
 
-/** The tonal-spot scheme of the seed, with the brand's own colours in the primary and secondary slots. */
+const schemes = new Map<string, ColorScheme>();
+
+/**
+ * The tonal-spot scheme of the seed, with the brand's own colours in the primary and secondary slots;
+ * each one derived once (a scheme is costly to derive on a slow phone).
+ */
 export function deriveScheme(primary: string, accent: string, brightness: Brightness): ColorScheme {
+  const key = `${primary}|${accent}|${brightness}`;
+  let scheme = schemes.get(key);
+  if (!scheme) {
+    scheme = deriveSchemeNow(primary, accent, brightness);
+    schemes.set(key, scheme);
+  }
+  return scheme;
+}
+
+function deriveSchemeNow(primary: string, accent: string, brightness: Brightness): ColorScheme {
   const dark = brightness === 'dark';
   const s = tonalSpotScheme(Hct.fromInt(argbFromHex(primary)), dark);
   const hex = (argb: number) => hexFromArgb(argb);

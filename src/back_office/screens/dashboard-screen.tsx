@@ -36,6 +36,7 @@ import { MenuTile } from '../../ui/menu-tiles';
 import { NotificationBell } from '../../ui/notification-bell';
 import { SectionCard, sectionHeader } from '../../ui/section';
 import { kRed } from '../../ui/status-pill';
+import { useAfterFrame } from '../../ui/after-first-frame';
 import { MemberAvatar } from '../components/member-avatar';
 
 /** A bar's label: the last word of the store's name ("Harbor Road Mall" is "Mall"). */
@@ -140,6 +141,8 @@ function DashboardBody({
 }) {
   const push = usePush();
   const attention = (key: string) => data.attention[key] ?? 0;
+  // The figures come first; the sections under them follow once the figures are on screen.
+  const lowerSections = useAfterFrame();
   return (
     <Box>
       <Box sx={{ mx: '-14px' }}>
@@ -173,81 +176,92 @@ function DashboardBody({
           })}
         />
       </Box>
-      {sectionHeader(translate('Needs attention'))}
-      <Card>
-        <List component="div" disablePadding>
-          <MenuTile
-            icon={<GppMaybeOutlined />}
-            title={translate('Open fraud cases')}
-            route="/admin/fraud"
-            badge={attention('open_fraud_cases')}
-          />
-          <MenuTile
-            icon={<PendingActionsOutlined />}
-            title={translate('Point adjustments to approve')}
-            route="/admin/points"
-            badge={attention('adjustments_to_approve')}
-          />
-          <MenuTile
-            icon={<HourglassBottomOutlined />}
-            title={translate('Points expiring in 30 days')}
-            subtitle={formatNumber(attention('points_expiring_30d'))}
-            route="/admin/points"
-          />
-          <MenuTile
-            icon={<Inventory2Outlined />}
-            title={translate('Rewards low on stock')}
-            route="/admin/rewards"
-            badge={attention('rewards_low_stock')}
-          />
-          <MenuTile
-            icon={<CampaignOutlined />}
-            title={translate('Campaigns running')}
-            subtitle={String(attention('campaigns_running'))}
-            route="/admin/campaigns"
-          />
-        </List>
-      </Card>
-      {sectionHeader(translate('Points program'))}
-      <SectionCard>
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
-          <StatTile value={formatNumber(data.outstanding_points)} label={translate('Outstanding points')} />
-          <StatTile value={formatMoney(data.liability_value)} label={translate('Liability')} colour={kRed} />
-          <StatTile value={formatPercent(data.redemption_rate)} label={translate('Redemption rate')} />
-        </Box>
-      </SectionCard>
-      {sectionHeader(translate('Sales per store'))}
-      <SectionCard>
-        <BarChart
-          height={140}
-          items={data.stores.map((s) => ({ label: storeBarLabel(s.name), value: s.sales }))}
-          formatter={money}
-        />
-      </SectionCard>
-      {sectionHeader(translate('Members per tier'))}
-      <SectionCard>
-        <TierBars tiers={data.tiers} />
-      </SectionCard>
-      {sectionHeader(translate('Top members'))}
-      <Card>
-        <List component="div" disablePadding>
-          {data.top_members.map((m) => (
-            <ListItemButton key={m.id} onClick={() => void push('/admin/members/:id', { id: m.id })}>
-              <ListItemAvatar>
-                <MemberAvatar name={m.name} />
-              </ListItemAvatar>
-              <ListItemText
-                primary={m.name}
-                secondary={labelForKey(m.tier)}
-                slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+      {lowerSections && (
+        <>
+          {sectionHeader(translate('Needs attention'))}
+          <Card>
+            <List component="div" disablePadding>
+              <MenuTile
+                icon={<GppMaybeOutlined />}
+                title={translate('Open fraud cases')}
+                route="/admin/fraud"
+                badge={attention('open_fraud_cases')}
               />
-              <Typography variant="body2" sx={{ fontWeight: 700 }}>
-                {formatMoney(m.spend_12m)}
-              </Typography>
-            </ListItemButton>
-          ))}
-        </List>
-      </Card>
+              <MenuTile
+                icon={<PendingActionsOutlined />}
+                title={translate('Point adjustments to approve')}
+                route="/admin/points"
+                badge={attention('adjustments_to_approve')}
+              />
+              <MenuTile
+                icon={<HourglassBottomOutlined />}
+                title={translate('Points expiring in 30 days')}
+                subtitle={formatNumber(attention('points_expiring_30d'))}
+                route="/admin/points"
+              />
+              <MenuTile
+                icon={<Inventory2Outlined />}
+                title={translate('Rewards low on stock')}
+                route="/admin/rewards"
+                badge={attention('rewards_low_stock')}
+              />
+              <MenuTile
+                icon={<CampaignOutlined />}
+                title={translate('Campaigns running')}
+                subtitle={String(attention('campaigns_running'))}
+                route="/admin/campaigns"
+              />
+            </List>
+          </Card>
+          {sectionHeader(translate('Points program'))}
+          <SectionCard>
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
+              <StatTile
+                value={formatNumber(data.outstanding_points)}
+                label={translate('Outstanding points')}
+              />
+              <StatTile
+                value={formatMoney(data.liability_value)}
+                label={translate('Liability')}
+                colour={kRed}
+              />
+              <StatTile value={formatPercent(data.redemption_rate)} label={translate('Redemption rate')} />
+            </Box>
+          </SectionCard>
+          {sectionHeader(translate('Sales per store'))}
+          <SectionCard>
+            <BarChart
+              height={140}
+              items={data.stores.map((s) => ({ label: storeBarLabel(s.name), value: s.sales }))}
+              formatter={money}
+            />
+          </SectionCard>
+          {sectionHeader(translate('Members per tier'))}
+          <SectionCard>
+            <TierBars tiers={data.tiers} />
+          </SectionCard>
+          {sectionHeader(translate('Top members'))}
+          <Card>
+            <List component="div" disablePadding>
+              {data.top_members.map((m) => (
+                <ListItemButton key={m.id} onClick={() => void push('/admin/members/:id', { id: m.id })}>
+                  <ListItemAvatar>
+                    <MemberAvatar name={m.name} />
+                  </ListItemAvatar>
+                  <ListItemText
+                    primary={m.name}
+                    secondary={labelForKey(m.tier)}
+                    slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+                  />
+                  <Typography variant="body2" sx={{ fontWeight: 700 }}>
+                    {formatMoney(m.spend_12m)}
+                  </Typography>
+                </ListItemButton>
+              ))}
+            </List>
+          </Card>
+        </>
+      )}
     </Box>
   );
 }

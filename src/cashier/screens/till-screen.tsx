@@ -22,6 +22,7 @@ import { translate } from '../../app/i18n/translate';
 import type { Product } from '../models/pos';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { AccountMenu } from '../../ui/account-menu';
+import { useAfterFrame } from '../../ui/after-first-frame';
 import { AsyncValueView } from '../../ui/async-views';
 import { FilterChips } from '../../ui/filter-chips';
 import { schemeColors } from '../../ui/scheme';
@@ -112,6 +113,9 @@ function ProductRow({
   );
 }
 
+/** The rows a phone shows before it scrolls: the till draws these first and the rest a frame later. */
+const kFirstRows = 12;
+
 /** The first tab: find the member (or sell to a guest), fill the basket from the products, check out. */
 export function TillScreen() {
   const container = useAppContainer();
@@ -123,6 +127,7 @@ export function TillScreen() {
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState('');
   const count = Basket.itemCount(basket);
+  const allRows = useAfterFrame(products.status === 'success');
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -210,14 +215,16 @@ export function TillScreen() {
                     pb: '16px',
                   }}
                 >
-                  {filterProducts(list, category, search).map((product) => (
-                    <ProductRow
-                      key={product.id}
-                      product={product}
-                      quantity={basket.lines.get(product.id) ?? 0}
-                      change={(delta) => basketOps.changeQuantity(product.id, delta)}
-                    />
-                  ))}
+                  {filterProducts(list, category, search)
+                    .slice(0, allRows ? undefined : kFirstRows)
+                    .map((product) => (
+                      <ProductRow
+                        key={product.id}
+                        product={product}
+                        quantity={basket.lines.get(product.id) ?? 0}
+                        change={(delta) => basketOps.changeQuantity(product.id, delta)}
+                      />
+                    ))}
                 </Box>
               </>
             )}

@@ -4,14 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CampaignOffer } from '../../app/models/member-home';
 import { memberContainer, renderMemberPage, sampleCard } from '../member-test-kit';
 import { MemberHomeScreen } from './home-screen';
+import { memberApiOf } from '../../app/queries/member';
 
 const offer = (id: number, multiplier = 2) =>
   CampaignOffer.fromJson({ id, name: `Offer ${id}`, multiplier, message: `Message ${id}` });
 
 async function setUp(card: Record<string, unknown>, offers: CampaignOffer[] | Error = []) {
   const { container, moves } = await memberContainer();
-  vi.spyOn(container.apis.member, 'card').mockResolvedValue(sampleCard(card));
-  vi.spyOn(container.apis.member, 'offers').mockImplementation(async () => {
+  vi.spyOn(memberApiOf(container.queryClient), 'card').mockResolvedValue(sampleCard(card));
+  vi.spyOn(memberApiOf(container.queryClient), 'offers').mockImplementation(async () => {
     if (offers instanceof Error) throw offers;
     return offers;
   });
@@ -69,9 +70,11 @@ describe('the member home page', () => {
 
   it('checks in: the streak day and points in the snack, then the reloaded card says "Done today"', async () => {
     const { container } = await setUp({ checkin_streak: 2 });
-    const checkIn = vi.spyOn(container.apis.member, 'checkIn').mockResolvedValue({ points: 5, streak: 3 });
+    const checkIn = vi
+      .spyOn(memberApiOf(container.queryClient), 'checkIn')
+      .mockResolvedValue({ points: 5, streak: 3 });
     fireEvent.click(await screen.findByRole('button', { name: 'Check in' }));
-    vi.spyOn(container.apis.member, 'card').mockResolvedValue(
+    vi.spyOn(memberApiOf(container.queryClient), 'card').mockResolvedValue(
       sampleCard({ checkin_streak: 3, checked_in_today: true }),
     );
     await waitFor(() =>
@@ -85,7 +88,9 @@ describe('the member home page', () => {
 
   it('a refused check-in shows the backend text and keeps the button', async () => {
     const { container } = await setUp({});
-    vi.spyOn(container.apis.member, 'checkIn').mockRejectedValue(new Error('You already checked in today'));
+    vi.spyOn(memberApiOf(container.queryClient), 'checkIn').mockRejectedValue(
+      new Error('You already checked in today'),
+    );
     fireEvent.click(await screen.findByRole('button', { name: 'Check in' }));
     await waitFor(() => expect(container.snackbar.getState().current?.error).toBe(true));
     await waitFor(() =>

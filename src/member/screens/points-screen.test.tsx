@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PointsWallet } from '../../app/models/member';
 import { memberContainer, renderMemberPage } from '../member-test-kit';
 import { expiresSoon, PointsScreen } from './points-screen';
+import { memberApiOf } from '../../app/queries/member';
 
 const kDay = 24 * 60 * 60 * 1000;
 const now = Date.UTC(2026, 5, 15, 10);
@@ -28,7 +29,7 @@ describe('the points page', () => {
 
   it('shows the figures, signed entries and an entry without reference; no expiring heading when none', async () => {
     const { container, moves } = await memberContainer();
-    vi.spyOn(container.apis.member, 'points').mockResolvedValue(
+    vi.spyOn(memberApiOf(container.queryClient), 'points').mockResolvedValue(
       PointsWallet.fromJson({
         balance: 1250,
         earned_12m: 300,
@@ -58,7 +59,9 @@ describe('the points page', () => {
 
   it('an empty history says so under its heading', async () => {
     const { container, moves } = await memberContainer();
-    vi.spyOn(container.apis.member, 'points').mockResolvedValue(PointsWallet.fromJson({ balance: 0 }));
+    vi.spyOn(memberApiOf(container.queryClient), 'points').mockResolvedValue(
+      PointsWallet.fromJson({ balance: 0 }),
+    );
     renderMemberPage(container, moves, <PointsScreen />);
     await screen.findByText('No points yet');
     expect(screen.getByText('History')).toBeTruthy();

@@ -8,7 +8,7 @@ import { homeAppOfRole, useRoleApp } from './role-apps';
 function Waiting() {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="loading" />
+      <CircularProgress aria-label="loading" disableShrink />
     </Box>
   );
 }

@@ -53,8 +53,88 @@ export function homeAppOfRole(role: string): RoleAppName {
 }
 
 /** Starts loading the chunks of a role's home; a failed load shows on the page that needs it. */
-export function preloadHomeApps(role: string): void {
-  loadRoleApp(homeAppOfRole(role)).catch(() => {});
+export function preloadHomeApps(role: string): Promise<unknown> {
+  return loadRoleApp(homeAppOfRole(role)).catch(() => {});
+}
+
+/** The roles whose homes the sign-in page loads while idle, the most used first. */
+export const kPreloadedRoles: readonly string[] = ['member', 'cashier', 'admin'];
+
+/**
+ * Each role app's chunks in an order they can run in, every one after those it imports, less those
+ * the first screens load: the build writes the lists here (vite.config.ts); the development server
+ * has none, and a role app loads in one go.
+ */
+const kRoleAppChunkLists = '__ROLE_APP_CHUNKS__';
+
+function chunksOf(name: RoleAppName): readonly string[] {
+  try {
+    const lists = JSON.parse(kRoleAppChunkLists) as Partial<Record<RoleAppName, readonly string[]>>;
+    return lists[name] ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/** Chunks a step: a few chunks' code runs in one task, well below what a phone notices. */
+const kChunksPerStep = 10;
+
+const askedChunks = new Set<string>();
+const ranChunks = new Set<string>();
+
+/** Starts fetching the chunks (the browser also parses them), without running any. */
+function fetchChunks(files: readonly string[]): void {
+  for (const file of files) {
+    const href = new URL(file, import.meta.url).href;
+    if (askedChunks.has(href)) continue;
+    askedChunks.add(href);
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
+function runChunks(files: readonly string[]): Promise<unknown> {
+  // A chunk that fails to load is left to the routes' own load.
+  return Promise.all(
+    files.map((file) =>
+      // Built files the build listed for this app (no source module, so no zone to check).
+      // eslint-disable-next-line zones/lazy-imports
+      import(/* @vite-ignore */ new URL(file, import.meta.url).href).catch(() => {}),
+    ),
+  );
+}
+
+/**
+ * The steps that load the roles' homes while the page is idle: the fetch of their chunks, then
+ * their code a few chunks a step, and after each home's chunks its app's routes, whose code is in by
+ * then; so no step runs a whole app's code at once.
+ */
+export function idleLoadOfHomes(roles: readonly string[]): (() => unknown)[] {
+  // All the homes' chunks are fetched at once; their code runs home by home.
+  const steps: (() => unknown)[] = [
+    () => fetchChunks(roles.flatMap((role) => chunksOf(homeAppOfRole(role)))),
+  ];
+  for (const role of roles) steps.push(...runStepsOfHome(role));
+  return steps;
+}
+
+function runStepsOfHome(role: string): (() => unknown)[] {
+  const files = chunksOf(homeAppOfRole(role)).filter((file) => !ranChunks.has(file));
+  for (const file of files) ranChunks.add(file);
+  const steps: (() => unknown)[] = [];
+  for (let at = 0; at < files.length; at += kChunksPerStep) {
+    const batch = files.slice(at, at + kChunksPerStep);
+    steps.push(() => runChunks(batch));
+  }
+  steps.push(() => preloadHomeApps(role));
+  return steps;
+}
+
+/** Whether a role app's chunks are in, so its pages render without waiting. */
+export function isRoleAppLoaded(name: RoleAppName): boolean {
+  return loaded.get(name)?.status === 'fulfilled';
 }
 
 /**

@@ -13,7 +13,7 @@ import {
   AppNavigationContext,
   type NavigableRouter,
 } from '../../app/navigation/app-navigation';
-import { preloadHome } from './role-apps';
+import { homeAppOfRole, isRoleAppLoaded, preloadHome } from './role-apps';
 import { kSignInPages } from './routes';
 import { SessionGate } from './session-gate';
 
@@ -43,9 +43,11 @@ export interface AppRouter extends NavigableRouter {
   navigate(to: number): Promise<void>;
   navigate(to: string, options?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: (state: AppRouter['state']) => void): () => void;
+  /** Whether everything the location shows is loaded, so the move renders at once, in one go. */
+  isReady(location: Location): boolean;
 }
 
-function routerOver(history: History): AppRouter {
+function routerOver(history: History, isReady: AppRouter['isReady']): AppRouter {
   let state: AppRouter['state'] = { location: history.location, action: history.action };
   const listeners = new Set<(state: AppRouter['state']) => void>();
   // A history takes one listener: this one hands every move to the drawn routes and each subscriber.
@@ -64,6 +66,7 @@ function routerOver(history: History): AppRouter {
       return state;
     },
     navigate: navigate as AppRouter['navigate'],
+    isReady,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);
@@ -71,13 +74,20 @@ function routerOver(history: History): AppRouter {
   };
 }
 
-/** The app's routes at the router's location; a move renders as a transition, so a page that loads keeps the last one up. */
+/**
+ * The app's routes at the router's location. A move renders as a transition, so a page that loads
+ * keeps the last one up; a move to a page whose code is in renders at once, in one task, rather
+ * than in slices between which the phone draws nothing new.
+ */
 export function AppRoutes({ router }: { router: AppRouter }) {
   const [state, setState] = useState(router.state);
   useLayoutEffect(() => {
     // A move between the first render and this effect is not missed.
     setState(router.state);
-    return router.subscribe((next) => startTransition(() => setState(next)));
+    return router.subscribe((next) => {
+      if (router.isReady(next.location)) setState(next);
+      else startTransition(() => setState(next));
+    });
   }, [router]);
   return (
     <Router location={state.location} navigationType={state.action} navigator={router.history}>
@@ -95,11 +105,17 @@ export interface AppRouterOptions {
 export function createAppRouter(container: AppContainer, options: AppRouterOptions = {}): AppRouter {
   // The first read of the session queues its restore; the splash shows until it ends.
   container.session.getState();
+  // The role's home, once its app's chunks are in (the sign-in page loads them while idle).
+  const isReady = (location: Location) => {
+    const user = container.session.getState().user;
+    return location.pathname === '/home' && user !== null && isRoleAppLoaded(homeAppOfRole(user.role));
+  };
   const router = routerOver(
     options.memoryEntries
       ? createMemoryHistory({ initialEntries: options.memoryEntries, v5Compat: true })
       : // The bundle is served from any folder of a static host, so locations live in the hash.
         createHashHistory({ v5Compat: true }),
+    isReady,
   );
   // Once a sign-in (or the restore) names the user on the way to "/home", the home starts loading
   // before the router moves there. A restore at another location loads only what that page needs.

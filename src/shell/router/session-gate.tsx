@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../../app/container-context';
@@ -15,9 +15,12 @@ import { redirectBySession } from './routes';
 export function SessionGate({ navigation, router }: { navigation: AppNavigation; router: NavigableRouter }) {
   const container = useAppContainer();
   const { pathname } = useLocation();
-  const session = useStore(container.session, (s) => s);
+  // Only what the redirect reads: a running sign-in changes no more than the loading flag.
+  const user = useStore(container.session, (s) => s.user);
+  const loading = useStore(container.session, (s) => s.loading);
+  const challenge = useStore(container.session, (s) => s.challenge);
   const onboardingDone = useStore(container.settings, (s) => s.settings.onboardingDone);
-  const target = redirectBySession(pathname, session, onboardingDone);
+  const target = redirectBySession(pathname, { user, loading, challenge }, onboardingDone);
   useEffect(() => {
     if (target === null) return;
     const fresh = target === '/home' || target === '/login' || target === '/onboarding';
@@ -26,6 +29,9 @@ export function SessionGate({ navigation, router }: { navigation: AppNavigation;
   // A start at another page than the splash (a reload, a link) commits the frame first and renders
   // that page after it, in slices, so no single task holds the phone for the whole page.
   const started = useDeferredValue(true, pathname === '/');
+  // The same element every time, so a change of the session alone (a sign-in starting) does not
+  // render the pages again; they follow the location and what they read themselves.
+  const stack = useMemo(() => <PageStack />, []);
   // A page the user may not see is never drawn; the splash stays up until the next page is ready.
-  return started && (target === null || pathname === '/') ? <PageStack /> : null;
+  return started && (target === null || pathname === '/') ? stack : null;
 }

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderApp, testAppContainer } from '../router/router-test-kit';
+import { memberApiOf } from '../../app/queries/member';
 
 afterEach(cleanup);
 
@@ -19,7 +20,8 @@ describe('saving the profile as a member', () => {
     await waitFor(() => expect(container.session.getState().loading).toBe(false), { timeout: 8000 });
     const password = await container.transport.demoPassword();
     await act(() => container.session.getState().signIn('member', password));
-    if (!cardArrives) vi.spyOn(container.apis.member, 'card').mockReturnValue(new Promise(() => {}));
+    if (!cardArrives)
+      vi.spyOn(memberApiOf(container.queryClient), 'card').mockReturnValue(new Promise(() => {}));
     const update = vi.spyOn(container.apis.auth, 'updateProfile');
     await act(() => app.router.navigate('/account/edit'));
     // The screen is a chunk of its own and the card a request: both can take a while under load.

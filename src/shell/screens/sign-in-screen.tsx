@@ -21,14 +21,15 @@ import type { ComponentType } from 'react';
 import { BrandHeader } from '../../ui/brand-header';
 import { OutlinedField } from '../../ui/outlined-field';
 import { useActionContext } from '../../app/actions/use-action-context';
-import type { AppTransport } from '../../app/api/transport';
 import { useAppContainer } from '../../app/container-context';
 import { translate } from '../../app/i18n/translate';
 import { useBusinessProfile } from '../../app/queries/business';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { useSession } from '../../app/session/use-session';
 import { LanguageToggle } from '../../ui/language-toggle';
-import { preloadHomeApps } from '../router/role-apps';
+import { whenIdle } from '../../app/platform/idle';
+import { idleLoadOfHomes, kPreloadedRoles, preloadHomeApps } from '../router/role-apps';
+import { useDemoPassword } from './demo-password';
 
 /** The demo accounts: the user name is the role key; the password is the backend's demo setting. */
 export const kDemoAccounts: readonly {
@@ -42,28 +43,85 @@ export const kDemoAccounts: readonly {
   { username: 'admin', label: 'Admin', icon: WorkspacePremium },
 ];
 
-// Asked once per transport: the screen opens again (after a sign-out) with the demo buttons ready.
-const knownDemoPasswords = new WeakMap<AppTransport, string>();
+/** The sign-in's message, when the last one failed; only this line re-renders for it. */
+function SignInError() {
+  const error = useSession((s) => s.error);
+  if (error === null || error === '') return null;
+  return (
+    <Typography role="alert" sx={{ color: 'error.main', fontWeight: 600 }}>
+      {error}
+    </Typography>
+  );
+}
 
-/** The demo accounts' password, null until the backend has told it. */
-function useDemoPassword(transport: AppTransport): string | null {
-  const [password, setPassword] = useState(() => knownDemoPasswords.get(transport) ?? null);
+/**
+ * The form's button: a spinner while a sign-in runs. The spinner only turns (no shrinking arc), so
+ * the browser animates it without drawing it again at every frame while the sign-in runs.
+ */
+function SubmitButton() {
+  const loading = useSession((s) => s.loading);
+  return (
+    <Button type="submit" variant="contained" fullWidth disabled={loading} sx={{ height: 52 }}>
+      {loading ? (
+        <CircularProgress
+          aria-label="loading"
+          size={22}
+          thickness={(2.4 * 44) / 22}
+          disableShrink
+          sx={{ color: '#fff' }}
+        />
+      ) : (
+        translate('Sign in')
+      )}
+    </Button>
+  );
+}
+
+/**
+ * One chip per demo account, on once the backend has told the demo password. A running sign-in
+ * re-renders these chips and the button, not the whole screen, so the request goes out at once.
+ */
+function DemoChips({ onPick }: { onPick: (username: string, password: string) => void }) {
+  const container = useAppContainer();
+  const loading = useSession((s) => s.loading);
+  const demoPassword = useDemoPassword(container.transport);
+  const usable = !loading && demoPassword !== null;
+  // Once the page can be used and has drawn itself, the role homes load while nobody waits, so a
+  // tap on a chip finds its home's code already there.
   useEffect(() => {
-    if (password !== null) return;
-    let live = true;
-    transport.demoPassword().then(
-      (value) => {
-        knownDemoPasswords.set(transport, value);
-        if (live) setPassword(value);
-      },
-      // A backend that cannot tell it leaves the demo buttons off; its requests fail on their own.
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [transport, password]);
-  return password;
+    if (!usable) return;
+    return whenIdle(idleLoadOfHomes(kPreloadedRoles));
+  }, [usable]);
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+      {kDemoAccounts.map(({ username, label, icon: Icon }) => (
+        <Chip
+          key={username}
+          icon={<Icon sx={{ fontSize: 18 }} />}
+          label={`${translate(label)}  (${username})`}
+          disabled={!usable}
+          // A demo account's name is its role: a finger or the keyboard on its chip starts its
+          // home's load, should the idle preload not have reached it yet.
+          onPointerDown={() => void preloadHomeApps(username)}
+          onFocus={() => void preloadHomeApps(username)}
+          onClick={() => {
+            if (demoPassword !== null) onPick(username, demoPassword);
+          }}
+          sx={{ bgcolor: 'background.paper', whiteSpace: 'pre' }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The business's tagline; only this line re-renders when the business profile arrives. */
+function Tagline() {
+  const tagline = useBusinessProfile().data?.tagline ?? '';
+  return (
+    <Typography sx={{ mt: 1, mb: 3, textAlign: 'center', color: 'rgba(255,255,255,0.7)' }}>
+      {tagline !== '' ? tagline : translate('Shop more, earn more, every day')}
+    </Typography>
+  );
 }
 
 /** "/login": user name and password, or one tap on a demo account. */
@@ -71,18 +129,15 @@ export function SignInScreen() {
   const container = useAppContainer();
   const ctx = useActionContext();
   const navigation = useAppNavigation();
-  const loading = useSession((s) => s.loading);
-  const error = useSession((s) => s.error);
-  const tagline = useBusinessProfile().data?.tagline ?? '';
-  const demoPassword = useDemoPassword(container.transport);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const passwordField = useRef<HTMLInputElement | null>(null);
 
-  const submit = async (name?: string, secret?: string) => {
+  const submit = async (name: string, secret: string) => {
     const session = container.session;
-    const ok = await session.getState().signIn(name ?? username, secret ?? password);
+    if (session.getState().loading) return;
+    const ok = await session.getState().signIn(name, secret);
     if (!ctx.mounted() || !ok) return;
     if (session.getState().challenge === null) await navigation.go('/home', { fresh: true });
     // The second step sits on top of this screen, so Back returns here.
@@ -106,16 +161,14 @@ export function SignInScreen() {
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
           <BrandHeader size={60} onDark />
         </Box>
-        <Typography sx={{ mt: 1, mb: 3, textAlign: 'center', color: 'rgba(255,255,255,0.7)' }}>
-          {tagline !== '' ? tagline : translate('Shop more, earn more, every day')}
-        </Typography>
+        <Tagline />
         <Card elevation={6} sx={{ borderRadius: '22px', p: 2.5 }}>
           <Box
             component="form"
             noValidate
             onSubmit={(event) => {
               event.preventDefault();
-              if (!loading) void submit();
+              void submit(username, password);
             }}
             sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
           >
@@ -166,23 +219,8 @@ export function SignInScreen() {
                 </InputAdornment>
               }
             />
-            {error !== null && error !== '' && (
-              <Typography role="alert" sx={{ color: 'error.main', fontWeight: 600 }}>
-                {error}
-              </Typography>
-            )}
-            <Button type="submit" variant="contained" fullWidth disabled={loading} sx={{ height: 52 }}>
-              {loading ? (
-                <CircularProgress
-                  aria-label="loading"
-                  size={22}
-                  thickness={(2.4 * 44) / 22}
-                  sx={{ color: '#fff' }}
-                />
-              ) : (
-                translate('Sign in')
-              )}
-            </Button>
+            <SignInError />
+            <SubmitButton />
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
               <Button onClick={() => void navigation.push('/forgot')}>{translate('Forgot password?')}</Button>
               <Button onClick={() => void navigation.push('/register')}>
@@ -196,24 +234,7 @@ export function SignInScreen() {
         >
           {translate('Try a demo account')}
         </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
-          {kDemoAccounts.map(({ username: demoName, label, icon: Icon }) => (
-            <Chip
-              key={demoName}
-              icon={<Icon sx={{ fontSize: 18 }} />}
-              label={`${translate(label)}  (${demoName})`}
-              disabled={loading || demoPassword === null}
-              onClick={() => {
-                if (demoPassword === null) return;
-                void submit(demoName, demoPassword);
-                // A demo account's name is its role: its home loads while the sign-in request
-                // waits, started once the request is on its way and the tap has been drawn.
-                setTimeout(() => preloadHomeApps(demoName), 0);
-              }}
-              sx={{ bgcolor: 'background.paper', whiteSpace: 'pre' }}
-            />
-          ))}
-        </Box>
+        <DemoChips onPick={(name, secret) => void submit(name, secret)} />
       </Box>
     </Box>
   );

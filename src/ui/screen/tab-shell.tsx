@@ -1,13 +1,4 @@
-import {
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Suspense, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -15,6 +6,7 @@ import Box from '@mui/material/Box';
 import type { AppContainer } from '../../app/container';
 import { useAppContainer } from '../../app/container-context';
 import { kShortLandscape } from '../../app/theme/layout-media';
+import { useAfterFrame } from '../after-first-frame';
 import { HomeTabContext } from './screen-bar';
 import { restoreScrollSnapshot, takeScrollSnapshot, type ScrollSnapshot } from './scroll-snapshot';
 
@@ -105,19 +97,8 @@ function useRememberedTab(shell: string): readonly [number, (tab: number) => voi
  * for pages nobody sees yet. Without `when` they are built with the shell.
  */
 function useRestBuilt(when: boolean | undefined): boolean {
-  const [built, setBuilt] = useState(when === undefined);
-  useEffect(() => {
-    if (built || !when) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [when, built]);
-  return built;
+  const later = useAfterFrame(when === true);
+  return when === undefined || later;
 }
 
 export interface TabShellProps {
