@@ -6,7 +6,7 @@
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { median, note, report } from './report';
-import { servedBundle } from './served-bundle';
+import { servedBaseline, servedBundle } from './served-bundle';
 
 const kRuns = 5;
 const kCategories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -99,15 +99,44 @@ async function runOnce(url: string, debuggingPort: number): Promise<Run> {
 
 export async function benchLighthouse(): Promise<void> {
   const { url, debuggingPort } = await servedBundle();
+  const before = await servedBaseline();
   const origin = new URL(url).origin;
   for (const screen of kScreens) {
     const runs: Run[] = [];
+    const baseRuns: Run[] = [];
+    // With a build to compare with, the runs of the two alternate (each on its own origin).
     for (let run = 0; run < kRuns; run++) {
+      if (before) {
+        await prepareStorage(new URL(before.url).origin, debuggingPort, screen);
+        baseRuns.push(await runOnce(before.url + screen.hash, debuggingPort));
+      }
       await prepareStorage(origin, debuggingPort, screen);
       runs.push(await runOnce(url + screen.hash, debuggingPort));
     }
     const name = `lighthouse ${screen.name}:`;
     const of = (pick: (run: Run) => number) => median(runs.map(pick));
+    if (before) {
+      const was = (pick: (run: Run) => number) => median(baseRuns.map(pick));
+      const runsOf = { runs: kRuns };
+      report({
+        name: `${name} performance, the build compared with`,
+        value: was((r) => r.scores.performance),
+        unit: 'score',
+        ...runsOf,
+      });
+      report({
+        name: `${name} LCP, the build compared with`,
+        value: was((r) => r.lcp),
+        unit: 'ms',
+        ...runsOf,
+      });
+      report({
+        name: `${name} TBT, the build compared with`,
+        value: was((r) => r.tbt),
+        unit: 'ms',
+        ...runsOf,
+      });
+    }
     const score = (category: Category, goal: number) =>
       report({
         name: `${name} ${category}`,

@@ -79,12 +79,19 @@ export interface ScriptSizes {
  * so its worker's chunk and the Indonesian table (which in English only the backend loads) count
  * apart from the app's code.
  */
-export function watchScripts(page: Page): { start(): void; sizes(): Promise<ScriptSizes> } {
+export function watchScripts(page: Page): {
+  start(): void;
+  sizes(): Promise<ScriptSizes>;
+  /** Settles once no new script has come for `ms`. */
+  quiet(ms: number): Promise<void>;
+} {
   let watching = false;
+  let lastAt = Date.now();
   const scripts = new Map<string, Promise<{ backend: boolean; bytes: number }>>();
   page.on('response', (response) => {
     const address = response.url();
     if (!watching || response.request().resourceType() !== 'script' || scripts.has(address)) return;
+    lastAt = Date.now();
     const path = new URL(address).pathname;
     const backend = kBackendChunk.test(path) || kIndonesianTableChunk.test(path);
     const bytes = response.body().then((body) => gzipSync(builtScript(address, body)).length);
@@ -96,6 +103,10 @@ export function watchScripts(page: Page): { start(): void; sizes(): Promise<Scri
   return {
     start: () => {
       watching = true;
+      lastAt = Date.now();
+    },
+    quiet: async (ms) => {
+      while (Date.now() - lastAt < ms) await new Promise((done) => setTimeout(done, 100));
     },
     sizes: async () => {
       const loaded = await Promise.all(scripts.values());

@@ -33,7 +33,7 @@ export async function benchSignIn(): Promise<void> {
       times.push(await demoChipReady(page, 'member'));
       usableSizes = await scripts.sizes();
       // Then what arrives once it is usable: the backend, and the role apps it loads while idle.
-      await page.waitForLoadState('networkidle');
+      await scripts.quiet(1500);
       sizes = await scripts.sizes();
     } finally {
       await context.close();

@@ -7,7 +7,7 @@
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
 import type { FirstScreen, FirstScreenDrawing, FirstScreenPath } from '../src/shell/first-screens';
-import { kTableModule, tablePreloadScript } from './indonesian-table-preload';
+import { kTableModule, tablePreloadScript } from './indonesian-table-preload.js';
 
 /** The device's keys the script reads, as the settings store and the profile cache write them. */
 export const kFirstScreenKeys = {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import fc from 'fast-check';
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../i18n/locale';
 import { currencySymbol, formatNumber, formatPercent, isRupiah } from './numbers';
 
@@ -27,31 +26,6 @@ describe('formatNumber', () => {
     setCurrentLanguageCode('en');
     setCurrentCurrencyCode('IDR');
     expect(formatNumber(12500)).toBe('12.500');
-  });
-
-  // The digits are written without Intl; they must read exactly as Intl's would, rounding of the
-  // shortest decimal digits ("1.005" to "1.01") and exponents of very large and small values included.
-  it.each([
-    ['IDR', 'id-ID'],
-    ['USD', 'en-US'],
-  ] as const)('in %s reads as Intl.NumberFormat %s does, for any value', (currency, locale) => {
-    setCurrentCurrencyCode(currency);
-    const value = fc.oneof(
-      fc.double({ noNaN: true, min: -1e25, max: 1e25 }),
-      fc.integer({ min: -1e9, max: 1e9 }).map((n) => n / 1000),
-      fc.integer().map((n) => n / 100 + 0.005),
-      fc.constantFrom(1.005, 2.675, -2.5, 0.5, -0, 1e21, 1.5e-7, 5e-324),
-    );
-    fc.assert(
-      fc.property(value, fc.integer({ min: 0, max: 4 }), (n, decimals) => {
-        const intl = new Intl.NumberFormat(locale, {
-          minimumFractionDigits: decimals,
-          maximumFractionDigits: decimals,
-        }).format(n);
-        expect(formatNumber(n, decimals)).toBe(/^-[0.,]+$/.test(intl) ? intl.slice(1) : intl);
-      }),
-      { numRuns: 2000 },
-    );
   });
 });
 

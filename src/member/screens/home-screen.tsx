@@ -23,6 +23,7 @@ import type { CampaignOffer } from '../../app/models/member-home';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import type { PlainPath } from '../../app/navigation/route-manifest';
 import { memberKeys, memberQueries } from '../../app/queries/member';
+import { useAfterFrame } from '../../ui/after-first-frame';
 import { AsyncValueView } from '../../ui/async-views';
 import { BrandHeader } from '../../ui/brand-header';
 import { MemberCardView, TierProgress } from '../components/member-card-view';
@@ -109,6 +110,8 @@ function OfferRow({ offer }: { offer: CampaignOffer }) {
 }
 
 function HomePage({ card, offers }: { card: MemberCard; offers: readonly CampaignOffer[] }) {
+  // The card first; what lies below it renders once the card is on screen.
+  const below = useAfterFrame();
   return (
     // A card as wide as a phone held upright, however wide the window: on its side the card and its
     // code stay on screen, and the card keeps its shape.
@@ -125,6 +128,14 @@ function HomePage({ card, offers }: { card: MemberCard; offers: readonly Campaig
     >
       <MemberCardView card={card} />
       {card.status === 'blocked' && <BlockedNotice />}
+      {below && <BelowTheCard card={card} offers={offers} />}
+    </Box>
+  );
+}
+
+function BelowTheCard({ card, offers }: { card: MemberCard; offers: readonly CampaignOffer[] }) {
+  return (
+    <>
       <SectionCard>
         <TierProgress card={card} />
       </SectionCard>
@@ -148,7 +159,7 @@ function HomePage({ card, offers }: { card: MemberCard; offers: readonly Campaig
           ))}
         </Box>
       )}
-    </Box>
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { translate } from '../../app/i18n/translate';
 import { useCurrentUser } from '../../app/session/use-session';
 import type { RoleAppName } from '../../app/navigation/route-manifest';
 import { homeAppOfRole, useRoleApp } from './role-apps';
@@ -8,7 +9,7 @@ import { homeAppOfRole, useRoleApp } from './role-apps';
 function Waiting() {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="loading" disableShrink />
+      <CircularProgress aria-label={translate('Loading')} disableShrink />
     </Box>
   );
 }

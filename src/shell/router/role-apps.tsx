@@ -62,7 +62,7 @@ export const kPreloadedRoles: readonly string[] = ['member', 'cashier', 'admin']
 
 /**
  * Each role app's chunks in an order they can run in, every one after those it imports, less those
- * the first screens load: the build writes the lists here (vite.config.ts); the development server
+ * the first screens load: the build writes the lists here (scripts/start-chunks.ts); the development server
  * has none, and a role app loads in one go.
  */
 const kRoleAppChunkLists = '__ROLE_APP_CHUNKS__';

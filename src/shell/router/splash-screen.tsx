@@ -45,7 +45,7 @@ export function SplashScreen() {
           {tagline !== '' ? tagline : translate('Shop more, earn more, every day')}
         </Typography>
         <CircularProgress
-          aria-label="loading"
+          aria-label={translate('Loading')}
           size={26}
           thickness={(2.5 * 44) / 26}
           sx={{ mt: '28px', color: '#fff' }}

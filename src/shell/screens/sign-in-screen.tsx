@@ -27,6 +27,7 @@ import { useBusinessProfile } from '../../app/queries/business';
 import { useAppNavigation } from '../../app/navigation/app-navigation';
 import { useSession } from '../../app/session/use-session';
 import { LanguageToggle } from '../../ui/language-toggle';
+import { warmNumberFormats } from '../../app/format/numbers';
 import { whenIdle } from '../../app/platform/idle';
 import { idleLoadOfHomes, kPreloadedRoles, preloadHomeApps } from '../router/role-apps';
 import { useDemoPassword } from './demo-password';
@@ -64,7 +65,7 @@ function SubmitButton() {
     <Button type="submit" variant="contained" fullWidth disabled={loading} sx={{ height: 52 }}>
       {loading ? (
         <CircularProgress
-          aria-label="loading"
+          aria-label={translate('Loading')}
           size={22}
           thickness={(2.4 * 44) / 22}
           disableShrink
@@ -90,7 +91,7 @@ function DemoChips({ onPick }: { onPick: (username: string, password: string) =>
   // tap on a chip finds its home's code already there.
   useEffect(() => {
     if (!usable) return;
-    return whenIdle(idleLoadOfHomes(kPreloadedRoles));
+    return whenIdle([warmNumberFormats, ...idleLoadOfHomes(kPreloadedRoles)]);
   }, [usable]);
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>

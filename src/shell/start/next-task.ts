@@ -1,16 +1,7 @@
 // The start's code runs in stages, each in a task of its own (main.tsx imports them one after the
 // other, and the build gives each stage the chunks first needed by it), so that no single task
-// holds a slow phone for long while the first screen is up.
-
-/** The start's stages, in order; the build splits the start's code along them (vite.config.ts). */
-export const kStartStages = [
-  'stage-react',
-  'stage-core',
-  'stage-theme',
-  'stage-frame',
-  'stage-screen',
-  'stage-app',
-] as const;
+// holds a slow phone for long while the first screen is up. The build splits the start's code along
+// them (scripts/start-chunks.ts).
 
 /** Settles in a task of its own, after whatever the browser has queued meanwhile (a frame, an input). */
 export function nextTask(): Promise<void> {
