@@ -6,6 +6,7 @@
 import { median, report } from './report';
 import {
   kCpuSlowdown,
+  servedBaseline,
   servedBundle,
   returningVisitorContext,
   throttleCpu,
@@ -18,10 +19,14 @@ const kRuns = 7;
 
 export async function benchSignIn(): Promise<void> {
   const { url } = await servedBundle();
+  const before = await servedBaseline();
   const times: number[] = [];
+  const baseTimes: number[] = [];
   let sizes: ScriptSizes = { app: 0, backend: 0 };
   let usableSizes: ScriptSizes = { app: 0, backend: 0 };
   for (let run = 0; run < kRuns; run++) {
+    // With a build to compare with, its run comes first, so both meet the same machine.
+    if (before) baseTimes.push(await usableAfter(before.url));
     const context = await returningVisitorContext({ tourDone: false });
     try {
       const page = await context.newPage();
@@ -33,7 +38,7 @@ export async function benchSignIn(): Promise<void> {
       times.push(await demoChipReady(page, 'member'));
       usableSizes = await scripts.sizes();
       // Then what arrives once it is usable: the backend, and the role apps it loads while idle.
-      await scripts.quiet(1500);
+      await scripts.quiet(3000);
       sizes = await scripts.sizes();
     } finally {
       await context.close();
@@ -45,6 +50,9 @@ export async function benchSignIn(): Promise<void> {
     unit: 'ms',
     runs: kRuns,
   });
+  if (before) {
+    report({ name: `  the build compared with`, value: median(baseTimes), unit: 'ms', runs: kRuns });
+  }
   report({
     name: 'sign-in route JavaScript until usable, gzipped',
     value: usableSizes.app / 1024,
@@ -57,4 +65,17 @@ export async function benchSignIn(): Promise<void> {
     unit: 'KiB',
   });
   report({ name: 'demo backend, gzipped', value: sizes.backend / 1024, unit: 'KiB' });
+}
+
+/** The time until the demo buttons are enabled, from the navigation, in one fresh context. */
+async function usableAfter(url: string): Promise<number> {
+  const context = await returningVisitorContext({ tourDone: false });
+  try {
+    const page = await context.newPage();
+    await throttleCpu(page);
+    await page.goto(url + '#/login');
+    return await demoChipReady(page, 'member');
+  } finally {
+    await context.close();
+  }
 }
