@@ -4,7 +4,6 @@
 // after it is usable (the role apps) is not the first screen's.
 import { gzipSync } from 'node:zlib';
 import { describe, expect } from 'vitest';
-import type { Request } from 'playwright-core';
 import { it } from './harness';
 import { seenOnboarding } from './auth-pages';
 import { appUrl, phone } from './browser';
@@ -24,28 +23,43 @@ describe('the sign-in page', () => {
     const context = await phones.context({ viewport: phone, isMobile: true, hasTouch: true });
     await context.addInitScript((prefs: Record<string, string>) => {
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
+      // The page's own clock when a demo button is first enabled: what was asked for before it is
+      // the first screen's, however late this test gets to look.
+      const usable = () =>
+        [...document.querySelectorAll('[role="button"]')].some(
+          (el) => el.textContent?.includes('(member)') && el.getAttribute('aria-disabled') !== 'true',
+        );
+      const watch = new MutationObserver(() => {
+        if (!usable()) return;
+        Object.assign(window, { __usableAt: performance.now() });
+        watch.disconnect();
+      });
+      watch.observe(document, { subtree: true, childList: true, attributes: true });
     }, seenOnboarding('en'));
     const page = await context.newPage();
-    const asked: Request[] = [];
-    const watch = (request: Request) => {
-      if (request.resourceType() === 'script' && request.frame() === page.mainFrame()) asked.push(request);
-    };
-    page.on('request', watch);
+    const bodies = new Map<string, Promise<Buffer>>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.body());
+    });
     await page.goto(appUrl('#/login'));
-    await expect.poll(() => page.getByRole('button', { name: /\(member\)/ }).isEnabled()).toBe(true);
-    page.off('request', watch);
-
+    await page.waitForFunction(() => '__usableAt' in window);
+    const asked = await page.evaluate(() => {
+      const at = (window as unknown as { __usableAt: number }).__usableAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= at && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => entry.name);
+    });
     const sizes = await Promise.all(
-      asked
-        .filter((request) => !kNotTheApp.test(new URL(request.url()).pathname))
-        .map(async (request) => {
-          const body = await (await request.response())!.body();
-          return { file: new URL(request.url()).pathname, bytes: gzipSync(body).length };
+      [...new Set(asked)]
+        .filter((url) => !kNotTheApp.test(new URL(url).pathname))
+        .map(async (url) => {
+          await expect.poll(() => bodies.has(url)).toBe(true);
+          return { file: new URL(url).pathname, bytes: gzipSync(await bodies.get(url)!).length };
         }),
     );
-    const unique = new Map(sizes.map((size) => [size.file, size.bytes]));
-    const total = [...unique.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024;
-    const listing = [...unique].map(([file, bytes]) => `${(bytes / 1024).toFixed(1)} KiB ${file}`).join('\n');
+    const total = sizes.reduce((sum, size) => sum + size.bytes, 0) / 1024;
+    const listing = sizes.map(({ file, bytes }) => `${(bytes / 1024).toFixed(1)} KiB ${file}`).join('\n');
     expect(total, `the sign-in page's scripts:\n${listing}`).toBeLessThanOrEqual(kSignInBudgetKiB);
   });
 });
