@@ -80,7 +80,6 @@ function chunksOf(name: RoleAppName): readonly string[] {
 const kChunksPerStep = 10;
 
 const askedChunks = new Set<string>();
-const ranChunks = new Set<string>();
 
 /** Starts fetching the chunks (the browser also parses them), without running any. */
 function fetchChunks(files: readonly string[]): void {
@@ -116,13 +115,15 @@ export function idleLoadOfHomes(roles: readonly string[]): (() => unknown)[] {
   const steps: (() => unknown)[] = [
     () => fetchChunks(roles.flatMap((role) => chunksOf(homeAppOfRole(role)))),
   ];
-  for (const role of roles) steps.push(...runStepsOfHome(role));
+  // A chunk two homes share runs with the first; one already run costs nothing more to import.
+  const planned = new Set<string>();
+  for (const role of roles) steps.push(...runStepsOfHome(role, planned));
   return steps;
 }
 
-function runStepsOfHome(role: string): (() => unknown)[] {
-  const files = chunksOf(homeAppOfRole(role)).filter((file) => !ranChunks.has(file));
-  for (const file of files) ranChunks.add(file);
+function runStepsOfHome(role: string, planned: Set<string>): (() => unknown)[] {
+  const files = chunksOf(homeAppOfRole(role)).filter((file) => !planned.has(file));
+  for (const file of files) planned.add(file);
   const steps: (() => unknown)[] = [];
   for (let at = 0; at < files.length; at += kChunksPerStep) {
     const batch = files.slice(at, at + kChunksPerStep);
