@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppContainer } from '../container-context';
 import type { SessionStore } from '../session/session-store';
 import type { DialogTarget } from './dialogs';
@@ -14,7 +14,9 @@ export interface ScreenContext extends ActionContext, DialogTarget {
 export function useActionContext(): ScreenContext {
   const { snackbar, dialogs, session } = useAppContainer();
   const mountedRef = useRef(false);
-  useEffect(() => {
+  // Set as the screen is committed, not with its passive effects: a render drawn in the background
+  // can be on screen, and tapped, before those run.
+  useLayoutEffect(() => {
     mountedRef.current = true;
     return () => {
       mountedRef.current = false;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { act, renderHook } from '@testing-library/react';
 import { mutationOptions } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -130,5 +131,38 @@ describe('useRunAction', () => {
       value = await result.current.runValue(2);
     });
     expect(value).toBe('ok');
+  });
+
+  it('reports a tap that lands between a render drawn in the background and its effects', async () => {
+    setCurrentLanguageCode('en');
+    const container = createAppContainer();
+    let action: { run: (n: number) => Promise<boolean> } | undefined;
+    function Tapper() {
+      action = useRunAction(mutationOptions({ mutationFn: async (_n: number) => 'ok' }), 'Saved');
+      return <button type="button">Tap</button>;
+    }
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    // The button is on screen the moment its render is committed; the tap comes before React has
+    // run that render's passive effects, as a quick finger can on a busy phone.
+    const drawn = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(host, { childList: true, subtree: true });
+    });
+    startTransition(() =>
+      root.render(
+        <AppContainerProvider container={container}>
+          <Tapper />
+        </AppContainerProvider>,
+      ),
+    );
+    await drawn;
+    expect(await action!.run(1)).toBe(true);
+    expect(container.snackbar.getState().current?.text).toBe('Saved');
+    root.unmount();
+    host.remove();
   });
 });
