@@ -84,16 +84,63 @@ describe('createRunGuard', () => {
   });
 });
 
+type Settle = { resolve: (value: string) => void; reject: (error: Error) => void };
+
 describe('useRunAction', () => {
-  function setUp(mutationFn: (n: number) => Promise<string>) {
+  function setUp(mutationFn: (n: number) => Promise<string>, success: string | null = 'Saved') {
     setCurrentLanguageCode('en');
     const container = createAppContainer();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AppContainerProvider container={container}>{children}</AppContainerProvider>
     );
-    const { result } = renderHook(() => useRunAction(mutationOptions({ mutationFn }), 'Saved'), { wrapper });
-    return { container, result };
+    const { result, unmount } = renderHook(
+      () => useRunAction(mutationOptions({ mutationFn }), success ?? undefined),
+      {
+        wrapper,
+      },
+    );
+    return { container, result, unmount };
   }
+
+  it.each([
+    ['shows the success text', 'Saved', 'Saved'],
+    ['shows nothing for a success without text', null, undefined],
+  ])('%s and reports true', async (_name, success, shown) => {
+    const { container, result } = setUp(async () => 'ok', success);
+    let ok = false;
+    await act(async () => {
+      ok = await result.current.run(1);
+    });
+    expect(ok).toBe(true);
+    expect(container.snackbar.getState().current?.text).toBe(shown);
+  });
+
+  it('shows a failure once as an error and gives no value, throwing nothing', async () => {
+    const { container, result } = setUp(() => Promise.reject(new Error('Not enough points')));
+    let value: string | null = 'unset';
+    await act(async () => {
+      value = await result.current.runValue(1);
+    });
+    expect(value).toBeNull();
+    expect(container.snackbar.getState().current).toMatchObject({ text: 'Not enough points', error: true });
+  });
+
+  it.each([
+    ['a success', (finish: Settle) => finish.resolve('ok')],
+    ['a failure', (finish: Settle) => finish.reject(new Error('Not enough points'))],
+  ])('stays silent after %s of a screen closed meanwhile', async (_name, settle) => {
+    const finish = {} as Settle;
+    const answer = new Promise<string>((resolve, reject) => Object.assign(finish, { resolve, reject }));
+    const { container, result, unmount } = setUp(() => answer);
+    let run: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      run = result.current.run(1);
+    });
+    unmount();
+    settle(finish);
+    await run;
+    expect(container.snackbar.getState().current).toBeNull();
+  });
 
   it('sends one request for two taps handled before a redraw, and the second reports nothing', async () => {
     let finish: (value: string) => void = () => {};
