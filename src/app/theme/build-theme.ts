@@ -112,6 +112,8 @@ export function buildTheme(
         MuiOutlinedInput: {
           styleOverrides: { root: { borderRadius: 12, backgroundColor: look.field } },
         },
+        // A hint or a value longer than its field ends in an ellipsis instead of being cut mid-word.
+        MuiInputBase: { styleOverrides: { input: { textOverflow: 'ellipsis' } } },
         MuiCard: {
           defaultProps: { elevation: 0 },
           styleOverrides: {
