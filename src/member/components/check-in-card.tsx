@@ -20,7 +20,8 @@ export function CheckInCard({ streak, checkedInToday }: CheckInCardProps) {
   );
   return (
     <SectionCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      {/* At a large text size the button goes under the texts rather than squeezing the title. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px' }}>
         <Box
           sx={(theme) => ({
             width: 44,
@@ -36,7 +37,7 @@ export function CheckInCard({ streak, checkedInToday }: CheckInCardProps) {
         >
           <LocalFireDepartment />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 9rem', minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{translate('Daily check-in')}</Typography>
           <Typography variant="body2" sx={{ fontSize: '0.75rem' }}>
             {translate('Streak: {n} days. Day 7 pays a big bonus.', { n: String(streak) })}
@@ -46,7 +47,7 @@ export function CheckInCard({ streak, checkedInToday }: CheckInCardProps) {
           variant="contained"
           disabled={checkedInToday || checkIn.busy}
           onClick={() => void checkIn.run()}
-          sx={{ flexShrink: 0 }}
+          sx={{ flexShrink: 0, ml: 'auto' }}
         >
           {checkedInToday ? translate('Done today') : translate('Check in')}
         </Button>

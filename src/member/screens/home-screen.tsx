@@ -85,8 +85,9 @@ function OfferRow({ offer }: { offer: CampaignOffer }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box
           sx={(theme) => ({
-            width: 46,
-            height: 46,
+            // In rem, so "1.5x" stays inside at a larger text size.
+            width: '2.875rem',
+            height: '2.875rem',
             flexShrink: 0,
             borderRadius: '50%',
             display: 'flex',
