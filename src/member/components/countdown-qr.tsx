@@ -41,7 +41,7 @@ export function CountdownQr({ token, ink }: { token: MemberQrToken; ink: Countdo
   const labelId = useId();
   const share = countdownShare(remaining, token.window_seconds);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: kSize }}>
       <CodeMatrixBox payload={token.token} size={kSize} />
       <Box
         role="progressbar"
@@ -69,7 +69,21 @@ export function CountdownQr({ token, ink }: { token: MemberQrToken; ink: Countdo
           }}
         />
       </Box>
-      <Typography id={labelId} sx={{ mt: '2px', fontSize: '0.625rem', color: ink.text, lineHeight: 1.3 }}>
+      {/* One line, so the count stays beside its unit: centred under the code, and where it is wider
+          than the code, reaching out to the left, away from the card's edge. */}
+      <Typography
+        id={labelId}
+        sx={{
+          mt: '2px',
+          fontSize: '0.625rem',
+          color: ink.text,
+          lineHeight: 1.3,
+          whiteSpace: 'nowrap',
+          textAlign: 'center',
+          alignSelf: 'flex-end',
+          minWidth: '100%',
+        }}
+      >
         {translate('Refreshes in {s} s', { s: String(remaining) })}
       </Typography>
     </Box>
