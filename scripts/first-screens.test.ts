@@ -28,7 +28,12 @@ const kVariants = [
   variant('/', 'en'),
 ];
 const kStyles = [{ name: 'abc', css: '.css-abc{color:red}', global: false }];
-const kStart = { entry: './assets/index.js', preloads: ['./assets/stage.js'], beforeEntry: '' };
+const kStart = {
+  entry: './assets/index.js',
+  preloads: ['./assets/stage.js'],
+  beforeEntry: '',
+  darkGround: 'rgb(15, 17, 21)',
+};
 
 /** Runs the inline script on a page with this storage and address; what it drew, if anything. */
 function start(storage: Record<string, string>, hash = ''): string | null {
@@ -50,6 +55,7 @@ beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
   document.head.innerHTML = '';
   document.body.innerHTML = '<div id="root"></div>';
+  document.documentElement.style.backgroundColor = '';
 });
 
 afterEach(() => {
@@ -124,6 +130,18 @@ describe('the first screen drawn into index.html', () => {
     root.querySelector('main')!.innerHTML = '<div>sign-in</div>';
     await Promise.resolve();
     expect(document.getElementById('first-screen')).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a dark start', { ...english, [kThemeModeKey]: 'dark' }, kStart.darkGround],
+    ['a light start', english, ''],
+  ])('%s paints the dark ground until the app draws', async (_case, storage, ground) => {
+    start(storage, '#/login');
+    const page = document.documentElement;
+    expect(page.style.backgroundColor).toBe(ground);
+    document.getElementById('root')!.innerHTML = '<div>app</div>';
+    await Promise.resolve();
+    expect(page.style.backgroundColor).toBe('');
   });
 
   it('gives way after a while when the app never draws', () => {

@@ -3,7 +3,8 @@
 // in both languages, light, in the demo business's colours) with the app's own components, and an
 // inline script shows the one this start opens on, with its styles, over the app until the app has
 // drawn that page itself. Emotion finds the styles in the document and does not make them again.
-// A start no drawing fits (dark theme, other colours, another page) starts as it did without them.
+// A start no drawing fits (other colours, another page) starts as it did without them; a dark one
+// on the dark theme's ground.
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin } from 'vite';
 import type { FirstScreen, FirstScreenDrawing, FirstScreenPath } from '../src/shell/first-screens';
@@ -42,6 +43,8 @@ export interface AppStart {
   readonly preloads: readonly string[];
   /** Statements run right before the entry is asked for (the Indonesian table's preload). */
   readonly beforeEntry: string;
+  /** The dark theme's page colour, the same in every brand's colours. */
+  readonly darkGround: string;
 }
 
 /**
@@ -67,7 +70,7 @@ export function firstScreenScript(
   styles: readonly FirstScreenStyleEntry[],
   start: AppStart,
 ): string {
-  return `(function (variants, styles, keys, defaults, entry, preloads) {
+  return `(function (variants, styles, keys, defaults, entry, preloads, darkGround) {
   function read(key) {
     try {
       return window.localStorage.getItem(key);
@@ -82,14 +85,16 @@ export function firstScreenScript(
   function pathOf(hash) {
     return hash.slice(1).split('?')[0] || '/';
   }
-  // The drawing of the page the app draws first for this device and address, or null.
-  function pick() {
+  function isDark() {
     var mode = read(keys.themeMode);
     var systemDark = false;
     try {
       systemDark = window.matchMedia('(prefers-color-scheme: dark)').matches;
     } catch (e) {}
-    if (mode === 'dark' || (mode !== 'light' && systemDark)) return null;
+    return mode === 'dark' || (mode !== 'light' && systemDark);
+  }
+  // The drawing of the page the app draws first for this device and address, or null.
+  function pick() {
     var language = read(keys.language) === 'en' ? 'en' : 'id';
     var path = pathOf(location.hash);
     var screen =
@@ -130,6 +135,25 @@ export function firstScreenScript(
     script.crossOrigin = '';
     script.src = entry;
     document.head.appendChild(script);
+  }
+  // A dark start has no drawing: its page is dark from the first paint rather than white until the
+  // app draws, and the app's own once it has.
+  function showDarkGround() {
+    var root = document.getElementById('root');
+    if (!root || typeof MutationObserver !== 'function') return;
+    var page = document.documentElement;
+    page.style.backgroundColor = darkGround;
+    var watch = new MutationObserver(function () {
+      if (!root.firstElementChild) return;
+      watch.disconnect();
+      page.style.backgroundColor = '';
+    });
+    watch.observe(root, { childList: true });
+  }
+  if (isDark()) {
+    showDarkGround();
+    start();
+    return;
   }
   var variant = pick();
   if (variant === null) {
@@ -186,7 +210,7 @@ export function firstScreenScript(
     setTimeout(start, 0);
   });
   setTimeout(start, 1000);
-})(${scriptJson(variants)}, ${scriptJson(styles)}, ${scriptJson(kFirstScreenKeys)}, ${scriptJson(kDefaultColours)}, ${JSON.stringify(start.entry)}, ${JSON.stringify(start.preloads)});`;
+})(${scriptJson(variants)}, ${scriptJson(styles)}, ${scriptJson(kFirstScreenKeys)}, ${scriptJson(kDefaultColours)}, ${JSON.stringify(start.entry)}, ${JSON.stringify(start.preloads)}, ${JSON.stringify(start.darkGround)});`;
 }
 
 /** The starts that get a drawing: each page a signed-out visitor opens on, in both languages. */
@@ -202,7 +226,7 @@ const kStarts: readonly (readonly [FirstScreenPath, 'en' | 'id'])[] = [
 /** Draws every start with the app's components, in Node, through a server of the app's modules. */
 async function drawStarts(
   root: string,
-): Promise<{ variants: FirstScreenVariant[]; styles: FirstScreenStyleEntry[] }> {
+): Promise<{ variants: FirstScreenVariant[]; styles: FirstScreenStyleEntry[]; darkGround: string }> {
   // The libraries' production builds, so the styles get the names the app's bundle gives them.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -219,8 +243,9 @@ async function drawStarts(
     ssr: { noExternal: ['@material/material-color-utilities'] },
   });
   try {
-    const { drawFirstScreen } = (await server.ssrLoadModule('/src/shell/first-screens.tsx')) as {
+    const { drawFirstScreen, darkGround } = (await server.ssrLoadModule('/src/shell/first-screens.tsx')) as {
       drawFirstScreen: (screen: FirstScreen) => Promise<FirstScreenDrawing>;
+      darkGround: () => string;
     };
     const { DemoBackend } = (await server.ssrLoadModule('/src/demo_backend/service/demo-backend.ts')) as {
       DemoBackend: new () => {
@@ -257,7 +282,7 @@ async function drawStarts(
         styles: own,
       });
     }
-    return { variants, styles };
+    return { variants, styles, darkGround: darkGround() };
   } finally {
     await server.close();
     process.env.NODE_ENV = nodeEnv;
@@ -313,13 +338,13 @@ export function firstScreens(): Plugin {
           .replace(entryTag, '')
           .replace(preloadTag, '')
           .replace(beforeEntry === '' ? '\u0000' : tableTag, '');
-        const { variants, styles } = await drawStarts(root);
+        const { variants, styles, darkGround } = await drawStarts(root);
         return {
           html: stripped,
           tags: [
             {
               tag: 'script',
-              children: firstScreenScript(variants, styles, { entry, preloads, beforeEntry }),
+              children: firstScreenScript(variants, styles, { entry, preloads, beforeEntry, darkGround }),
               injectTo: 'body',
             },
           ],

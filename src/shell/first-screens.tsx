@@ -18,6 +18,7 @@ import { kLanguageKey, kOnboardingDoneKey } from '../app/settings/settings-store
 import { brandColors } from '../app/theme/branding';
 import { RoutedScreen } from './router/routed-screen';
 import { AppTheme, setLocaleOfLanguage } from './app-root';
+import { themeFor } from './app-theme';
 import { DemoFrame } from './demo-frame';
 import { OnboardingScreen } from './onboarding/onboarding-screen';
 import { SplashScreen } from './router/splash-screen';
@@ -123,4 +124,10 @@ export async function drawFirstScreen(screen: FirstScreen): Promise<FirstScreenD
   );
   const colours = brandColors(profile?.primary_color, profile?.accent_color);
   return { html, styles, primary: colours.primary, accent: colours.accent };
+}
+
+/** The dark theme's page colour, which the brand colours do not change. */
+export function darkGround(): string {
+  const { primary, accent } = brandColors(undefined, undefined);
+  return themeFor(primary, accent, 'dark', 'en').palette.background.default;
 }
