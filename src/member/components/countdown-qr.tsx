@@ -59,9 +59,10 @@ export function CountdownQr({ token, ink }: { token: MemberQrToken; ink: Countdo
         }}
       >
         <Box
+          // The width changes every second: an inline style, not a new style rule each time.
+          style={{ width: `${share * 100}%` }}
           sx={{
             height: '100%',
-            width: `${share * 100}%`,
             backgroundColor: ink.bar,
             borderRadius: '4px',
             transition: 'width 300ms linear',
